@@ -1,0 +1,17 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.zeltrano.customer',
+  appName: 'Zeltrano',
+  webDir: 'dist',
+  android: {
+    // The system font size must never change the app's text.
+    appendUserAgent: 'ZeltranoApp',
+  },
+  plugins: {
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
+  },
+};
+
+export default config;

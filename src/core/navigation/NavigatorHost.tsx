@@ -1,0 +1,173 @@
+import { IonModal } from '@ionic/react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { NavigatorState, Route, navigatorKey, pageRoute } from './navigator';
+import type { RouteOptions } from './navigator';
+import './navigator.css';
+
+const RouteContext = createContext<Route<any> | null>(null);
+const NavigatorContext = createContext<NavigatorState | null>(null);
+
+/** The route this view was pushed in. */
+export function useRoute(): Route<any> | null {
+  return useContext(RouteContext);
+}
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext) ?? navigatorKey.currentState;
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+/** Whether this view's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    (n) => nav.subscribe(n),
+    () => nav.top === route,
+  );
+}
+
+/** Lets the enclosing route refuse or intercept a back gesture; `fn` returns true to allow it. */
+export function useWillPop(fn: (() => boolean | Promise<boolean>) | null): void {
+  const route = useRoute();
+  const ref = useRef(fn);
+  ref.current = fn;
+  useEffect(() => {
+    if (!route) return;
+    route.willPop = () => (ref.current ? ref.current() : true);
+    return () => {
+      route.willPop = null;
+    };
+  }, [route]);
+}
+
+/** Whether the route is still on the stack (a delayed action checks it before acting). */
+export function isMounted(route: Route<any> | null): boolean {
+  return !!route && !!navigatorKey.currentState?.contains(route);
+}
+
+export function showModalBottomSheet<R = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
+  const nav = navigatorKey.currentState;
+  if (!nav) return Promise.resolve(undefined);
+  return nav.push(new Route<R>('sheet', build, options));
+}
+
+export function showDialog<R = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
+  const nav = navigatorKey.currentState;
+  if (!nav) return Promise.resolve(undefined);
+  return nav.push(new Route<R>('dialog', build, options));
+}
+
+function SheetView({ route, nav, open }: { route: Route<any>; nav: NavigatorState; open: boolean }) {
+  const dismissible = route.options.dismissible ?? true;
+  return (
+    <IonModal
+      isOpen={open}
+      className={route.options.fullHeight ? 'zt-sheet zt-sheet-full' : 'zt-sheet zt-sheet-auto'}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      backdropDismiss={dismissible}
+      canDismiss={open ? dismissible : true}
+      onDidDismiss={() => nav.removeRoute(route)}
+      style={route.options.backgroundColor ? ({ '--background': route.options.backgroundColor } as any) : undefined}
+    >
+      <div className="zt-sheet-body">
+        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+      </div>
+    </IonModal>
+  );
+}
+
+function DialogView({ route, nav }: { route: Route<any>; nav: NavigatorState }) {
+  const dismissible = route.options.barrierDismissible ?? true;
+  return (
+    <div
+      className="zt-dialog-barrier"
+      role="presentation"
+      data-route-kind="dialog"
+      style={route.options.barrierColor ? { background: route.options.barrierColor } : undefined}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && dismissible) nav.removeRoute(route);
+      }}
+    >
+      <div className="zt-dialog" role="dialog" aria-modal="true">
+        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Draws the one stack: every page stays mounted, pages under the topmost page are hidden,
+ * sheets and dialogs are drawn over it.
+ */
+export function NavigatorHost({ home, state }: { home: () => ReactNode; state?: NavigatorState }) {
+  const [nav] = useState(() => state ?? new NavigatorState());
+  if (navigatorKey.currentState !== nav) navigatorKey.currentState = nav;
+  const initialised = useRef(false);
+  if (!initialised.current) {
+    initialised.current = true;
+    if (nav.routes.length === 0) nav.reset([pageRoute(home, { name: 'home', transition: 'none' })]);
+  }
+  const routes = useSyncExternalStore(
+    (n) => nav.subscribe(n),
+    () => nav.routes,
+  );
+
+  // Sheets that left the stack stay drawn, closed, until their dismissal animation ends.
+  const [leaving, setLeaving] = useState<Route<any>[]>([]);
+  const previous = useRef<readonly Route<any>[]>(routes);
+  useLayoutEffect(() => {
+    const gone = previous.current.filter((r) => r.kind === 'sheet' && !routes.includes(r));
+    previous.current = routes;
+    if (gone.length) setLeaving((l) => [...l, ...gone]);
+  }, [routes]);
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const t = setTimeout(() => setLeaving([]), 600);
+    return () => clearTimeout(t);
+  }, [leaving]);
+
+  useEffect(
+    () => () => {
+      if (navigatorKey.currentState === nav) navigatorKey.currentState = null;
+    },
+    [nav],
+  );
+
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="zt-navigator">
+        {routes.map((route, i) => {
+          if (route.kind === 'page') {
+            const hidden = i !== topPage;
+            return (
+              <div
+                key={route.id}
+                className={`zt-page zt-page-${route.options.transition ?? 'slide'}`}
+                data-route-name={route.name}
+                hidden={hidden}
+                aria-hidden={hidden || undefined}
+              >
+                <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+              </div>
+            );
+          }
+          if (route.kind === 'sheet') return <SheetView key={route.id} route={route} nav={nav} open />;
+          return <DialogView key={route.id} route={route} nav={nav} />;
+        })}
+        {leaving.map((route) => (
+          <SheetView key={route.id} route={route} nav={nav} open={false} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,12 @@
+export { NavigatorState, Route, navigatorKey, navigator, pageRoute, routeAll } from './navigator';
+export type { RouteOptions, RouteKind, PageTransition, RoutePredicate } from './navigator';
+export {
+  NavigatorHost,
+  useRoute,
+  useNavigator,
+  useIsCurrentRoute,
+  useWillPop,
+  isMounted,
+  showModalBottomSheet,
+  showDialog,
+} from './NavigatorHost';

@@ -1,0 +1,2 @@
+export { w, h, sp, r, designSize, scalesFor, isTablet } from './screen_util';
+export { PhoneFrame } from './PhoneFrame';

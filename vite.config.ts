@@ -1,0 +1,59 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { chromiumPath } from './scripts/chromium.mjs';
+
+// The booking service is reached through the app's own origin, so that the payment
+// page's finished address can be read inside a frame.
+const apiTarget = process.env.LOCAL_API_URL ?? 'http://127.0.0.1:8787';
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    proxy: {
+      '/api': { target: apiTarget, changeOrigin: true },
+      '/points-api': { target: apiTarget, changeOrigin: true },
+      '/pay': { target: apiTarget, changeOrigin: true },
+      '/storage': { target: apiTarget, changeOrigin: true },
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': { target: apiTarget, changeOrigin: true },
+      '/points-api': { target: apiTarget, changeOrigin: true },
+      '/pay': { target: apiTarget, changeOrigin: true },
+      '/storage': { target: apiTarget, changeOrigin: true },
+    },
+  },
+  build: { target: 'es2022', sourcemap: false },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'local-api/**/*.test.ts'],
+          exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
+            instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
+          },
+        },
+      },
+    ],
+  },
+});
