@@ -7,27 +7,20 @@ import { chromiumPath } from './scripts/chromium.mjs';
 // The booking service is reached through the app's own origin, so that the payment
 // page's finished address can be read inside a frame.
 const apiTarget = process.env.LOCAL_API_URL ?? 'http://127.0.0.1:8787';
+const proxy = Object.fromEntries(
+  ['/api', '/points-api', '/pay', '/storage', '/maps-api', '/__control'].map((p) => [p, { target: apiTarget, changeOrigin: true }]),
+);
 
 export default defineConfig({
   plugins: [react()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
-    proxy: {
-      '/api': { target: apiTarget, changeOrigin: true },
-      '/points-api': { target: apiTarget, changeOrigin: true },
-      '/pay': { target: apiTarget, changeOrigin: true },
-      '/storage': { target: apiTarget, changeOrigin: true },
-    },
+    proxy,
   },
   preview: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': { target: apiTarget, changeOrigin: true },
-      '/points-api': { target: apiTarget, changeOrigin: true },
-      '/pay': { target: apiTarget, changeOrigin: true },
-      '/storage': { target: apiTarget, changeOrigin: true },
-    },
+    proxy,
   },
   build: { target: 'es2022', sourcemap: false },
   test: {
