@@ -1,0 +1,95 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { NavigatorHost, NavigatorState, navigatorKey, pageRoute, showDialog, showModalBottomSheet, useRoute, useWillPop } from '.';
+
+setupIonicReact({ mode: 'md' });
+
+function Screen({ name }: { name: string }) {
+  const route = useRoute();
+  return <div data-testid={`screen-${name}`}>{name} #{route?.id}</div>;
+}
+
+function Refusing() {
+  useWillPop(() => false);
+  return <div data-testid="screen-refusing">refusing</div>;
+}
+
+async function mount() {
+  const nav = new NavigatorState();
+  await render(
+    <IonApp>
+      <NavigatorHost state={nav} home={() => <Screen name="home" />} />
+    </IonApp>,
+  );
+  return nav;
+}
+
+describe('the navigator', () => {
+  beforeEach(() => {
+    navigatorKey.currentState = null;
+  });
+
+  it('pushes and pops with a result, keeping covered pages mounted but hidden', async () => {
+    const nav = await mount();
+    const result = nav.push(pageRoute<string>(() => <Screen name="second" />));
+    await expect.element(page.getByTestId('screen-second')).toBeVisible();
+    expect(page.getByTestId('screen-home').query()).not.toBeNull();
+    await expect.element(page.getByTestId('screen-home')).not.toBeVisible();
+    nav.pop('done');
+    expect(await result).toBe('done');
+    await expect.element(page.getByTestId('screen-home')).toBeVisible();
+  });
+
+  it('replaces the top route and clears the stack to one route', async () => {
+    const nav = await mount();
+    nav.push(pageRoute(() => <Screen name="a" />));
+    nav.pushReplacement(pageRoute(() => <Screen name="b" />));
+    expect(nav.routes).toHaveLength(2);
+    await expect.element(page.getByTestId('screen-b')).toBeVisible();
+    expect(page.getByTestId('screen-a').query()).toBeNull();
+    nav.pushAndRemoveUntil(pageRoute(() => <Screen name="c" />), () => false);
+    expect(nav.routes).toHaveLength(1);
+    await expect.element(page.getByTestId('screen-c')).toBeVisible();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('counts sheets and dialogs as routes of the one stack', async () => {
+    const nav = await mount();
+    const sheet = showModalBottomSheet<number>(() => <Screen name="sheet" />);
+    await expect.element(page.getByTestId('screen-sheet')).toBeVisible();
+    const dialog = showDialog<string>(() => <Screen name="dialog" />);
+    await expect.element(page.getByTestId('screen-dialog')).toBeVisible();
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'sheet', 'dialog']);
+    nav.pop('closed');
+    expect(await dialog).toBe('closed');
+    nav.pop(7);
+    expect(await sheet).toBe(7);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('lets a dismissible dialog close from its barrier and keeps a non-dismissible one', async () => {
+    const nav = await mount();
+    const closed = showDialog(() => <Screen name="soft" />);
+    await expect.element(page.getByTestId('screen-soft')).toBeVisible();
+    (document.querySelector('.zt-dialog-barrier') as HTMLElement).click();
+    expect(await closed).toBeUndefined();
+    showDialog(() => <Screen name="hard" />, { barrierDismissible: false });
+    await expect.element(page.getByTestId('screen-hard')).toBeVisible();
+    (document.querySelector('.zt-dialog-barrier') as HTMLElement).click();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('maybePop honours a refusing route and never pops the last one', async () => {
+    const nav = await mount();
+    expect(await nav.maybePop()).toBe(false);
+    nav.push(pageRoute(() => <Refusing />));
+    await expect.element(page.getByTestId('screen-refusing')).toBeVisible();
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.routes).toHaveLength(2);
+    nav.push(pageRoute(() => <Screen name="plain" />));
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.routes).toHaveLength(2);
+  });
+});
