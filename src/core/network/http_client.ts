@@ -1,0 +1,83 @@
+import axios from 'axios';
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
+import { settings } from '../config/settings';
+
+/**
+ * Reads an answer body as JSON. A body that is not JSON raises the parse error itself (not
+ * a client error), so it follows the request's own failure rule. An empty body reads as null.
+ */
+function decodeJson(this: { responseType?: string }, data: unknown): unknown {
+  if (this.responseType && this.responseType !== 'json') return data;
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  return JSON.parse(data);
+}
+
+/**
+ * A new HTTP client with default options: no base URL, no default headers, no time-outs,
+ * no interceptors; statuses outside 200-299 are errors unless a request sets its own rule.
+ * Object bodies go as JSON, or form-encoded when the request says
+ * "application/x-www-form-urlencoded"; URLSearchParams and FormData go as they are.
+ */
+export function createHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
+  const client = axios.create({
+    validateStatus: (status) => status >= 200 && status < 300,
+    transformResponse: [decodeJson],
+    ...config,
+  });
+  // axios would otherwise send its own "Accept" with every request.
+  const defaults = client.defaults.headers as unknown as Record<string, Record<string, unknown>>;
+  if (!config.headers || !('Accept' in (config.headers as object))) delete defaults.common['Accept'];
+  return client;
+}
+
+/** An absolute booking-service URL; `path` begins with "/". */
+export function apiUrl(path: string): string {
+  return settings.apiBaseUrl + path;
+}
+
+/** A value placed into a URL path or query, encoded so that it cannot change the address. */
+export function encodeSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+export type OneShotBody = string | URLSearchParams | FormData | Record<string, string>;
+
+export interface OneShotRequest {
+  method?: string;
+  headers?: Record<string, string>;
+  /**
+   * A text (sent as it is, e.g. an encoded JSON text), a map of texts (sent form-encoded),
+   * URLSearchParams, or FormData (multipart).
+   */
+  body?: OneShotBody;
+}
+
+export interface OneShotResponse {
+  status: number;
+  body: string;
+  headers: Record<string, string>;
+}
+
+function encodeBody(body: OneShotBody | undefined): BodyInit | undefined {
+  if (body === undefined || typeof body === 'string' || body instanceof URLSearchParams || body instanceof FormData) return body;
+  return new URLSearchParams(body);
+}
+
+/**
+ * One request on its own connection that never fails on a status: the caller tests the
+ * status itself. It fails only when no answer arrives.
+ */
+export async function oneShot(url: string, request: OneShotRequest = {}): Promise<OneShotResponse> {
+  const response = await fetch(url, {
+    method: request.method ?? (request.body === undefined ? 'GET' : 'POST'),
+    headers: request.headers,
+    body: encodeBody(request.body),
+  });
+  const body = await response.text();
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return { status: response.status, body, headers };
+}

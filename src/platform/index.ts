@@ -1,0 +1,100 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorDevice, FakeDevice } from './device';
+import { CapacitorLauncher, FakeLauncher } from './launcher';
+import { CapacitorLifecycle, FakeLifecycle, WebLifecycle } from './lifecycle';
+import { CapacitorOrientation, FakeOrientation } from './orientation';
+import { CapacitorPreferences, FakePreferences } from './preferences';
+import { CapacitorSecureStorage, FakeSecureStorage } from './secure_storage';
+import { CapacitorStatusBar, FakeStatusBar } from './status_bar';
+import type { DeviceService } from './device';
+import type { LauncherService } from './launcher';
+import type { Lifecycle } from './lifecycle';
+import type { OrientationService } from './orientation';
+import type { PreferencesStore } from './preferences';
+import type { SecureStorage } from './secure_storage';
+import type { StatusBarService } from './status_bar';
+
+/**
+ * How each platform service is made: on the device and in a browser (`real`), and as an
+ * in-memory fake for tests. A new service is one folder and one entry here.
+ */
+const makers = {
+  preferences: { real: (): PreferencesStore => new CapacitorPreferences(), fake: () => new FakePreferences() },
+  secureStorage: { real: (): SecureStorage => new CapacitorSecureStorage(), fake: () => new FakeSecureStorage() },
+  lifecycle: {
+    real: (): Lifecycle => (Capacitor.isNativePlatform() ? new CapacitorLifecycle() : new WebLifecycle()),
+    fake: () => new FakeLifecycle(),
+  },
+  device: { real: (): DeviceService => new CapacitorDevice(), fake: () => new FakeDevice() },
+  orientation: { real: (): OrientationService => new CapacitorOrientation(), fake: () => new FakeOrientation() },
+  statusBar: { real: (): StatusBarService => new CapacitorStatusBar(), fake: () => new FakeStatusBar() },
+  launcher: { real: (): LauncherService => new CapacitorLauncher(), fake: () => new FakeLauncher() },
+};
+
+type Makers = typeof makers;
+type Name = keyof Makers;
+
+/** The platform services the app uses. */
+export type Platform = { [K in Name]: ReturnType<Makers[K]['real']> };
+/** The same services as fakes, with their test controls. */
+export type FakePlatform = { [K in Name]: ReturnType<Makers[K]['fake']> };
+
+// Every fake must stand in for its service.
+const _fakesFit: (fake: FakePlatform) => Platform = (fake) => fake;
+void _fakesFit;
+
+function build<P>(kind: 'real' | 'fake'): P {
+  const out: Record<string, unknown> = {};
+  for (const name of Object.keys(makers) as Name[]) out[name] = makers[name][kind]();
+  return out as P;
+}
+
+/** The services of the device or the browser. */
+export function createWebPlatform(): Platform {
+  return build<Platform>('real');
+}
+
+export function createFakePlatform(): FakePlatform {
+  return build<FakePlatform>('fake');
+}
+
+let installed: Platform | undefined;
+
+// Without an installed set, a browser gets the real services and Node (tests) the fakes.
+function current(): Platform {
+  installed ??= typeof window === 'undefined' ? createFakePlatform() : createWebPlatform();
+  return installed;
+}
+
+/**
+ * The installed platform services. Read a service at use (`platform.launcher.open(...)`),
+ * not once at import, so that tests can install fakes.
+ */
+export const platform: Platform = Object.defineProperties(
+  {} as Platform,
+  Object.fromEntries(
+    (Object.keys(makers) as Name[]).map((name) => [name, { enumerable: true, get: () => current()[name] }]),
+  ),
+);
+
+/** Installs some or all services; the others stay as they were. Gives the installed set. */
+export function installPlatform<P extends Partial<Platform>>(partial: P): Platform & P {
+  const complete = (Object.keys(makers) as Name[]).every((name) => partial[name] !== undefined);
+  installed = { ...(complete ? undefined : current()), ...partial } as Platform;
+  return installed as Platform & P;
+}
+
+/** Installs a fresh set of fakes and gives it, with the fakes' test controls. */
+export function installFakePlatform(): FakePlatform {
+  const fake = createFakePlatform();
+  installPlatform(fake);
+  return fake;
+}
+
+export * from './device';
+export * from './launcher';
+export * from './lifecycle';
+export * from './orientation';
+export * from './preferences';
+export * from './secure_storage';
+export * from './status_bar';
