@@ -1,3 +1,13 @@
-import { createRoot } from 'react-dom/client';
+import { InitializeApp } from './core/app/initialize_app';
+import { NotificationConfig } from './fcm_service/notification_config';
+import { platform, installPlatform, createWebPlatform } from './platform';
 
-createRoot(document.getElementById('root')!).render(<div>Zeltrano</div>);
+/** Start-up: platform, registry and root view, then push notifications, then the status bar. */
+export async function main(): Promise<void> {
+  installPlatform(createWebPlatform());
+  await InitializeApp.run(document.getElementById('root')!);
+  await NotificationConfig.initialize();
+  await platform.statusBar.setTransparent();
+}
+
+void main();

@@ -1,0 +1,68 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { useBloc, useBlocState } from '../bloc';
+import { LanguageCubit } from '../language/language_cubit';
+import { LocaleContext } from '../language/locale_context';
+import { NavigatorHost, navigatorKey } from '../navigation';
+import { PhoneFrame } from '../scaling';
+import { platform } from '../../platform';
+import { CreateBlocProviders } from './create_bloc_providers';
+import { AppLifeCycleManager } from './app_life_cycle_manager';
+import { SplashScreenOld } from '../../modules/home/splash/splash_screen_old';
+import '../theme';
+
+/** Follows the language holder: every emission redraws the app in the new locale and direction. */
+function LanguageView() {
+  const languageCubit = useBloc(LanguageCubit);
+  const locale = useBlocState(languageCubit).languageCode;
+  const dir = locale === 'ar' ? 'rtl' : 'ltr';
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    document.documentElement.dir = dir;
+  }, [locale, dir]);
+  return (
+    <LocaleContext.Provider value={locale}>
+      <AppLifeCycleManager
+        child={
+          <div className="zt-locale-root" dir={dir} lang={locale}>
+            <IonApp>
+              <NavigatorHost home={() => <SplashScreenOld />} />
+            </IonApp>
+          </div>
+        }
+      />
+    </LocaleContext.Provider>
+  );
+}
+
+/** Routes the device's back button to the one navigator; the last route leaves the app. */
+function useBackButton() {
+  useEffect(
+    () =>
+      platform.lifecycle.onBackButton(async () => {
+        const nav = navigatorKey.currentState;
+        if (!nav) return;
+        const top = nav.top;
+        if (top?.willPop && !(await top.willPop())) return;
+        if (nav.canPop()) nav.pop();
+        else void platform.lifecycle.exitApp();
+      }),
+    [],
+  );
+}
+
+export function App() {
+  useEffect(() => {
+    void platform.statusBar.setImmersiveSticky();
+    // The root lies above the navigator, so no route encloses it.
+    requestAnimationFrame(() => console.log(`Current screen: ${null}`));
+  }, []);
+  useBackButton();
+  return (
+    <PhoneFrame>
+      <CreateBlocProviders>
+        <LanguageView />
+      </CreateBlocProviders>
+    </PhoneFrame>
+  );
+}

@@ -1,0 +1,2 @@
+/** Registered for completeness; it has no state and no operations. */
+export class DateHandler {}

@@ -1,0 +1,4 @@
+export class RegisterRemoteDatasource {}
+
+/** Registered, but nothing looks it up. */
+export class RegisterLocalDataSourceImpl {}

@@ -1,0 +1,30 @@
+import { IonIcon } from '@ionic/react';
+import { homeOutline } from 'ionicons/icons';
+import { navigator } from '../../../core/navigation';
+import { homeRoute } from '../../../core/routes';
+import { useLocale } from '../../../core/language/locale_context';
+import { PressBounce } from '../../../shared/components/press_bounce';
+import { brand } from '../../../shared/components/brand';
+
+/** A house in a brand-blue box; pushes a new home shell over the current stack. */
+export function ZtHomeButton() {
+  const locale = useLocale();
+  return (
+    <div style={{ padding: 8, display: 'inline-flex' }}>
+      <PressBounce label={locale === 'ar' ? 'الرئيسية' : 'Home'} onPress={() => void navigator().push(homeRoute())}>
+        <div
+          style={{
+            background: brand.primary,
+            borderRadius: 8,
+            padding: '0 8px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IonIcon icon={homeOutline} aria-hidden style={{ fontSize: 22, color: '#fff', display: 'block' }} />
+        </div>
+      </PressBounce>
+    </div>
+  );
+}
