@@ -23,6 +23,27 @@ export default defineConfig({
     proxy,
   },
   build: { target: 'es2022', sourcemap: false },
+  // Pre-bundled up front, so that browser tests never reload mid-run to optimise a late import.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      '@ionic/react',
+      '@capacitor/core',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/device',
+      '@capacitor/preferences',
+      '@capacitor/screen-orientation',
+      '@capacitor/status-bar',
+      '@aparajita/capacitor-secure-storage',
+      'axios',
+      'semver',
+      'lottie-react',
+      'dompurify',
+    ],
+  },
   test: {
     projects: [
       {
