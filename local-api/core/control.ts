@@ -1,0 +1,42 @@
+import type { StandInState } from '../state';
+import { parseScript, pathMatches } from './scripts';
+import type { RecordedRequest, Reply } from './types';
+
+export const CONTROL_PREFIX = '/__control';
+
+const ok = (extra: Record<string, unknown> = {}): Reply => ({ body: { ok: true, ...extra } });
+
+const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/** The test-only control API: reset, recorded requests and scripted answers. */
+export function handleControl(request: RecordedRequest, state: StandInState): Reply {
+  const route = `${request.method} ${request.path.slice(CONTROL_PREFIX.length)}`;
+  switch (route) {
+    case 'POST /reset':
+      state.reset();
+      return ok();
+    case 'GET /requests': {
+      const path = first(request.query.path);
+      const method = first(request.query.method)?.toUpperCase();
+      return {
+        body: state.records.filter((r) => (!path || pathMatches(path, r.path)) && (!method || r.method === method)),
+      };
+    }
+    case 'DELETE /requests':
+      state.records.length = 0;
+      return ok();
+    case 'GET /script':
+      return { body: state.scripts };
+    case 'POST /script': {
+      const script = parseScript(request.body);
+      if (typeof script === 'string') return { status: 422, body: { message: script } };
+      state.scripts.push(script);
+      return ok({ scripts: state.scripts.length });
+    }
+    case 'DELETE /script':
+      state.scripts.length = 0;
+      return ok();
+    default:
+      return { status: 404, body: { message: `No control endpoint ${route}` } };
+  }
+}

@@ -1,0 +1,7 @@
+// Every area of the stand-in, one line each.
+export { area as installments } from './installments';
+export { area as orders } from './orders';
+export { area as points } from './points';
+export { area as profile } from './profile';
+export { area as settings } from './settings';
+export { area as signIn } from './sign_in';

@@ -1,0 +1,9 @@
+// Every seed collection of the stand-in, one line each; the state holds a fresh copy of each.
+export { branches, regions } from './branches';
+export { cars } from './cars';
+export { customers } from './customers';
+export { memberships } from './memberships';
+export { orders } from './orders';
+export { packages } from './packages';
+export { settings } from './settings';
+export { storage } from './storage';

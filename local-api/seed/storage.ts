@@ -1,0 +1,34 @@
+import { cars } from './cars';
+import { customers } from './customers';
+import { memberships } from './memberships';
+import { avatarPicture, badgePicture, carPicture, licencePicture } from './svg';
+
+const AVATAR_COLOURS = ['#505ac9', '#16a085', '#d35400', '#8e44ad'];
+const BADGE_COLOURS: Record<number, string> = { 1: '#9aa3b5', 2: '#d4a017', 3: '#5d6d7e' };
+
+const initials = (name: string) =>
+  name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((part) => part[0])
+    .join('')
+    .toUpperCase();
+
+/** Files served under "/storage/...", keyed by their path below the host root. */
+export function storage(): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const car of cars()) {
+    const label = `${car.manufactory.en} ${car.name.en} ${car.model}`;
+    files[car.photo] = carPicture(car.shape, car.colour, label);
+    car.gallery.forEach((path, i) => {
+      files[path] = carPicture(car.shape, car.colour, `${label} (${i + 2})`);
+    });
+  }
+  customers().forEach((customer, i) => {
+    if (customer.avatar) files[customer.avatar] = avatarPicture(initials(customer.name), AVATAR_COLOURS[i % AVATAR_COLOURS.length]);
+    if (customer.user_license) files[customer.user_license] = licencePicture(customer.name);
+  });
+  for (const m of memberships()) files[m.member_image] = badgePicture(BADGE_COLOURS[m.id] ?? '#505ac9', m.name.en);
+  return files;
+}

@@ -1,0 +1,76 @@
+// Small pictures drawn for the seed data, so every photo path the stand-in hands out loads.
+
+const escape = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+const svg = (width: number, height: number, inner: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${inner}</svg>`;
+
+export type CarShape = 'sedan' | 'suv' | 'hatchback' | 'van';
+
+/** A side view of a car on a light ground, with its body colour. */
+export function carPicture(shape: CarShape, colour: string, label: string): string {
+  const bodies: Record<CarShape, string> = {
+    sedan: 'M20 112 L32 88 Q40 80 60 78 L96 58 Q108 52 124 52 L190 52 Q206 52 218 62 L246 80 Q276 84 292 94 Q300 100 300 112 Z',
+    suv: 'M18 116 L22 80 Q26 66 40 62 L70 40 Q78 34 92 34 L226 34 Q240 34 248 46 L266 72 Q292 76 298 90 L302 116 Z',
+    hatchback: 'M24 114 L30 88 Q36 78 54 76 L92 50 Q100 44 114 44 L206 44 Q222 44 230 58 L246 84 Q270 88 282 100 L284 114 Z',
+    van: 'M18 118 L18 50 Q18 30 38 30 L230 30 Q250 30 262 48 L288 84 Q300 90 300 102 L300 118 Z',
+  };
+  const windows: Record<CarShape, string> = {
+    sedan: 'M104 62 L126 58 L150 58 L150 78 L82 78 Z M160 58 L192 58 Q204 58 214 68 L226 78 L160 78 Z',
+    suv: 'M82 44 L140 44 L140 68 L60 68 Z M150 44 L222 44 Q232 44 238 54 L248 68 L150 68 Z',
+    hatchback: 'M100 54 L148 54 L148 78 L74 78 Z M158 54 L202 54 Q212 54 218 64 L228 78 L158 78 Z',
+    van: 'M36 42 L120 42 L120 72 L36 72 Z M130 42 L228 42 Q240 42 248 54 L262 72 L130 72 Z',
+  };
+  return svg(
+    320,
+    160,
+    `<rect width="320" height="160" rx="14" fill="#eef1fb"/>` +
+      `<rect x="0" y="128" width="320" height="32" fill="#dde2f3"/>` +
+      `<path d="${bodies[shape]}" fill="${colour}" stroke="#2b2f4a" stroke-width="2"/>` +
+      `<path d="${windows[shape]}" fill="#bcd6f2" stroke="#2b2f4a" stroke-width="1.5"/>` +
+      `<circle cx="82" cy="116" r="20" fill="#2b2f4a"/><circle cx="82" cy="116" r="9" fill="#c9ccd8"/>` +
+      `<circle cx="242" cy="116" r="20" fill="#2b2f4a"/><circle cx="242" cy="116" r="9" fill="#c9ccd8"/>` +
+      `<text x="160" y="152" font-family="sans-serif" font-size="13" fill="#505ac9" text-anchor="middle">${escape(label)}</text>`,
+  );
+}
+
+/** A round portrait with the person's initials. */
+export function avatarPicture(initials: string, colour: string): string {
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="60" fill="${colour}"/>` +
+      `<circle cx="60" cy="46" r="22" fill="#ffffff" opacity="0.35"/>` +
+      `<path d="M22 104 Q60 66 98 104 Z" fill="#ffffff" opacity="0.35"/>` +
+      `<text x="60" y="70" font-family="sans-serif" font-size="34" font-weight="bold" fill="#ffffff" text-anchor="middle">${escape(initials)}</text>`,
+  );
+}
+
+/** The card background of a membership level. */
+export function badgePicture(colour: string, label: string): string {
+  return svg(
+    320,
+    180,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#2b2f4a"/></linearGradient></defs>` +
+      `<rect width="320" height="180" rx="16" fill="url(#g)"/>` +
+      `<circle cx="268" cy="40" r="56" fill="#ffffff" opacity="0.12"/>` +
+      `<path d="M40 40 L52 64 L78 68 L59 86 L64 112 L40 100 L16 112 L21 86 L2 68 L28 64 Z" transform="translate(14 14)" fill="#ffffff" opacity="0.85"/>` +
+      `<text x="300" y="160" font-family="sans-serif" font-size="22" font-weight="bold" fill="#ffffff" text-anchor="end">${escape(label)}</text>`,
+  );
+}
+
+/** A driving licence card as a customer would photograph it. */
+export function licencePicture(name: string): string {
+  return svg(
+    320,
+    200,
+    `<rect width="320" height="200" rx="14" fill="#f6f3e8" stroke="#8a7f5a" stroke-width="2"/>` +
+      `<rect x="20" y="48" width="80" height="100" rx="6" fill="#c9ccd8"/>` +
+      `<rect x="120" y="56" width="170" height="10" rx="5" fill="#8a7f5a"/>` +
+      `<rect x="120" y="80" width="140" height="10" rx="5" fill="#b5ab85"/>` +
+      `<rect x="120" y="104" width="160" height="10" rx="5" fill="#b5ab85"/>` +
+      `<text x="300" y="32" font-family="sans-serif" font-size="16" fill="#2b2f4a" text-anchor="end">رخصة قيادة</text>` +
+      `<text x="120" y="176" font-family="sans-serif" font-size="14" fill="#2b2f4a">${escape(name)}</text>`,
+  );
+}

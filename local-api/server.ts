@@ -1,0 +1,180 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { bearerToken, UNAUTHENTICATED } from './core/auth';
+import { CONTROL_PREFIX, handleControl } from './core/control';
+import { hostRootOf, readRequest, requestLang, send, statusMessage } from './core/http';
+import { scriptedReply, takeScript } from './core/scripts';
+import type { Area, RecordedRequest, Reply, Route, RouteContext } from './core/types';
+import * as areas from './routes';
+import { createSeed, type Seed } from './seed';
+import { StandInState } from './state';
+
+export interface StandInOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Whole seed collections to use in place of the built-in ones. */
+  seed?: Partial<Seed>;
+  /** Print one line per request (method, path, status); never headers or bodies. */
+  log?: boolean;
+}
+
+export interface StandIn {
+  /** Origin of the stand-in, e.g. "http://127.0.0.1:8787". */
+  url: string;
+  port: number;
+  state: StandInState;
+  close(): Promise<void>;
+}
+
+interface CompiledRoute {
+  route: Route;
+  segments: string[];
+}
+
+const STORAGE_PREFIX = '/storage/';
+
+function compile(list: Area[]): CompiledRoute[] {
+  return list.flatMap((area) =>
+    area.routes.map((route) => ({ route, segments: `${area.prefix}${route.path}`.split('/') })),
+  );
+}
+
+function matchSegments(segments: string[], path: string): Record<string, string> | null {
+  const got = path.split('/');
+  if (got.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i++) {
+    if (segments[i].startsWith(':')) {
+      if (got[i] === '') return null;
+      try {
+        params[segments[i].slice(1)] = decodeURIComponent(got[i]);
+      } catch {
+        return null;
+      }
+    } else if (segments[i] !== got[i]) return null;
+  }
+  return params;
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+  res.setHeader('vary', 'Origin');
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader(
+    'access-control-allow-headers',
+    req.headers['access-control-request-headers'] ??
+      'Accept, Accept-Language, x-accept-language, Authorization, Content-Type',
+  );
+  res.setHeader('access-control-max-age', '600');
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const host = opts.host ?? '127.0.0.1';
+  const state = new StandInState(createSeed(opts.seed));
+  const routes = compile(Object.values(areas));
+  const sockets = new Set<Socket>();
+  let nextRecordId = 1;
+
+  async function dispatch(request: RecordedRequest): Promise<Reply> {
+    if (request.method === 'GET' && request.path.startsWith(STORAGE_PREFIX)) {
+      let path: string;
+      try {
+        path = decodeURIComponent(request.path);
+      } catch {
+        return { status: 404, body: { message: statusMessage(404) } };
+      }
+      const file = state.data.storage[path];
+      if (file === undefined) return { status: 404, body: { message: statusMessage(404) } };
+      return { raw: file, contentType: 'image/svg+xml', headers: { 'cache-control': 'no-store' } };
+    }
+
+    let wrongMethod = false;
+    for (const { route, segments } of routes) {
+      const params = matchSegments(segments, request.path);
+      if (!params) continue;
+      if (route.method !== request.method) {
+        wrongMethod = true;
+        continue;
+      }
+      const ctx: RouteContext = {
+        request,
+        params,
+        state,
+        lang: requestLang(request.headers),
+        hostRoot: hostRootOf(request.headers),
+      };
+      if (!route.auth) return route.handle(ctx);
+      const token = bearerToken(request.headers);
+      const customer = token ? state.customerByToken(token) : undefined;
+      if (!token || !customer) return UNAUTHENTICATED;
+      return route.handle({ ...ctx, customer, token });
+    }
+    const route = request.path.replace(/^\//, '');
+    if (wrongMethod) {
+      return { status: 405, body: { message: `The ${request.method} method is not supported for route ${route}.` } };
+    }
+    return { status: 404, body: { message: `The route ${route} could not be found.` } };
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(req, res);
+    const request = await readRequest(req, nextRecordId);
+    if (request.path === CONTROL_PREFIX || request.path.startsWith(`${CONTROL_PREFIX}/`)) {
+      send(res, handleControl(request, state));
+      return;
+    }
+    nextRecordId += 1;
+    state.records.push(request);
+
+    if (request.method === 'OPTIONS') {
+      send(res, { status: 204 });
+      return;
+    }
+
+    const script = takeScript(state.scripts, request.method, request.path);
+    if (script?.delayMs) await delay(script.delayMs);
+    if (script?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const reply = (script && scriptedReply(script)) ?? (await dispatch(request));
+    send(res, reply);
+    if (opts.log) console.log(`${request.method} ${request.path} ${reply.status ?? 200}`);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // Only the route and the error's own text: never headers or bodies, which carry tokens.
+      console.error(`stand-in: ${req.method} ${req.url?.split('?')[0]} failed: ${(error as Error)?.message ?? error}`);
+      if (!res.headersSent) send(res, { status: 500, body: { message: statusMessage(500) } });
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}

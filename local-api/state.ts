@@ -1,0 +1,50 @@
+import { randomBytes } from 'node:crypto';
+import type { RecordedRequest } from './core/types';
+import type { Script } from './core/scripts';
+import { createSeed, type Seed } from './seed';
+import type { Customer } from './seed/customers';
+
+/** Everything the stand-in holds in memory; a reset brings it back to the seed. */
+export class StandInState {
+  data: Seed;
+  /** Access tokens issued at sign-in, to the customer id they belong to. */
+  readonly tokens = new Map<string, number>();
+  readonly records: RecordedRequest[] = [];
+  readonly scripts: Script[] = [];
+  private ids = new Map<string, number>();
+
+  constructor(private readonly seed: Seed = createSeed()) {
+    this.data = structuredClone(seed);
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.seed);
+    this.tokens.clear();
+    this.records.length = 0;
+    this.scripts.length = 0;
+    this.ids.clear();
+  }
+
+  /** An opaque random token for the customer. */
+  issueToken(customerId: number): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, customerId);
+    return token;
+  }
+
+  customerByToken(token: string): Customer | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.data.customers.find((c) => c.id === id);
+  }
+
+  revokeTokensOf(customerId: number): void {
+    for (const [token, id] of this.tokens) if (id === customerId) this.tokens.delete(token);
+  }
+
+  /** Next id of a kind of record, above every id the seed already uses (`start`). */
+  nextId(kind: string, start: number): number {
+    const next = Math.max(this.ids.get(kind) ?? start, start) + 1;
+    this.ids.set(kind, next);
+    return next;
+  }
+}
