@@ -41,9 +41,9 @@ export class StandInState {
     for (const [token, id] of this.tokens) if (id === customerId) this.tokens.delete(token);
   }
 
-  /** Next id of a kind of record, above every id the seed already uses (`start`). */
-  nextId(kind: string, start: number): number {
-    const next = Math.max(this.ids.get(kind) ?? start, start) + 1;
+  /** A new id for a kind of record, above every id in `taken` and every one given out before. */
+  nextId(kind: string, taken: Iterable<number>): number {
+    const next = Math.max(this.ids.get(kind) ?? 0, ...taken) + 1;
     this.ids.set(kind, next);
     return next;
   }

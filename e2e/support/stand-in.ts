@@ -1,0 +1,86 @@
+import type { APIRequestContext } from '@playwright/test';
+
+// Helpers for the end-to-end tests: they reach the stand-in's control API through the app's origin.
+
+export type ScriptKind = 'json' | 'malformed' | 'empty' | 'html';
+
+export interface Script {
+  method?: string;
+  /** The request path, e.g. "/api/profile"; ":name" matches one segment, a final "*" the rest. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  kind?: ScriptKind;
+  delayMs?: number;
+  drop?: true;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  id: number;
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  bodyType: 'json' | 'form' | 'multipart' | 'text' | 'none';
+  body: unknown;
+  files: { field: string; filename: string; type: string; size: number }[];
+}
+
+/** Demo accounts of the seed (see local-api/README.md). */
+export const ACCOUNTS = {
+  confirmed: { email: 'abdullah.alqahtani@example.com', phone: '501234567', idNumber: '1023456789', password: 'Zt@12345' },
+  english: { email: 'sarah.williams@example.com', phone: '551112233', idNumber: '2198765430', password: 'Sarah#2025' },
+  unconfirmed: { email: 'noura.alshammari@example.com', phone: '567778899', idNumber: '1122334455', password: 'Noura@2025' },
+  noOrders: { email: 'omar.haddad@example.com', phone: '534445566', idNumber: '2255667788', password: 'Omar@2025' },
+} as const;
+
+const url = (path: string) => {
+  const base = process.env.E2E_BASE_URL;
+  if (!base) throw new Error('E2E_BASE_URL is not set: the end-to-end global setup has not run');
+  return new URL(path, base).toString();
+};
+
+async function ok<T>(response: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<T> {
+  if (!response.ok()) throw new Error(`${what} failed with ${response.status()}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** Seed data back, scripts and records cleared. */
+export async function reset(request: APIRequestContext): Promise<void> {
+  await ok(await request.post(url('/__control/reset')), 'reset');
+}
+
+/** Scripts an endpoint's next `times` answers (all of them without `times`). */
+export async function script(request: APIRequestContext, s: Script): Promise<void> {
+  await ok(await request.post(url('/__control/script'), { data: s }), 'script');
+}
+
+export async function clearScripts(request: APIRequestContext): Promise<void> {
+  await ok(await request.delete(url('/__control/script')), 'clear scripts');
+}
+
+/** Requests the stand-in received, optionally only those of one path (and method). */
+export async function requests(request: APIRequestContext, path?: string, method?: string): Promise<RecordedRequest[]> {
+  const query = new URLSearchParams();
+  if (path) query.set('path', path);
+  if (method) query.set('method', method);
+  const suffix = query.size ? `?${query}` : '';
+  return ok<RecordedRequest[]>(await request.get(url(`/__control/requests${suffix}`)), 'requests');
+}
+
+export async function clearRequests(request: APIRequestContext): Promise<void> {
+  await ok(await request.delete(url('/__control/requests')), 'clear requests');
+}
+
+/** Signs a seed customer in on the stand-in and gives the access token (to store in the app's preferences). */
+export async function signIn(request: APIRequestContext, login: string, password: string): Promise<string> {
+  const reply = await ok<{ token?: string }>(
+    await request.post(url('/api/login'), { data: { username: login, password, device_token: 'null' }, headers: { Accept: 'application/json' } }),
+    'sign-in',
+  );
+  if (!reply.token) throw new Error('the stand-in gave no token');
+  return reply.token;
+}
