@@ -45,10 +45,11 @@ export function ZTPrimTextForm({
   const locale = useLocale();
 
   useEffect(() => {
+    const el = input.current;
     if (!focusNode) return;
-    focusNode.element = input.current;
+    focusNode.element = el;
     return () => {
-      if (focusNode.element === input.current) focusNode.element = null;
+      if (focusNode.element === el) focusNode.element = null;
     };
   }, [focusNode]);
 

@@ -1,0 +1,35 @@
+import { settings } from '../../core/config/settings';
+import { platform, telLink } from '../../platform';
+
+const chatTail = '&type=phone_number&app_absent=0';
+
+/** The support chat with nothing prefilled. */
+export const plainChatAddress = (): string => `${settings.supportChatUrl}&text${chatTail}`;
+
+/** The support chat with `message` prefilled. */
+export const chatAddressWith = (message: string): string => `${settings.supportChatUrl}&text=${encodeURIComponent(message)}${chatTail}`;
+
+/** The support phone as a "tel:" link of digits only (a leading "+" kept). */
+export const supportPhoneLink = (): string => telLink(settings.supportPhone.replace(/^tel:/i, ''));
+
+// Links from these dialogs leave the app only as https: pages or tel: numbers.
+const allowed = (url: string) => /^https:\/\//i.test(url) || /^tel:\+?\d+$/.test(url);
+
+/** Opens the link when the system can; false otherwise. */
+export async function openIfPossible(url: string): Promise<boolean> {
+  if (!allowed(url)) return false;
+  if (!(await platform.launcher.canOpen(url))) return false;
+  return platform.launcher.open(url);
+}
+
+/** Opens the chat, or fails with "Could not launch " and the address; nothing is shown. */
+export async function launchChat(url: string): Promise<void> {
+  if (!(await openIfPossible(url))) throw new Error(`Could not launch ${url}`);
+}
+
+/** Runs a chat launch from a button: a failure is the developer's to see, not the customer's. */
+export function launchChatFromButton(url: string): Promise<void> {
+  return launchChat(url).catch((e: unknown) => {
+    console.warn(e instanceof Error ? e.message : String(e));
+  });
+}
