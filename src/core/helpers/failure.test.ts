@@ -51,7 +51,7 @@ async function caught(run: () => Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-function axiosError(code: string | undefined, extra: Partial<AxiosError> & { syscall?: string; cause?: unknown } = {}): AxiosError {
+function axiosError(code: string | undefined, extra: Omit<Partial<AxiosError>, 'cause'> & { syscall?: string; cause?: unknown } = {}): AxiosError {
   const error = new AxiosError(extra.message ?? 'client says', code);
   return Object.assign(error, extra);
 }
