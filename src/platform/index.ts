@@ -6,6 +6,8 @@ import { CapacitorOrientation, FakeOrientation } from './orientation';
 import { CapacitorPreferences, FakePreferences } from './preferences';
 import { CapacitorSecureStorage, FakeSecureStorage } from './secure_storage';
 import { CapacitorStatusBar, FakeStatusBar } from './status_bar';
+import { CapacitorImagePicker, FakeImagePicker, WebImagePicker } from './image_picker';
+import { FakeAnalytics, SinkAnalytics } from './analytics';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -13,6 +15,8 @@ import type { OrientationService } from './orientation';
 import type { PreferencesStore } from './preferences';
 import type { SecureStorage } from './secure_storage';
 import type { StatusBarService } from './status_bar';
+import type { ImagePicker } from './image_picker';
+import type { Analytics } from './analytics';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -29,6 +33,11 @@ const makers = {
   orientation: { real: (): OrientationService => new CapacitorOrientation(), fake: () => new FakeOrientation() },
   statusBar: { real: (): StatusBarService => new CapacitorStatusBar(), fake: () => new FakeStatusBar() },
   launcher: { real: (): LauncherService => new CapacitorLauncher(), fake: () => new FakeLauncher() },
+  imagePicker: {
+    real: (): ImagePicker => (Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker()),
+    fake: () => new FakeImagePicker(),
+  },
+  analytics: { real: (): Analytics => new SinkAnalytics(), fake: () => new FakeAnalytics() },
 };
 
 type Makers = typeof makers;
@@ -98,3 +107,5 @@ export * from './orientation';
 export * from './preferences';
 export * from './secure_storage';
 export * from './status_bar';
+export * from './image_picker';
+export * from './analytics';
