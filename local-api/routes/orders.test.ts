@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../testing';
+
+const api = setUpStandIn();
+
+const getOrders = async (token: string, status: unknown, lang = 'en') => {
+  const res = await api.authed(token, '/api/orders/get-orders', {
+    method: 'POST',
+    headers: { 'Accept-Language': lang },
+    json: { status },
+  });
+  return { res, body: res.status === 200 ? await res.json() : null };
+};
+
+const isText = (v: unknown) => typeof v === 'string';
+const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
+
+const CAR_NUMBERS = ['id', 'model', 'kilo', 'category_id', 'price_before', 'price_after', 'discount', 'doors', 'luggage', 'available', 'offer'];
+const CAR_TEXTS = ['name', 'fuel', 'category', 'manufactory', 'transmission', 'description', 'photo'];
+
+/** The reading rules the bookings list applies: one broken order would fail the whole reply. */
+function expectReadableOrder(o: Record<string, any>) {
+  expect(Number.isInteger(o.id)).toBe(true);
+  for (const key of CAR_NUMBERS) expect(typeof o.car[key], `car.${key}`).toBe('number');
+  for (const key of CAR_TEXTS) expect(isText(o.car[key]), `car.${key}`).toBe(true);
+  expect(typeof o.car.is_favorite).toBe('boolean');
+  for (const months of [1, 3, 6, 9, 12]) {
+    expect(typeof o.car[`price_${months}month`]).toBe('number');
+    expect(typeof o.car[`price_after_${months}month`]).toBe('number');
+  }
+  for (const branch of [o.reciving_branch, o.delivery_branch]) {
+    expect(Number.isInteger(branch.id)).toBe(true);
+    for (const key of ['name', 'region', 'address', 'lat', 'long', 'phone']) expect(isTextOrNull(branch[key]), key).toBe(true);
+  }
+  for (const key of ['receive_date', 'deliver_date', 'receive_time', 'deliver_time', 'payment_type', 'created_at', 'status', 'visa_amout', 'status_text', 'delivery_date', 'payment_status', 'payment_statment']) {
+    expect(isTextOrNull(o[key]), key).toBe(true);
+  }
+  expect(typeof o.price).toBe('number');
+  expect(typeof o.can_cancel).toBe('boolean');
+  expect(Array.isArray(o.features_added)).toBe(true);
+  for (const addition of o.order_additions) {
+    expect(isText(addition.name)).toBe(true);
+    expect(Number.isInteger(addition.price)).toBe(true);
+  }
+}
+
+describe('POST /api/orders/get-orders', () => {
+  it('splits the orders between "running" and "previous" by status, newest first', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const running = (await getOrders(token, 'running')).body.data;
+    const previous = (await getOrders(token, 'previous')).body.data;
+    expect(running.map((o: any) => o.status)).toEqual(['notcompleted', 'notcompleted', 'pending', 'confirmed', 'running']);
+    expect(previous.map((o: any) => o.status)).toEqual(['done', 'rejected', 'cancel']);
+    for (const list of [running, previous]) {
+      const created = list.map((o: any) => o.created_at);
+      expect(created).toEqual([...created].sort().reverse());
+    }
+  });
+
+  it('gives only the signed-in customer\'s orders, and an empty list to a customer without any', async () => {
+    const sarah = await api.signIn('551112233', 'Sarah#2025');
+    expect((await getOrders(sarah, 'running')).body.data.map((o: any) => o.id)).toEqual([1051]);
+    const omar = await api.signIn('omar.haddad@example.com', 'Omar@2025');
+    expect((await getOrders(omar, 'running')).body).toEqual({ data: [] });
+  });
+
+  it('sends every order in the form the bookings list reads', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    for (const status of ['running', 'previous']) {
+      for (const order of (await getOrders(token, status)).body.data) expectReadableOrder(order);
+    }
+  });
+
+  it('adds up each invoice: before tax plus 15 % VAT is the price', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    for (const o of (await getOrders(token, 'previous')).body.data) {
+      expect(o.price).toBeCloseTo(o.before_tax + o.tax_value, 2);
+      expect(o.tax_value).toBeCloseTo(o.before_tax * 0.15, 2);
+    }
+  });
+
+  it('sends car photos as paths under the host root, which the stand-in serves', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const [order] = (await getOrders(token, 'running')).body.data;
+    expect(order.car.photo).toMatch(/^\/storage\/cars\/.+\.svg$/);
+    const res = await api.call(order.car.photo);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    for (const photo of order.car.photos) expect((await api.call(photo.url)).status).toBe(200);
+  });
+
+  it('answers in the language asked for', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const en = (await getOrders(token, 'previous', 'en')).body.data[0];
+    const ar = (await getOrders(token, 'previous', 'ar')).body.data[0];
+    expect([en.status_text, en.car.name, en.reciving_branch.name]).toEqual(['Done', 'Camry', 'Olaya Branch']);
+    expect([ar.status_text, ar.car.name, ar.reciving_branch.name]).toEqual(['منتهي', 'كامري', 'فرع العليا']);
+    // The transmission comes in Arabic whatever the language.
+    expect(en.car.transmission).toBe('ناقل حركة أوتوماتيكي');
+  });
+
+  it.each([['ended'], [''], [null], [['running']]])('refuses the status %j with 422', async (status) => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const { res } = await getOrders(token, status);
+    expect(res.status).toBe(422);
+    expect((await res.json()).errors).toHaveProperty('status');
+  });
+});
