@@ -25,9 +25,9 @@ export function createHttpClient(config: CreateAxiosDefaults = {}): AxiosInstanc
     transformResponse: [decodeJson],
     ...config,
   });
-  // axios would otherwise send its own "Accept" with every request.
-  const defaults = client.defaults.headers as unknown as Record<string, Record<string, unknown>>;
-  if (!config.headers || !('Accept' in (config.headers as object))) delete defaults.common['Accept'];
+  // axios would otherwise send its own "Accept" with every request; headers given in
+  // `config` sit above this level and still apply.
+  delete (client.defaults.headers.common as Record<string, unknown>)['Accept'];
   return client;
 }
 
