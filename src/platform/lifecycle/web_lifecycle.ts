@@ -18,6 +18,8 @@ export class WebLifecycle extends LifecycleBase {
     super();
     this.win = win;
     const doc = win.document;
+    // A page opened in a background tab starts out of sight.
+    if (doc.visibilityState === 'hidden') this.moveTo('AppLifecycleState.paused');
     doc.addEventListener('visibilitychange', () => {
       this.moveTo(doc.visibilityState === 'hidden' ? 'AppLifecycleState.paused' : 'AppLifecycleState.resumed');
     });
