@@ -8,7 +8,8 @@ import { App } from './app';
 
 export const InitializeApp = {
   async run(container: HTMLElement): Promise<void> {
-    setupIonicReact({ mode: 'md' });
+    // The device's back button is ours alone: it pops the one navigator.
+    setupIonicReact({ mode: 'md', hardwareBackButton: false });
     await setup();
     void platform.orientation.lockPortrait();
     Bloc_.observer = new MyObserver();

@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+import { reset } from './support/stand-in';
+
+test.beforeEach(async ({ request }) => {
+  await reset(request);
+});
+
+test('the app opens at phone size on its first screen, in Arabic, without console errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  const frame = await page.locator('.zt-frame').boundingBox();
+  expect(frame).toMatchObject({ width: 360, height: 690 });
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
