@@ -1,4 +1,4 @@
-import Lottie from 'lottie-react';
+import { LottieView } from '../../shared/components/lottie_view';
 import { useEffect } from 'react';
 import { showDialog, useNavigator, useRoute } from '../../core/navigation';
 import { sp, w } from '../../core/scaling';
@@ -17,7 +17,7 @@ function ErrorAlert({ message }: { message: string }) {
   return (
     <div role="alertdialog" aria-label={message} style={{ background: '#fff', borderRadius: 16, padding: 24, width: w(280), boxSizing: 'border-box' }}>
       <div style={{ width: w(120), margin: '0 auto' }} aria-hidden>
-        <Lottie animationData={errorAnim} loop={false} />
+        <LottieView animationData={errorAnim} loop={false} />
       </div>
       <div style={{ textAlign: 'center', color: '#000', fontSize: sp(15), fontWeight: 700, marginTop: 16 }}>{message}</div>
     </div>

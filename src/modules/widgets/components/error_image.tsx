@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import Lottie from 'lottie-react';
+import { LottieView } from '../../../shared/components/lottie_view';
 import { appRoutes } from '../../../core/routes/app_routes';
 import { h, sp, w } from '../../../core/scaling';
 import { useLocale } from '../../../core/language/locale_context';
@@ -27,7 +27,7 @@ export function ErrorImage({ onRetry, message }: { onRetry: () => void; message?
     return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 20 }}>
         <div style={{ width: w(360 * 0.7) }} aria-hidden>
-          <Lottie animationData={loginAnim} loop />
+          <LottieView animationData={loginAnim} loop />
         </div>
         <div style={{ height: 10 }} />
         <PressBounce onPress={() => void appRoutes.showSignInBottomSheet()} style={{ alignSelf: 'stretch' }}>
