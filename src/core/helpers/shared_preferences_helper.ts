@@ -74,6 +74,16 @@ class Store {
     }
   }
 
+  async remove(key: string): Promise<boolean> {
+    (await this.loaded).delete(key);
+    try {
+      await this.enqueue(() => (key === PrefKeys.token ? this.secure.remove(key) : this.prefs.remove(key)));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async clear(): Promise<void> {
     (await this.loaded).clear();
     this.enqueue(() => Promise.all([this.prefs.clear(), this.secure.clear()])).catch((error: unknown) =>
@@ -105,6 +115,11 @@ export class SharedPreferencesHelper {
   /** Stores the value; gives whether the platform confirmed the write. */
   set(key: string, value: string): Promise<boolean> {
     return currentStore().set(key, value);
+  }
+
+  /** Removes one key; gives whether the platform confirmed it. */
+  remove(key: string): Promise<boolean> {
+    return currentStore().remove(key);
   }
 
   getToken(): Promise<string | null> {

@@ -1,14 +1,80 @@
 import { Cubit } from '../../../../core/bloc';
+import { errorText } from '../../../../core/helpers/exceptions';
+import { PrefKeys } from '../../../../core/helpers/shared_preferences_helper';
 import type { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
+import type { ProfileModel } from '../data/profile_model';
+import { DeleteProfileService, ProfileService } from '../data/profile_service';
 
 export abstract class ProfileState {}
+/** Nothing loaded yet. */
 export class ProfileInitial extends ProfileState {}
+export class ProfileLoading extends ProfileState {}
+/** The customer is signed in and loaded. */
+export class ProfileSuccess extends ProfileState {
+  constructor(readonly profileModel: ProfileModel) {
+    super();
+  }
+}
+export class ProfileFailed extends ProfileState {
+  constructor(readonly error: string) {
+    super();
+  }
+}
+/** The customer logged out on this device. */
+export class ProfileLogout extends ProfileState {}
+export class DeleteProfileLoading extends ProfileState {}
+export class DeleteProfileSuccess extends ProfileState {}
+export class DeleteProfileFailed extends ProfileState {}
 
-/** The signed-in customer's profile. */
+/**
+ * The signed-in customer's profile: `ProfileSuccess` is how the app tells a customer from a
+ * guest. Loads are neither serialised nor cancelled; each emits its own outcome.
+ */
 export class ProfileCubit extends Cubit<ProfileState> {
+  /** The customer class of the last successful load ("null" when the service sent none). */
+  custClass: string | null = null;
+
   constructor(readonly prefs: SharedPreferencesHelper) {
     super(new ProfileInitial());
   }
 
-  async getProfile(): Promise<void> {}
+  async getProfile(): Promise<void> {
+    this.emit(new ProfileLoading());
+    try {
+      const model = await ProfileService.getProfile();
+      this.custClass = String(model.custClass);
+      if (!model.referrerToken) {
+        try {
+          model.referrerToken = await ProfileService.generateReferralToken();
+        } catch {
+          // The profile is usable without a referral code.
+        }
+      }
+      this.emit(new ProfileSuccess(model));
+    } catch (error) {
+      this.emit(new ProfileFailed(errorText(error)));
+    }
+  }
+
+  /** Forgets everything stored on the device; the booking service is not told. */
+  async logOut(): Promise<void> {
+    await this.prefs.clear();
+    this.emit(new ProfileLogout());
+  }
+
+  async deleteProfile(): Promise<void> {
+    const before = this.state;
+    this.emit(new DeleteProfileLoading());
+    try {
+      await DeleteProfileService.deleteProfile();
+    } catch {
+      this.emit(new DeleteProfileFailed());
+      // The account is still there: screens go on showing the customer.
+      if (before instanceof ProfileSuccess) this.emit(before);
+      return;
+    }
+    // The token now belongs to no account; the next start must not count as signed in.
+    await this.prefs.remove(PrefKeys.token);
+    this.emit(new DeleteProfileSuccess());
+  }
 }
