@@ -3,5 +3,6 @@ export { area as installments } from './installments';
 export { area as orders } from './orders';
 export { area as points } from './points';
 export { area as profile } from './profile';
+export { area as register } from './register';
 export { area as settings } from './settings';
 export { area as signIn } from './sign_in';

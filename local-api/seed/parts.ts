@@ -7,3 +7,4 @@ export { orders } from './orders';
 export { packages } from './packages';
 export { settings } from './settings';
 export { storage } from './storage';
+export { verification } from './verification';
