@@ -32,8 +32,9 @@ export function SupportButton({ color, onPress, children }: { color: string; onP
       onClick={onPress}
       style={{
         width: w(110),
-        minHeight: h(38),
-        padding: '12px 0',
+        height: h(38),
+        padding: '0 4px',
+        boxSizing: 'border-box',
         borderRadius: 8,
         border: 'none',
         background: color,

@@ -22,8 +22,10 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const base = style?.fontSize;
     const fit = () => {
-      el.style.fontSize = '';
+      // Start again from the size asked for, then shrink.
+      el.style.fontSize = typeof base === 'number' ? `${base}px` : (base ?? '');
       let size = parseFloat(getComputedStyle(el).fontSize);
       const overflows = () => (multiLine ? el.scrollHeight > el.clientHeight + 1 : el.scrollWidth > el.clientWidth + 1);
       while (overflows() && size > minFontSize) {
