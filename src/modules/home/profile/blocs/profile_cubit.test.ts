@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../../../../../local-api/testing';
+import type { Script } from '../../../../../local-api/core/scripts';
+import { configureSettings, resetSettings } from '../../../../core/config/settings';
+import { currentLanguage } from '../../../../core/language/current_language';
+import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
+import { appHeadersOf } from '../../../../core/network/header_testing';
+import { installFakePlatform } from '../../../../platform';
+import type { FakePlatform } from '../../../../platform';
+import {
+  DeleteProfileFailed,
+  DeleteProfileLoading,
+  DeleteProfileSuccess,
+  ProfileCubit,
+  ProfileFailed,
+  ProfileInitial,
+  ProfileLoading,
+  ProfileLogout,
+  ProfileSuccess,
+} from './profile_cubit';
+import type { ProfileState } from './profile_cubit';
+
+const api = setUpStandIn();
+const ABDULLAH = ['abdullah.alqahtani@example.com', 'Zt@12345'] as const;
+const SARAH = ['sarah.williams@example.com', 'Sarah#2025'] as const;
+
+let fake: FakePlatform;
+let cubit: ProfileCubit;
+let states: ProfileState[];
+
+/** A fresh launch of the app over a device holding these values. */
+function launch(stored: Record<string, string> = {}, token?: string) {
+  fake = installFakePlatform();
+  for (const [k, v] of Object.entries(stored)) fake.preferences.values.set(k, v);
+  if (token !== undefined) fake.secureStorage.values.set('TOKEN', token);
+  cubit = new ProfileCubit(new SharedPreferencesHelper());
+  states = [];
+  cubit.subscribe((s) => states.push(s));
+}
+
+const script = (s: Script) => api.standIn.state.scripts.push(s);
+const requests = (path: string) => api.standIn.state.records.filter((r) => r.path === path);
+const kinds = () => states.map((s) => s.constructor.name);
+
+beforeEach(() => {
+  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
+  currentLanguage.code = '';
+  launch();
+});
+
+afterEach(() => {
+  void cubit.close();
+  resetSettings();
+});
+
+describe('ProfileCubit.getProfile', () => {
+  it('loads the signed-in customer with the signed-in headers and keeps the customer class', async () => {
+    launch({}, await api.signIn(...ABDULLAH));
+    currentLanguage.code = 'ar';
+    await cubit.getProfile();
+
+    expect(kinds()).toEqual(['ProfileLoading', 'ProfileSuccess']);
+    const [sent] = requests('/api/profile');
+    expect(sent.method).toBe('GET');
+    expect(appHeadersOf(sent.headers)).toEqual({
+      accept: 'application/json',
+      authorization: `Bearer ${fake.secureStorage.values.get('TOKEN')}`,
+      'accept-language': 'ar',
+    });
+    const model = (cubit.state as ProfileSuccess).profileModel;
+    expect(model).toMatchObject({
+      name: 'عبدالله سعد القحطاني',
+      phone: '501234567',
+      referrerToken: 'ZT-ABD1023',
+      status: true,
+      referralPoints: 150,
+      idNumber: '1023456789',
+      custClass: '2',
+      deleteStatus: '0',
+      qitafWallet: 320,
+      custmerData: { id: 101, idNumber: '1023456789' },
+    });
+    expect(model.membership?.id).toBe(2);
+    expect(cubit.custClass).toBe('2');
+    // A code is there already, so none is asked for.
+    expect(requests('/api/referral_token')).toHaveLength(0);
+  });
+
+  it('asks for a referral code only when the profile has none, and puts it into the model', async () => {
+    launch({}, await api.signIn(...SARAH));
+    await cubit.getProfile();
+    const [sent] = requests('/api/referral_token');
+    expect(appHeadersOf(sent.headers)).toEqual({
+      accept: 'application/json',
+      authorization: `Bearer ${fake.secureStorage.values.get('TOKEN')}`,
+      'accept-language': 'en',
+    });
+    expect((cubit.state as ProfileSuccess).profileModel.referrerToken).toMatch(/^ZT-[0-9A-F]{8}$/);
+  });
+
+  it('keeps the load when the referral code cannot be had', async () => {
+    launch({}, await api.signIn(...SARAH));
+    script({ path: '/api/referral_token', status: 500 });
+    await cubit.getProfile();
+    expect((cubit.state as ProfileSuccess).profileModel.referrerToken).toBe('');
+  });
+
+  it('without a token sends "Bearer null" and fails with the doubled Exception text of a 401', async () => {
+    await cubit.getProfile();
+    expect(requests('/api/profile')[0].headers.authorization).toBe('Bearer null');
+    expect(cubit.state).toEqual(new ProfileFailed('Exception: Exception: Not Authenticated'));
+  });
+
+  it.each([
+    [403, 'Your Request Is Not Allowed'],
+    [404, 'Data Not Found'],
+    [422, 'Data is not valid'],
+    [429, 'Too many requests'],
+    [500, 'Server Error'],
+    [418, 'Unknown Error'],
+  ])('maps status %i to "%s"', async (status, text) => {
+    script({ path: '/api/profile', status, body: { message: 'refused' } });
+    await cubit.getProfile();
+    expect(cubit.state).toEqual(new ProfileFailed(`Exception: Exception: ${text}`));
+  });
+
+  const data = (patch: Record<string, unknown>) => ({ data: { name: 'N', referrer_token: 'R', ...patch } });
+  it.each([
+    ['"status" as the text "1"', data({ status: '1' }), /"status" must be a boolean/],
+    ['"referral_points" as the text "10"', data({ referral_points: '10' }), /"referral_points" must be an integer/],
+    ['a real "qitaf_wallet"', data({ qitaf_wallet: 2.5 }), /"qitaf_wallet" must be an integer/],
+    ['an unheld "points" of the wrong type', data({ points: 'many' }), /"points"/],
+    ['a membership whose "ratio_points" is a text', data({ membership: { id: 1, ratio_points: 'x' } }), /"ratio_points"/],
+    ['"new_custmer_request" as a text', data({ new_custmer_request: '1' }), /"new_custmer_request" must be an object/],
+    ['"data" missing', { message: 'ok' }, /"data" must be a JSON object/],
+  ])('fails the whole load on %s', async (_, body, text) => {
+    script({ path: '/api/profile', body });
+    await cubit.getProfile();
+    expect(cubit.state).toBeInstanceOf(ProfileFailed);
+    expect((cubit.state as ProfileFailed).error).toMatch(/^Exception: TypeError: /);
+    expect((cubit.state as ProfileFailed).error).toMatch(text);
+  });
+
+  it('fails with the decoder message when a listed status comes without JSON', async () => {
+    script({ path: '/api/profile', status: 401, kind: 'html' });
+    await cubit.getProfile();
+    const { error } = cubit.state as ProfileFailed;
+    expect(error).toMatch(/^Exception: SyntaxError: /);
+    expect(error).not.toContain('Not Authenticated');
+  });
+
+  it('reads the optional parts as absent: class "null", no membership, no identity without the request', async () => {
+    script({
+      path: '/api/profile',
+      body: { data: { name: 'Omar', referrer_token: 'R', membership: null, custmer_data: { id: 7, id_number: '2255667788' } } },
+    });
+    cubit.custClass = '4';
+    await cubit.getProfile();
+    const model = (cubit.state as ProfileSuccess).profileModel;
+    expect(cubit.custClass).toBe('null');
+    expect(model.membership).toBeNull();
+    expect(model.idNumber).toBeNull();
+    expect(model.custmerData?.idNumber).toBe('2255667788');
+  });
+
+  it('keeps the earlier customer class when a later load fails', async () => {
+    launch({}, await api.signIn(...ABDULLAH));
+    await cubit.getProfile();
+    script({ path: '/api/profile', drop: true });
+    await cubit.getProfile();
+    expect(cubit.state).toBeInstanceOf(ProfileFailed);
+    expect((cubit.state as ProfileFailed).error).toMatch(/^Exception: TypeError: fetch failed/);
+    expect(cubit.custClass).toBe('2');
+  });
+
+  it('changes nothing when the answer arrives after the holder was closed', async () => {
+    launch({}, await api.signIn(...ABDULLAH));
+    script({ path: '/api/profile', delayMs: 50 });
+    const load = cubit.getProfile();
+    await cubit.close();
+    await load;
+    expect(kinds()).toEqual(['ProfileLoading']);
+  });
+});
+
+describe('ProfileCubit.logOut', () => {
+  it('clears every stored value, token and language alike, and tells the booking service nothing', async () => {
+    launch({ LANG: 'en', umrah_feature_data: '{}', umrah_cache_time: '2026-01-01T00:00:00.000' }, 'tok');
+    await cubit.logOut();
+    expect(cubit.state).toBeInstanceOf(ProfileLogout);
+    expect(await new SharedPreferencesHelper().get('LANG')).toBeNull();
+    expect(await new SharedPreferencesHelper().getToken()).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...fake.preferences.values.keys()]).toEqual([]);
+    expect([...fake.secureStorage.values.keys()]).toEqual([]);
+    expect(api.standIn.state.records).toHaveLength(0);
+  });
+
+  it('emits no logout when clearing the store fails', async () => {
+    const failing = { clear: () => Promise.reject(new Error('disk full')) } as unknown as SharedPreferencesHelper;
+    const holder = new ProfileCubit(failing);
+    await expect(holder.logOut()).rejects.toThrow('disk full');
+    expect(holder.state).toBeInstanceOf(ProfileInitial);
+  });
+});
+
+describe('ProfileCubit.deleteProfile', () => {
+  it('deletes the account with a bodiless POST and forgets the dead token, keeping the language', async () => {
+    const token = await api.signIn(...ABDULLAH);
+    launch({ LANG: 'en' }, token);
+    await cubit.getProfile();
+    states.length = 0;
+    await cubit.deleteProfile();
+
+    expect(kinds()).toEqual(['DeleteProfileLoading', 'DeleteProfileSuccess']);
+    const [sent] = requests('/api/deleteAccount');
+    expect(sent).toMatchObject({ method: 'POST', bodyType: 'none' });
+    expect(appHeadersOf(sent.headers)).toEqual({ accept: 'application/json', authorization: `Bearer ${token}`, 'accept-language': 'en' });
+    expect(await new SharedPreferencesHelper().getToken()).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fake.secureStorage.values.has('TOKEN')).toBe(false);
+    expect(fake.preferences.values.get('LANG')).toBe('en');
+  });
+
+  it.each([
+    ['a 500', { path: '/api/deleteAccount', status: 500 }],
+    ['a 418', { path: '/api/deleteAccount', status: 418 }],
+    ['a 200 without a body', { path: '/api/deleteAccount', kind: 'empty' }],
+    ['a 200 whose "code" is a text', { path: '/api/deleteAccount', body: { code: '200' } }],
+    ['a lost connection', { path: '/api/deleteAccount', drop: true }],
+  ] as [string, Script][])('on %s fails, keeps the token and goes back to the profile it had', async (_, failure) => {
+    const token = await api.signIn(...ABDULLAH);
+    launch({}, token);
+    await cubit.getProfile();
+    const loaded = cubit.state;
+    states.length = 0;
+    script(failure);
+    await cubit.deleteProfile();
+    expect(states).toEqual([new DeleteProfileLoading(), new DeleteProfileFailed(), loaded]);
+    expect(await new SharedPreferencesHelper().getToken()).toBe(token);
+  });
+
+  it('stays failed when there was no profile to go back to', async () => {
+    await cubit.deleteProfile();
+    expect(states).toEqual([new DeleteProfileLoading(), new DeleteProfileFailed()]);
+  });
+
+  it('starts each operation from any state', async () => {
+    await cubit.logOut();
+    script({ path: '/api/deleteAccount', body: { code: 200 } });
+    await cubit.deleteProfile();
+    expect(cubit.state).toBeInstanceOf(DeleteProfileSuccess);
+    await cubit.getProfile();
+    expect(states.slice(-2).map((s) => s instanceof ProfileLoading || s instanceof ProfileFailed)).toEqual([true, true]);
+  });
+});
