@@ -9,6 +9,11 @@ import { CustomAppBar } from './appbar';
 import { ErrorImage } from './error_image';
 import { ZTPrimTextForm } from './zt_prim_text_form/zt_prim_text_form';
 import { ZTTextInputField } from './zt_prim_text_form/zt_prim_text_form_new';
+import { ZTColoredTextButton } from './zt_colored_text_button';
+import { ZTHomeButton } from './zt_home_button';
+import { ZtHomeButton } from './zt_home';
+import { HeroDialogRoute } from './hero_dialog_route';
+import { useState } from 'react';
 
 afterEach(() => resetAppRoutes());
 
@@ -219,5 +224,60 @@ describe('ZTTextInputField', () => {
     await expect.element(cvv).toHaveAttribute('type', 'password');
     await expect.element(cvv).toHaveAttribute('autocomplete', 'one-time-code');
     await expect.element(cvv).toHaveAttribute('inputmode', 'numeric');
+  });
+});
+
+describe('the home buttons', () => {
+  it.each([
+    ['ZTHomeButton', () => <ZTHomeButton />, 'Home', 1],
+    ['ZtHomeButton', () => <ZtHomeButton />, 'Home', 3],
+  ] as const)('%s opens the home shell, leaving %i route(s)', async (_name, view, label, routes) => {
+    const { nav } = await renderApp(() => <div>first</div>, { language: 'en' });
+    nav.push(pageRoute(view));
+    await page.getByRole('button', { name: label }).click();
+    await expect.element(page.getByTestId('home-screen')).toBeVisible();
+    expect(nav.routes).toHaveLength(routes);
+    expect(nav.top?.name).toBe('home');
+  });
+});
+
+describe('ZTColoredTextButton', () => {
+  function Chips({ onTap }: { onTap: (chosen: boolean) => void }) {
+    const [chosen, setChosen] = useState(false);
+    return (
+      <>
+        <ZTColoredTextButton text="Toyota" selected={chosen} onTap={() => onTap(chosen)} />
+        <button type="button" onClick={() => setChosen((c) => !c)}>
+          parent
+        </button>
+      </>
+    );
+  }
+
+  it('flips at once on a tap, and takes the parent\'s value when it changes', async () => {
+    const onTap = vi.fn();
+    await renderApp(() => <Chips onTap={onTap} />, { language: 'en' });
+    const chip = page.getByRole('button', { name: 'Toyota' });
+    await expect.element(chip).toHaveAttribute('aria-pressed', 'false');
+    await chip.click();
+    await expect.element(chip).toHaveAttribute('aria-pressed', 'true');
+    expect(onTap).toHaveBeenCalledOnce();
+    // The parent now chooses it, then drops it: its value wins each time.
+    await page.getByRole('button', { name: 'parent' }).click();
+    await expect.element(chip).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'parent' }).click();
+    await expect.element(chip).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('HeroDialogRoute', () => {
+  it('shows its builder over the screen, labelled as a popup, and a tap outside closes it', async () => {
+    const { nav } = await renderApp(() => <div data-testid="tile">tile</div>, { language: 'en' });
+    const closed = nav.push(new HeroDialogRoute({ builder: () => <div>branch card</div>, from: page.getByTestId('tile').element() }));
+    await expect.element(page.getByRole('group', { name: 'Popup dialog open' })).toHaveTextContent('branch card');
+    expect(nav.top?.kind).toBe('dialog');
+    document.querySelector<HTMLElement>('.zt-dialog-barrier')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(await closed).toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
   });
 });
