@@ -13,7 +13,7 @@ describe('notices', () => {
     await notices.toast('Unable to make a call', { background: '#f44336', textColor: '#ffffff', duration: 'short' });
     await expect.element(page.getByText('Unable to make a call')).toBeVisible();
     expect(toastEl('toast')!.style.getPropertyValue('--background')).toBe('#f44336');
-    expect(toastEl('toast')!.duration).toBe(2000);
+    expect((toastEl('toast') as unknown as { duration: number }).duration).toBe(2000);
   });
 
   it('a snack bar runs its action', async () => {
