@@ -1,6 +1,6 @@
 import { Bloc } from '../../../../core/bloc';
 import { errorText } from '../../../../core/helpers/exceptions';
-import { textForm } from '../../../home/profile/data/json_reader';
+import { textForm } from '../../../home/profile/data/profile_model';
 import type { SignInRepositoryImpl } from '../data/sign_in_data_sources';
 import { SignInModel } from '../data/sign_in_model';
 

@@ -6,8 +6,8 @@ import { PrefKeys } from '../../../../core/helpers/shared_preferences_helper';
 import type { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { buildHeaders } from '../../../../core/network/headers';
 import { apiUrl, createHttpClient } from '../../../../core/network/http_client';
-import { isJsonMap } from '../../../home/profile/data/json_reader';
-import type { JsonMap } from '../../../home/profile/data/json_reader';
+import { isJsonMap } from '../../../../core/helpers/json_reader';
+import type { JsonMap } from '../../../../core/helpers/json_reader';
 import type { SignInModel } from './sign_in_model';
 
 /** The sign-in reply; "requires_verification" is always there as a boolean. */

@@ -126,13 +126,13 @@ describe('ProfileCubit.getProfile', () => {
 
   const data = (patch: Record<string, unknown>) => ({ data: { name: 'N', referrer_token: 'R', ...patch } });
   it.each([
-    ['"status" as the text "1"', data({ status: '1' }), /"status" must be a boolean/],
-    ['"referral_points" as the text "10"', data({ referral_points: '10' }), /"referral_points" must be an integer/],
+    ['"status" as the text "1"', data({ status: '1' }), /"status" must be true or false, got string/],
+    ['"referral_points" as the text "10"', data({ referral_points: '10' }), /"referral_points" must be an integer, got string/],
     ['a real "qitaf_wallet"', data({ qitaf_wallet: 2.5 }), /"qitaf_wallet" must be an integer/],
     ['an unheld "points" of the wrong type', data({ points: 'many' }), /"points"/],
     ['a membership whose "ratio_points" is a text', data({ membership: { id: 1, ratio_points: 'x' } }), /"ratio_points"/],
-    ['"new_custmer_request" as a text', data({ new_custmer_request: '1' }), /"new_custmer_request" must be an object/],
-    ['"data" missing', { message: 'ok' }, /"data" must be a JSON object/],
+    ['"new_custmer_request" as a text', data({ new_custmer_request: '1' }), /"new_custmer_request" must be an object, got string/],
+    ['"data" missing', { message: 'ok' }, /"data" must be an object, got nothing/],
   ])('fails the whole load on %s', async (_, body, text) => {
     script({ path: '/api/profile', body });
     await cubit.getProfile();

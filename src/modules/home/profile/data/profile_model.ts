@@ -1,5 +1,18 @@
-import { anyAsTextOrNull, boolOrNull, intOrNull, mapOrNull, textOrNull } from './json_reader';
-import type { JsonMap } from './json_reader';
+import { JsonReader } from '../../../../core/helpers/json_reader';
+import type { JsonMap } from '../../../../core/helpers/json_reader';
+
+/** How a decoded value reads as text ("3" for 3); absent and null read "null". */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** An optional nested object; a value of another kind fails like any wrong field. */
+function objectOrNull<T>(reader: JsonReader, key: string, read: (map: JsonMap) => T): T | null {
+  return reader.map[key] == null ? null : reader.object(key, read);
+}
 
 /** The customer's membership tier. */
 export class Membership {
@@ -15,17 +28,18 @@ export class Membership {
   ) {}
 
   static fromMap(map: JsonMap): Membership {
-    // Read for their types only: a wrong one fails the load like any other.
-    intOrNull(map, 'ratio_points');
-    textOrNull(map, 'description');
+    const r = new JsonReader(map, 'membership');
+    // Read for their kinds only: a wrong one fails the load like any other.
+    r.intOrNull('ratio_points');
+    r.textOrNull('description');
     return new Membership(
-      intOrNull(map, 'id'),
-      textOrNull(map, 'name'),
-      textOrNull(map, 'member_image'),
-      intOrNull(map, 'rental_discount'),
-      intOrNull(map, 'extra_hours'),
-      intOrNull(map, 'allowed_Kilos'),
-      intOrNull(map, 'delivery_discount_regions'),
+      r.intOrNull('id'),
+      r.textOrNull('name'),
+      r.textOrNull('member_image'),
+      r.intOrNull('rental_discount'),
+      r.intOrNull('extra_hours'),
+      r.intOrNull('allowed_Kilos'),
+      r.intOrNull('delivery_discount_regions'),
     );
   }
 }
@@ -51,8 +65,9 @@ export class CustomerData {
   ) {}
 
   static fromMap(map: JsonMap): CustomerData {
-    for (const key of UNHELD_CUSTOMER_TEXTS) textOrNull(map, key);
-    return new CustomerData(intOrNull(map, 'id'), textOrNull(map, 'id_number'));
+    const r = new JsonReader(map, 'custmer_data');
+    for (const key of UNHELD_CUSTOMER_TEXTS) r.textOrNull(key);
+    return new CustomerData(r.intOrNull('id'), r.textOrNull('id_number'));
   }
 }
 
@@ -71,7 +86,7 @@ export class ProfileModel {
     readonly avatar: string | null,
     /** From "new_custmer_request"; null when the customer never filed it. */
     readonly idNumber: string | null,
-    /** Held as text whatever its JSON type ("3" for 3). */
+    /** Held as text whatever its JSON kind ("3" for 3). */
     readonly custClass: string | null,
     readonly deleteStatus: string | null,
     readonly userLicense: string | null,
@@ -80,28 +95,26 @@ export class ProfileModel {
   ) {}
 
   static fromMap(map: JsonMap): ProfileModel {
-    intOrNull(map, 'points');
-    textOrNull(map, 'Exp_date');
-    const membership = mapOrNull(map, 'membership');
-    if (membership) textOrNull(membership, 'member_image');
-    const request = mapOrNull(map, 'new_custmer_request');
-    const customerData = mapOrNull(map, 'custmer_data');
+    const r = new JsonReader(map, 'profile');
+    r.intOrNull('points');
+    r.textOrNull('Exp_date');
+    const anyText = (key: string) => (map[key] == null ? null : textForm(map[key]));
     return new ProfileModel(
-      textOrNull(map, 'name'),
-      textOrNull(map, 'email'),
-      textOrNull(map, 'phone'),
-      textOrNull(map, 'referrer_token'),
-      boolOrNull(map, 'status'),
-      intOrNull(map, 'referral_points'),
-      intOrNull(map, 'number_of_referrals'),
-      membership ? Membership.fromMap(membership) : null,
-      textOrNull(map, 'avatar'),
-      request ? textOrNull(request, 'id_number') : null,
-      anyAsTextOrNull(map, 'cust_class'),
-      anyAsTextOrNull(map, 'delete_status'),
-      textOrNull(map, 'user_license'),
-      customerData ? CustomerData.fromMap(customerData) : null,
-      intOrNull(map, 'qitaf_wallet'),
+      r.textOrNull('name'),
+      r.textOrNull('email'),
+      r.textOrNull('phone'),
+      r.textOrNull('referrer_token'),
+      r.boolOrNull('status'),
+      r.intOrNull('referral_points'),
+      r.intOrNull('number_of_referrals'),
+      objectOrNull(r, 'membership', Membership.fromMap),
+      r.textOrNull('avatar'),
+      objectOrNull(r, 'new_custmer_request', (request) => new JsonReader(request, 'new_custmer_request').textOrNull('id_number')),
+      anyText('cust_class'),
+      anyText('delete_status'),
+      r.textOrNull('user_license'),
+      objectOrNull(r, 'custmer_data', CustomerData.fromMap),
+      r.intOrNull('qitaf_wallet'),
     );
   }
 }
@@ -111,7 +124,7 @@ export class DeleteProfileModel {
   constructor(readonly code: number | null) {}
 
   static fromJson(map: JsonMap): DeleteProfileModel {
-    return new DeleteProfileModel(intOrNull(map, 'code'));
+    return new DeleteProfileModel(new JsonReader(map, 'deletion').intOrNull('code'));
   }
 
   toJson(): { code: number | null } {
