@@ -6,3 +6,4 @@ export { area as profile } from './profile';
 export { area as register } from './register';
 export { area as settings } from './settings';
 export { area as signIn } from './sign_in';
+export { area as search } from './search';

@@ -8,3 +8,6 @@ export { packages } from './packages';
 export { settings } from './settings';
 export { storage } from './storage';
 export { verification } from './verification';
+export { sliders } from './sliders';
+export { features } from './features';
+export { areaPrices } from './area_prices';

@@ -1,7 +1,8 @@
 import { cars } from './cars';
 import { customers } from './customers';
 import { memberships } from './memberships';
-import { avatarPicture, badgePicture, carPicture, licencePicture } from './svg';
+import { sliders } from './sliders';
+import { avatarPicture, badgePicture, carPicture, licencePicture, slidePicture } from './svg';
 
 const AVATAR_COLOURS = ['#505ac9', '#16a085', '#d35400', '#8e44ad'];
 const BADGE_COLOURS: Record<number, string> = { 1: '#9aa3b5', 2: '#d4a017', 3: '#5d6d7e' };
@@ -29,6 +30,7 @@ export function storage(): Record<string, string> {
     if (customer.avatar) files[customer.avatar] = avatarPicture(initials(customer.name), AVATAR_COLOURS[i % AVATAR_COLOURS.length]);
     if (customer.user_license) files[customer.user_license] = licencePicture(customer.name);
   });
+  for (const s of sliders()) files[s.phone_image] = slidePicture(s.colours, s.first_header.en, s.second_header.en);
   for (const m of memberships()) files[m.member_image] = badgePicture(BADGE_COLOURS[m.id] ?? '#505ac9', m.name.en);
   return files;
 }
