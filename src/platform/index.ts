@@ -8,6 +8,8 @@ import { CapacitorSecureStorage, FakeSecureStorage } from './secure_storage';
 import { CapacitorStatusBar, FakeStatusBar } from './status_bar';
 import { CapacitorImagePicker, FakeImagePicker, WebImagePicker } from './image_picker';
 import { FakeAnalytics, SinkAnalytics } from './analytics';
+import { CapacitorPushMessaging, FakePushMessaging } from './push';
+import { CapacitorLocalNotifications, FakeLocalNotifications } from './local_notifications';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -17,6 +19,8 @@ import type { SecureStorage } from './secure_storage';
 import type { StatusBarService } from './status_bar';
 import type { ImagePicker } from './image_picker';
 import type { Analytics } from './analytics';
+import type { PushMessaging } from './push';
+import type { LocalNotificationsService } from './local_notifications';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -38,6 +42,16 @@ const makers = {
     fake: () => new FakeImagePicker(),
   },
   analytics: { real: (): Analytics => new SinkAnalytics(), fake: () => new FakeAnalytics() },
+  // A browser has no messaging service: the stand-in one lets the app be driven by hand.
+  push: {
+    real: (): PushMessaging => (Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new FakePushMessaging()),
+    fake: () => new FakePushMessaging(),
+  },
+  localNotifications: {
+    real: (): LocalNotificationsService =>
+      Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new FakeLocalNotifications(),
+    fake: () => new FakeLocalNotifications(),
+  },
 };
 
 type Makers = typeof makers;
@@ -109,3 +123,5 @@ export * from './secure_storage';
 export * from './status_bar';
 export * from './image_picker';
 export * from './analytics';
+export * from './push';
+export * from './local_notifications';
