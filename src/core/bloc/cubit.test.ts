@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bloc, Cubit } from './cubit';
+import { ComparedByIdentity } from './equality';
 
 class Empty {}
 class Loaded {
@@ -54,5 +55,18 @@ describe('Bloc', () => {
     b.add(new Add(2));
     await b.add(new Add(3));
     expect(seen).toEqual([1, 3, 6]);
+  });
+});
+
+class Ping extends ComparedByIdentity {}
+
+describe('states compared by identity', () => {
+  it('reach the listeners on every emission', () => {
+    const c = new Cubit<Ping>(new Ping());
+    let count = 0;
+    c.subscribe(() => count++);
+    c.emit(new Ping());
+    c.emit(new Ping());
+    expect(count).toBe(2);
   });
 });

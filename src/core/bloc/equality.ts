@@ -1,4 +1,12 @@
 /**
+ * Base of states and records that have no value equality: two instances are never equal,
+ * so every emission of one reaches the listeners.
+ */
+export abstract class ComparedByIdentity {
+  static readonly comparedByIdentity = true;
+}
+
+/**
  * Structural equality for states: same class, same own fields, compared deeply.
  * A state kind without fields is therefore equal to any other instance of its kind.
  */
@@ -6,6 +14,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof ComparedByIdentity) return false;
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (Array.isArray(a)) {
     const other = b as unknown[];

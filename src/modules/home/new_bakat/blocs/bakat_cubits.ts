@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { Cubit } from '../../../../core/bloc';
+import { ComparedByIdentity, Cubit } from '../../../../core/bloc';
 import { asJsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { settings } from '../../../../core/config/settings';
@@ -19,15 +19,11 @@ export class BakatOrderCubit extends Cubit<BakatOrderState> {
   }
 }
 
-let serial = 0;
-
 /**
  * The package states have no value equality: each instance is distinct, so every
  * emission reaches the listeners (the running screen starts two loads at once).
  */
-abstract class DistinctState {
-  protected readonly serial = ++serial;
-}
+abstract class DistinctState extends ComparedByIdentity {}
 
 /** Points the holder's client at the booking service with the signed-in headers, anew for each request. */
 async function prepareClient(client: AxiosInstance, prefs: SharedPreferencesHelper): Promise<void> {

@@ -1,18 +1,14 @@
-import { Cubit } from '../../../../core/bloc';
+import { ComparedByIdentity, Cubit } from '../../../../core/bloc';
 import { asJsonMap } from '../../../../core/helpers/json_reader';
 import { errorText } from '../../../../core/helpers/exceptions';
 import { apiUrl, createHttpClient } from '../../../../core/network/http_client';
 import { PaymentSettingModel } from '../data/models/payment_setting_model';
 
-let serial = 0;
-
 /**
  * These states have no value equality: each instance is distinct, so every emission
  * reaches the listeners, two Loading states in a row included.
  */
-export abstract class PaymentSettingsState {
-  protected readonly serial = ++serial;
-}
+export abstract class PaymentSettingsState extends ComparedByIdentity {}
 export class PaymentSettingsInitial extends PaymentSettingsState {}
 export class PaymentSettingsLoading extends PaymentSettingsState {}
 export class PaymentSettingsLoaded extends PaymentSettingsState {

@@ -1,3 +1,4 @@
+import { ComparedByIdentity } from '../../../../../core/bloc';
 import { JsonReader } from '../../../../../core/helpers/json_reader';
 import type { JsonMap } from '../../../../../core/helpers/json_reader';
 import { DataCars } from '../../../cars/data/models/cars';
@@ -124,16 +125,14 @@ export class Datum {
   }
 }
 
-let serial = 0;
-
 /**
  * One reply of the bookings list. It compares by identity (states carrying it do too);
  * a cancellation edits `data` in place.
  */
-export class Booking {
-  protected readonly serial = ++serial;
-
-  constructor(readonly data: Datum[]) {}
+export class Booking extends ComparedByIdentity {
+  constructor(readonly data: Datum[]) {
+    super();
+  }
 
   static fromMap(map: JsonMap): Booking {
     return new Booking(new JsonReader(map, 'Booking').listOrEmpty('data', Datum.fromMap));
