@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { calendar, car, home, location, pricetag } from 'ionicons/icons';
+import { useBloc } from '../../../core/bloc';
+import { sl } from '../../../core/di/service_locator';
+import { PrefKeys, SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
+import { appRoutes, registerAppRoutes } from '../../../core/routes/app_routes';
+import { isDirectionRTL } from '../../../language/app_localizations';
+import { useLocale } from '../../../core/language/locale_context';
+import { ProfileCubit } from '../profile/blocs/profile_cubit';
+import { OffersScreen } from '../offers/offers_screen';
+import { AllCarsScreen } from '../cars/presentaion/all_cars_screen';
+import { AllBookingScreen } from '../all_bookings/presentaion/all_booking_screen';
+import { BranchesScreen } from '../all_branching/presentation/branches_screen';
+import { SearchScreen } from './search_tab';
+import { CircularBottomBar } from './circular_bottom_bar';
+import type { BarItem } from './circular_bottom_bar';
+import { showUpdateDialog } from './update_dialog';
+import { checkVersion } from './version_check';
+
+/** True when a token is stored that is more than blanks. */
+export async function isLoggedIn(): Promise<boolean> {
+  const token = await sl.get(SharedPreferencesHelper).get(PrefKeys.token);
+  return (token ?? '').trim() !== '';
+}
+
+/** The sign-in sheet; true when the customer signed in through it. */
+export function openLoginSheet(): Promise<boolean | undefined> {
+  return appRoutes.showSignInBottomSheet();
+}
+
+const TABS = [
+  { icon: pricetag, ar: 'عروضنا', en: 'Offers', testId: 'home-tab-offers' },
+  { icon: car, ar: 'الأسطول', en: 'Fleet', testId: 'home-tab-fleet' },
+  { icon: home, ar: 'الرئسية', en: 'Home', testId: 'home-tab-home' },
+  { icon: calendar, ar: 'الحجوزات', en: 'Booking', testId: 'home-tab-booking' },
+  { icon: location, ar: 'الفروع', en: 'Branches', testId: 'home-tab-branches' },
+];
+
+/** The five pages in index order; only the shown one is mounted. */
+function _buildScreens(): (() => ReactNode)[] {
+  return [
+    () => <OffersScreen fromNotification={false} />,
+    () => <AllCarsScreen filterMode={false} />,
+    () => <SearchScreen />,
+    () => <AllBookingScreen homeTab />,
+    () => <BranchesScreen />,
+  ];
+}
+
+const afterNextFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
+
+/**
+ * The home shell: five tabs under the circular bar, right to left in either language.
+ * Each new shell runs the guest check and the version check once.
+ */
+export function HomeScreen() {
+  const [selectedTab, setSelectedTab] = useState(2);
+  const profileCubit = useBloc(ProfileCubit);
+  const mounted = useRef(true);
+  const loginSheetPending = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    const checkAuthAndMaybeOpenLogin = async () => {
+      if (await isLoggedIn()) {
+        if (mounted.current) void profileCubit.getProfile();
+        return;
+      }
+      if (!mounted.current || loginSheetPending.current) return;
+      loginSheetPending.current = true;
+      afterNextFrame(async () => {
+        if (!mounted.current) {
+          loginSheetPending.current = false;
+          return;
+        }
+        if (await isLoggedIn()) {
+          loginSheetPending.current = false;
+          void profileCubit.getProfile();
+          return;
+        }
+        const result = await openLoginSheet();
+        loginSheetPending.current = false;
+        if (!mounted.current) return;
+        if (result === true) void profileCubit.getProfile();
+      });
+    };
+
+    const runVersionCheck = async () => {
+      const store = await checkVersion();
+      if (store && mounted.current) void showUpdateDialog(store);
+    };
+
+    void checkAuthAndMaybeOpenLogin();
+    void runVersionCheck();
+    return () => {
+      mounted.current = false;
+    };
+    // Once per shell: both checks belong to this mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rtl = isDirectionRTL(useLocale());
+  const items: BarItem[] = TABS.map((t) => ({ icon: t.icon, label: rtl ? t.ar : t.en, testId: t.testId }));
+  const page = _buildScreens()[selectedTab];
+
+  return (
+    <div data-testid="home-screen" dir="rtl" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        key={selectedTab}
+        data-testid={`home-page-${selectedTab}`}
+        dir={rtl ? 'rtl' : 'ltr'}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        {page()}
+      </div>
+      <CircularBottomBar items={items} selected={selectedTab} onSelect={(index) => setSelectedTab(index ?? 0)} />
+    </div>
+  );
+}
+
+// The shared controls reach the home shell through the route table.
+registerAppRoutes({ homeScreen: () => <HomeScreen /> });
