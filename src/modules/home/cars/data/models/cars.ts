@@ -25,7 +25,7 @@ export class DataCars {
   }
 }
 
-/** One page of cars. */
+/** One page of cars; "meta" must be an object, read and not kept. */
 export class Cars {
   constructor(readonly data: DataCars[]) {}
 
@@ -33,7 +33,7 @@ export class Cars {
     const data = map['data'];
     if (!Array.isArray(data)) throw new TypeError('Cars: "data" is not a list');
     const meta = map['meta'];
-    if (meta !== undefined && (typeof meta !== 'object' || meta === null || Array.isArray(meta))) {
+    if (typeof meta !== 'object' || meta === null || Array.isArray(meta)) {
       throw new TypeError('Cars: "meta" is not an object');
     }
     return new Cars(data.map((c) => DataCars.fromMap(c as Record<string, unknown>)));

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { useLocale } from '../../../core/language/locale_context';
+import { apiUrl, createHttpClient } from '../../../core/network/http_client';
+import { buildHeaders } from '../../../core/network/headers';
+import { Exception, errorText } from '../../../core/helpers/exceptions';
+import { h, r } from '../../../core/scaling';
+import { isDirectionRTL } from '../../../language/app_localizations';
+import { AppBarDef } from '../../widgets/app_bar_def';
+import { ProfileCubit } from '../profile/blocs/profile_cubit';
+import type { Cars } from '../cars/data/models/cars';
+import { CardTopHeadlines, animateScroll } from './widgets/card_top_headlines';
+import { ClassicRentBody } from './widgets/classic_rent_body';
+import { NewCarsStrip, readBestCars, useAutoScroll } from './widgets/new_cars_strip';
+import type { BestCarsResult } from './widgets/new_cars_strip';
+import { WelcomeHeader } from './widgets/welcome_header';
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/**
+ * The home tab: welcome header, headline slider, service tiles and the newly arrived cars.
+ * The cars are asked for again when the tab is shown, the language changes or the profile does.
+ */
+export function SearchScreen() {
+  const locale = useLocale();
+  const rtl = isDirectionRTL(locale);
+  const profile = useBloc(ProfileCubit);
+  const profileState = useBlocState(profile);
+  const httpClient = useRef(createHttpClient());
+  const scrollController = useRef<HTMLDivElement | null>(null);
+  const [cars, setCars] = useState<BestCarsResult>({ kind: 'loading' });
+  const latest = useRef(0);
+  const restartAutoScroll = useAutoScroll(scrollController, (el, to) => animateScroll(el, to, 4000, easeInOut));
+
+  useEffect(() => {
+    restartAutoScroll();
+    void profile.getProfile();
+  }, [profile, restartAutoScroll]);
+
+  const fetchBestCars = async (): Promise<Cars> => {
+    try {
+      const response = await httpClient.current.get(apiUrl('/best_cars'), {
+        headers: { ...buildHeaders('public'), 'Content-Type': 'application/json' },
+      });
+      return readBestCars(response.data);
+    } catch (error) {
+      throw new Exception(`Failed to fetch cars: ${errorText(error)}`);
+    }
+  };
+
+  useEffect(() => {
+    const request = ++latest.current;
+    setCars({ kind: 'loading' });
+    fetchBestCars().then(
+      (result) => {
+        if (request === latest.current) setCars({ kind: 'loaded', cars: result });
+      },
+      (error: unknown) => {
+        if (request === latest.current) setCars({ kind: 'failed', message: errorText(error) });
+      },
+    );
+  }, [locale, profileState]);
+
+  useEffect(() => {
+    if (cars.kind !== 'loaded') return;
+    const frame = requestAnimationFrame(() => restartAutoScroll());
+    return () => cancelAnimationFrame(frame);
+  }, [cars, restartAutoScroll]);
+
+  return (
+    <div data-testid="search-screen" dir={rtl ? 'rtl' : 'ltr'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <header style={{ position: 'relative', height: h(80), flexShrink: 0, overflow: 'hidden', borderBottomLeftRadius: r(25), borderBottomRightRadius: r(25) }}>
+        <AppBarDef />
+        <div style={{ position: 'relative', height: '100%', maxWidth: '100%' }}>
+          <WelcomeHeader profile={profile} />
+        </div>
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ height: h(8) }} />
+        <div style={{ height: h(170) }}>
+          <CardTopHeadlines />
+        </div>
+        <div style={{ height: h(12) }} />
+        <ClassicRentBody />
+        <div style={{ height: h(12) }} />
+        <NewCarsStrip result={cars} scroller={scrollController} />
+        <div style={{ height: h(80) }} />
+      </div>
+    </div>
+  );
+}

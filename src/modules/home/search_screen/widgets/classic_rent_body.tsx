@@ -1,0 +1,222 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useBloc } from '../../../../core/bloc';
+import { useLocale } from '../../../../core/language/locale_context';
+import { navigateTo } from '../../../../core/routes';
+import type { View } from '../../../../core/routes';
+import { h, r, sp, w } from '../../../../core/scaling';
+import { isDirectionRTL } from '../../../../language/app_localizations';
+import { PressBounce } from '../../../../shared/components/press_bounce';
+import { SearchCubit } from '../blocs/search_cubit';
+import { checkUmrahFeatureStatus, checklimousineFeatureStatus, defaultUmrahStartingPrice } from '../data/feature_status';
+import { AirportPackageScreen, DailyPackages, DeliveryPackageScreen } from '../../booking_packages/presentaion/rental_forms';
+import { BakatCarsScreen } from '../../new_bakat/presentaion/bakat_cars_screen';
+import { ChooseCarScreen } from '../../limozin/presentaion/choose_car_screen';
+import { UmrahTripScreen } from '../../umrah/presentaion/umrah_trip_screen';
+import branchIcon from '../../../../assets/icons/recive_brance_car.svg';
+import deliveryIcon from '../../../../assets/icons/fast-delivery.svg';
+import airportIcon from '../../../../assets/icons/airport.svg';
+import limousineIcon from '../../../../assets/icons/limousine_icon_3d_no_bg.svg';
+import kaabaIcon from '../../../../assets/icons/kaaba.svg';
+import starIcon from '../../../../assets/icons/star.svg';
+import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
+import monthlyAr from '../../../../assets/images/monthly_ar.svg';
+import monthlyEn from '../../../../assets/images/monthly_en.svg';
+
+export const indigo = '#3f51b5';
+
+/** One service tile as its description map gives it. */
+export interface Tile {
+  id: string;
+  icon: string;
+  text?: string;
+  text_sub?: string;
+  onTap?: () => void;
+  isPng?: boolean;
+  showBadge?: boolean;
+  badgeText?: string;
+  showRiyal?: boolean;
+  isMonthlyImage?: boolean;
+}
+
+function TileView({ tile }: { tile: Tile }) {
+  const picture = tile.isPng ? (tile.showBadge ? 64 : 90) : null;
+  return (
+    <PressBounce onPress={tile.onTap} testId={`tile-${tile.id}`} label={tile.isMonthlyImage ? tile.badgeText : undefined} style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+      <div
+        style={{
+          height: h(60),
+          background: '#fff',
+          border: '1.5px solid #d6d6d6',
+          borderRadius: r(15),
+          display: 'flex',
+          alignItems: 'center',
+          padding: tile.isMonthlyImage ? 0 : `0 ${w(8)}`,
+          overflow: 'visible',
+          boxSizing: 'border-box',
+        }}
+      >
+        {tile.isMonthlyImage ? (
+          <img src={tile.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: r(15) }} />
+        ) : (
+          <>
+            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, color: indigo }}>
+              <span style={{ fontSize: sp(11), fontWeight: 700, whiteSpace: 'nowrap' }}>{tile.text}</span>
+              <span style={{ fontSize: sp(tile.showRiyal ? 13 : 15), whiteSpace: 'nowrap', display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
+                {tile.text_sub}
+                {tile.showRiyal && <img src={riyalIcon} alt="" style={{ height: sp(12) }} />}
+              </span>
+            </div>
+            <div style={{ flex: 1 }} />
+            {picture !== null ? (
+              <img src={tile.icon} alt="" style={{ width: w(picture), height: h(picture), maxHeight: h(56), objectFit: 'contain' }} />
+            ) : (
+              <img src={tile.icon} alt="" style={{ height: h(28) }} />
+            )}
+          </>
+        )}
+      </div>
+      {tile.showBadge && (
+        <div
+          data-testid={`badge-${tile.id}`}
+          style={{
+            position: 'absolute',
+            top: `calc(-1 * ${h(5)})`,
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: w(50),
+            background: '#e53935',
+            color: '#fff',
+            borderRadius: r(8),
+            fontSize: sp(10),
+            fontWeight: 700,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: w(2),
+          }}
+        >
+          {tile.badgeText}
+          <img src={starIcon} alt="" style={{ height: sp(10) }} />
+        </div>
+      )}
+    </PressBounce>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', gap: w(2) }}>{children}</div>;
+}
+
+/**
+ * The service tiles of the home tab. The limousine and Umrah tiles show only while the
+ * booking service says they are on; their statuses are read once per creation.
+ */
+export function ClassicRentBody() {
+  const locale = useLocale();
+  const rtl = isDirectionRTL(locale);
+  const search = useBloc(SearchCubit);
+  const [umrahStartingPrice, setUmrahStartingPrice] = useState(defaultUmrahStartingPrice);
+  const [isLimousineActive, setLimousineActive] = useState<boolean | null>(null);
+  const [isUmrahActive, setUmrahActive] = useState<boolean | null>(null);
+  const [isLoadingFeatures, setLoadingFeatures] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      const [limousine, umrah] = await Promise.all([
+        checklimousineFeatureStatus(),
+        checkUmrahFeatureStatus().then((status) => {
+          if (shown && status.startingPrice !== undefined) setUmrahStartingPrice(status.startingPrice);
+          return status.active;
+        }),
+      ]);
+      if (!shown) return;
+      setLimousineActive(limousine);
+      setUmrahActive(umrah);
+      setLoadingFeatures(false);
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const open = (view: View, before: () => void = () => search.clearAllDataSearched()) => () => {
+    before();
+    navigateTo(view);
+  };
+  const t = (ar: string, en: string) => (rtl ? ar : en);
+
+  const branch: Tile = { id: 'branch', icon: branchIcon, text: t('إستلام', 'Pick-up'), text_sub: t('من الفرع', 'from branch'), onTap: open(DailyPackages) };
+  const delivery: Tile = {
+    id: 'delivery',
+    icon: deliveryIcon,
+    text: t('توصيل سيارة لموقعك', 'Car to your location'),
+    text_sub: t('سريع', 'fast'),
+    onTap: open(DeliveryPackageScreen, () => {
+      search.clearAllDataSearched();
+      search.resetAll();
+      void search.getDeliveryBranches();
+    }),
+  };
+  const airport: Tile = {
+    id: 'airport',
+    icon: airportIcon,
+    text: t('المطارات', 'Airports'),
+    text_sub: t('24 ساعة', '24 Hour'),
+    onTap: open(AirportPackageScreen, () => {
+      search.clearAllDataSearched();
+      void search.getAirPortBranches();
+    }),
+  };
+  const monthly: Tile = {
+    id: 'monthly',
+    icon: rtl ? monthlyAr : monthlyEn,
+    text: '',
+    text_sub: '',
+    isMonthlyImage: true,
+    showBadge: true,
+    badgeText: t('جديد', 'New'),
+    onTap: open(BakatCarsScreen),
+  };
+  const limousine: Tile = {
+    id: 'limousine',
+    icon: limousineIcon,
+    text: t('ليموزين', 'Limousine'),
+    text_sub: t(' سيارة مع سائق', 'Car with a driver'),
+    isPng: true,
+    onTap: open(ChooseCarScreen),
+  };
+  const umrah: Tile = {
+    id: 'umrah',
+    icon: kaabaIcon,
+    text: t('رحلة عٌمرة', 'Umrah trip'),
+    text_sub: `${t(' تبدأ من ', 'Starting from ')}${umrahStartingPrice} `,
+    isPng: true,
+    showBadge: true,
+    badgeText: t('جديد', 'New'),
+    showRiyal: true,
+    onTap: open(UmrahTripScreen),
+  };
+
+  return (
+    <div data-testid="classic-rent-body" style={{ padding: `0 ${w(6)}`, display: 'flex', flexDirection: 'column' }}>
+      <Row>
+        <TileView tile={branch} />
+        <TileView tile={delivery} />
+      </Row>
+      <div style={{ height: h(6) }} />
+      <Row>
+        <TileView tile={airport} />
+        <TileView tile={monthly} />
+      </Row>
+      <div style={{ height: h(5) }} />
+      {!isLoadingFeatures && (
+        <Row>
+          {isLimousineActive === true && <TileView tile={limousine} />}
+          {isUmrahActive === true && <TileView tile={umrah} />}
+        </Row>
+      )}
+    </div>
+  );
+}
