@@ -5,6 +5,8 @@ import { useBloc } from '../../../core/bloc';
 import { sl } from '../../../core/di/service_locator';
 import { PrefKeys, SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
 import { appRoutes, registerAppRoutes } from '../../../core/routes/app_routes';
+// Loaded for its entry in the route table: the guest check opens that sheet.
+import '../../auth/sign_in/presentation/sign_in_bottom_sheet';
 import { isDirectionRTL } from '../../../language/app_localizations';
 import { useLocale } from '../../../core/language/locale_context';
 import { ProfileCubit } from '../profile/blocs/profile_cubit';
