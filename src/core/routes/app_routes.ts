@@ -21,6 +21,10 @@ export interface AppRoutes {
   showSignInBottomSheet: () => Promise<boolean | undefined>;
   /** The bookings list, its flag unset. */
   allBookingScreen: () => ReactNode;
+  /** Opens the registration sheet. */
+  showRegisterBottomSheet: () => Promise<unknown>;
+  /** Opens the first password-recovery sheet. */
+  showForgotPasswordBottomSheet: () => Promise<unknown>;
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
   currentCustomer: () => SupportCustomer | null;
 }
@@ -30,6 +34,10 @@ const placeholders: AppRoutes = {
   showSignInBottomSheet: () =>
     showModalBottomSheet<boolean>(() => createElement(RoutePlaceholder, { testId: 'sign-in-sheet', ar: 'تسجيل الدخول', en: 'Log In' })),
   allBookingScreen: () => createElement(RoutePlaceholder, { testId: 'all-booking-screen', ar: 'الحجوزات', en: 'My Bookings' }),
+  showRegisterBottomSheet: () =>
+    showModalBottomSheet(() => createElement(RoutePlaceholder, { testId: 'register-sheet', ar: 'إنشاء حساب جديد', en: 'Create New Account' })),
+  showForgotPasswordBottomSheet: () =>
+    showModalBottomSheet(() => createElement(RoutePlaceholder, { testId: 'forgot-password-sheet', ar: 'نسيت كلمة المرور ؟', en: 'Forget Password?' })),
   currentCustomer: () => null,
 };
 
