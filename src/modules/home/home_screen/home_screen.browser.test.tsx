@@ -15,6 +15,11 @@ import { AllBookingCubit } from '../all_bookings/blocs/all_booking_cubit';
 import { ProfileCubit } from '../profile/blocs/profile_cubit';
 import { HomeScreen } from './home_screen';
 
+// The home tab loads the profile itself; the shell's own loads are what these tests count.
+vi.mock('../search_screen/search_screen', () => ({
+  SearchScreen: () => <div data-testid="search-screen">home tab</div>,
+}));
+
 let fake: FakePlatform;
 let profile: ProfileCubit;
 let profileLoads: ReturnType<typeof vi.fn>;

@@ -14,7 +14,7 @@ import { OffersScreen } from '../offers/offers_screen';
 import { AllCarsScreen } from '../cars/presentaion/all_cars_screen';
 import { AllBookingScreen } from '../all_bookings/presentaion/all_booking_screen';
 import { BranchesScreen } from '../all_branching/presentation/branches_screen';
-import { SearchScreen } from './search_tab';
+import { SearchScreen } from '../search_screen/search_screen';
 import { CircularBottomBar } from './circular_bottom_bar';
 import type { BarItem } from './circular_bottom_bar';
 import { showUpdateDialog } from './update_dialog';
