@@ -9,7 +9,9 @@ const config: CapacitorConfig = {
     appendUserAgent: 'ZeltranoApp',
   },
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Foreground messages are shown by the app itself, on its own channel; the plugin shows none.
+    PushNotifications: { presentationOptions: [] },
+    LocalNotifications: { smallIcon: 'ic_launcher' },
     StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
   },
 };
