@@ -60,7 +60,7 @@ function TileView({ tile }: { tile: Tile }) {
           <img src={tile.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: r(15) }} />
         ) : (
           <>
-            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, color: indigo }}>
+            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flexShrink: 0, maxWidth: '60%', color: indigo }}>
               <span style={{ fontSize: sp(11), fontWeight: 700, whiteSpace: 'nowrap' }}>{tile.text}</span>
               <span style={{ fontSize: sp(tile.showRiyal ? 13 : 15), whiteSpace: 'nowrap', display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
                 {tile.text_sub}
@@ -69,7 +69,7 @@ function TileView({ tile }: { tile: Tile }) {
             </div>
             <div style={{ flex: 1 }} />
             {picture !== null ? (
-              <img src={tile.icon} alt="" style={{ width: w(picture), height: h(picture), maxHeight: h(56), objectFit: 'contain' }} />
+              <img src={tile.icon} alt="" style={{ width: w(picture), maxWidth: '42%', height: h(picture), maxHeight: h(56), objectFit: 'contain', flexShrink: 1 }} />
             ) : (
               <img src={tile.icon} alt="" style={{ height: h(28) }} />
             )}

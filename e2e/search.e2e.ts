@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { requests, reset, script } from './support/stand-in';
+
+type Language = 'ar' | 'en';
+
+const T = {
+  ar: { start: 'متابعه', newCars: 'وصل حديثاً', umrah: 'تبدأ من 250', delivery: 'توصيل', outOfStock: 'السيارة غير متاحه حاليا. استمتع معنا بتجربه اخرى' },
+  en: { start: 'Let’s Start', newCars: 'Newly Arrived Cars', umrah: 'Starting from 250', delivery: 'Delivery', outOfStock: 'Stock status is not available.Enjoy another experience.' },
+} as const;
+
+test.beforeEach(async ({ request }) => {
+  await reset(request);
+});
+
+/** A guest's first start, the sign-in sheet closed: the home search tab. */
+async function openHomeTab(page: Page, language: Language) {
+  await page.goto('/');
+  await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
+  await page.getByTestId('language-confirm').click();
+  await page.getByRole('button', { name: T[language].start }).click();
+  await expect(page.getByTestId('sign-in-sheet')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
+  await expect(page.getByTestId('sign-in-sheet')).toBeHidden();
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test.describe(`in ${language}`, () => {
+    test('the home tab shows its slider, six tiles and the newly arrived cars', async ({ page, request }) => {
+      await openHomeTab(page, language);
+      await expect(page.getByTestId('headline-slide')).toHaveCount(3);
+      await expect(page.getByTestId('headline-dot')).toHaveCount(3);
+      for (const tile of ['branch', 'delivery', 'airport', 'monthly', 'limousine', 'umrah']) await expect(page.getByTestId(`tile-${tile}`)).toBeVisible();
+      await expect(page.getByTestId('tile-umrah')).toContainText(T[language].umrah);
+      await expect(page.getByText(T[language].newCars)).toBeVisible();
+      await expect(page.getByTestId('new-car-card')).toHaveCount(6);
+      // The slider moves by itself.
+      await expect(page.getByTestId('headline-dot').nth(1)).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
+      const cars = await requests(request, '/api/best_cars');
+      expect(cars.length).toBeGreaterThanOrEqual(1);
+      expect(cars[0].headers['accept-language']).toBe(language);
+    });
+
+    test('the delivery tile opens its form with the delivery branches', async ({ page, request }) => {
+      await openHomeTab(page, language);
+      await page.getByTestId('tile-delivery').click();
+      await expect(page.getByTestId('delivery-package-screen')).toBeVisible();
+      await expect(page.getByTestId('delivery-package-screen').getByRole('heading')).toHaveText(T[language].delivery);
+      await expect(page.getByTestId('rental-form-branches').locator('li')).toHaveCount(3);
+      expect((await requests(request, '/api/branches')).map((r) => r.query)).toContainEqual({ home_delivery: '1' });
+    });
+
+    test('a car that no branch holds opens its details out of stock', async ({ page }) => {
+      await openHomeTab(page, language);
+      // The newest first: the second card is the car no branch holds.
+      await page.getByTestId('new-car-card').nth(1).click();
+      await expect(page.getByTestId('out-of-stock')).toHaveText('نفذت الكميه');
+      await page.getByTestId('book-now').click();
+      await expect(page.getByText(T[language].outOfStock)).toBeVisible();
+      await expect(page.getByTestId('cars-information')).toBeVisible();
+    });
+  });
+}
+
+test('with both trip statuses refused the third row stays empty and the tab still works', async ({ page, request }) => {
+  await script(request, { path: '/api/limousine/feature-status', status: 500 });
+  await script(request, { path: '/api/umrah/feature-status', drop: true });
+  await openHomeTab(page, 'en');
+  await expect(page.getByTestId('tile-airport')).toBeVisible();
+  await expect(page.getByTestId('new-car-card').first()).toBeVisible();
+  await expect(page.getByTestId('tile-limousine')).toHaveCount(0);
+  await expect(page.getByTestId('tile-umrah')).toHaveCount(0);
+});
