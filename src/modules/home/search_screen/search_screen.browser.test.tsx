@@ -260,3 +260,27 @@ describe('welcome header', () => {
     await expect.element(page.getByTestId('my-profile')).toBeVisible();
   });
 });
+
+describe('car strip auto-scroll', () => {
+  it('moves on by a card every 4 s and from its end back to the start', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await showTab('ar');
+    await expect.poll(() => document.querySelectorAll('[data-testid="new-car-card"]').length).toBe(2);
+    const strip = document.querySelector<HTMLElement>('[data-testid="new-cars-strip"]')!;
+    const offset = () => Math.abs(strip.scrollLeft);
+    const end = strip.scrollWidth - strip.clientWidth;
+    expect(end).toBeGreaterThan(0);
+    let last = 0;
+    for (let tick = 0; tick < 6 && last < end - 1; tick++) {
+      vi.advanceTimersByTime(4000);
+      await new Promise((r) => setTimeout(r, 4200));
+      expect(offset()).toBeGreaterThan(last);
+      // One card of 350 design units (the scale is 1 here), or up to the end.
+      if (tick === 0) expect(Math.abs(offset() - Math.min(end, 350))).toBeLessThan(2);
+      last = offset();
+    }
+    expect(last).toBeGreaterThanOrEqual(end - 1);
+    vi.advanceTimersByTime(4000);
+    await expect.poll(offset, { timeout: 5000 }).toBe(0);
+  }, 40_000);
+});

@@ -61,8 +61,8 @@ function TileView({ tile }: { tile: Tile }) {
         ) : (
           <>
             <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flexShrink: 0, maxWidth: '60%', color: indigo }}>
-              <span style={{ fontSize: sp(11), fontWeight: 700, whiteSpace: 'nowrap' }}>{tile.text}</span>
-              <span style={{ fontSize: sp(tile.showRiyal ? 13 : 15), whiteSpace: 'nowrap', display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
+              <span style={{ fontSize: sp(11), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tile.text}</span>
+              <span style={{ fontSize: sp(tile.showRiyal ? 13 : 15), whiteSpace: 'nowrap', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
                 {tile.text_sub}
                 {tile.showRiyal && <img src={riyalIcon} alt="" style={{ height: sp(12) }} />}
               </span>
