@@ -82,14 +82,34 @@ describe('the bookings tab', () => {
     await expect.element(page.getByTestId('booking-card')).toHaveTextContent('#881');
   });
 
-  it('loads the profile after a guest signs in from the welcome page', async () => {
+  it.each([
+    ['the welcome page', new ProfileInitial(), () => page.getByTestId('bookings-sign-in')],
+    ['the sign-in prompt', new ProfileFailed('Exception: Exception: Not Authenticated'), () => page.getByText('Please Login To Continue')],
+  ])('loads the profile once after a guest signs in from %s', async (_name, state, prompt) => {
     const load = vi.spyOn(profile, 'getProfile').mockResolvedValue();
-    registerAppRoutes({ showSignInBottomSheet: () => showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>) });
-    await open(new ProfileInitial(), false);
+    registerAppRoutes({
+      showSignInBottomSheet: () => showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>, { name: 'sign-in-sheet' }),
+    });
+    await open(state, false);
     await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
-    await page.getByTestId('bookings-sign-in').click();
+    await prompt().click();
     await expect.element(page.getByTestId('fake-sign-in')).toBeVisible();
     view!.nav.pop(true);
     await expect.poll(() => load.mock.calls.length).toBe(1);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing when the sheet is dismissed', async () => {
+    const load = vi.spyOn(profile, 'getProfile').mockResolvedValue();
+    registerAppRoutes({
+      showSignInBottomSheet: () => showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>, { name: 'sign-in-sheet' }),
+    });
+    await open(new ProfileInitial(), true);
+    await page.getByTestId('bookings-sign-in').click();
+    await expect.element(page.getByTestId('fake-sign-in')).toBeVisible();
+    view!.nav.pop();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(load).not.toHaveBeenCalled();
   });
 });

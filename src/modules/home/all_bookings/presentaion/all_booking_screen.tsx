@@ -1,6 +1,9 @@
 import { IonSkeletonText } from '@ionic/react';
+import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
+import { useNavigator } from '../../../../core/navigation';
+import type { Route } from '../../../../core/navigation';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { h, r, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
@@ -62,12 +65,39 @@ function CustomerOrders({ profile }: { profile: ProfileModel }) {
   );
 }
 
+/** The route name the sign-in sheet is opened under. */
+const SIGN_IN_SHEET = 'sign-in-sheet';
+
+/**
+ * The sign-in sheet keeps its profile to itself: whichever prompt of this screen opened it,
+ * a sign-in through it reloads the app's profile, so this screen turns to the customer.
+ */
+function useProfileAfterSignIn(profileCubit: ProfileCubit): void {
+  const nav = useNavigator();
+  useEffect(() => {
+    let alive = true;
+    const seen = new WeakSet<Route<any>>();
+    const watch = () => {
+      for (const route of nav.routes) {
+        if (route.name !== SIGN_IN_SHEET || seen.has(route)) continue;
+        seen.add(route);
+        void route.popped.then((result) => {
+          if (alive && result === true) void profileCubit.getProfile();
+        });
+      }
+    };
+    watch();
+    const stop = nav.subscribe(watch);
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [nav, profileCubit]);
+}
+
 function GuestWelcome() {
   const t = useAppLocalizations();
-  const profileCubit = useBloc(ProfileCubit);
-  const signIn = async () => {
-    if ((await appRoutes.showSignInBottomSheet()) === true) void profileCubit.getProfile();
-  };
+  const signIn = () => void appRoutes.showSignInBottomSheet();
   return (
     <div
       data-testid="bookings-guest"
@@ -75,7 +105,7 @@ function GuestWelcome() {
     >
       <div style={{ ...defaultTextStyle(20, 700, '#000000'), textAlign: 'center' }}>{t.translate('welcomeAtZeltrano')}</div>
       <div style={{ ...defaultTextStyle(14, 500, '#555555'), textAlign: 'center' }}>{t.translate('welcomeAtZeltranosubTitle')}</div>
-      <PressBounce onPress={() => void signIn()} testId="bookings-sign-in" style={{ alignSelf: 'stretch' }}>
+      <PressBounce onPress={signIn} testId="bookings-sign-in" style={{ alignSelf: 'stretch' }}>
         {defaultButton(<span style={defaultTextStyle(16, 700, '#ffffff')}>{t.signIn}</span>)}
       </PressBounce>
       <PressBounce onPress={() => navigateTo(() => <SelectLanguage isFromStart={false} />)} testId="bookings-language">
@@ -93,6 +123,7 @@ export function AllBookingScreen({ homeTab }: { homeTab?: boolean }) {
   const t = useAppLocalizations();
   const profileCubit = useBloc(ProfileCubit);
   const state = useBlocState(profileCubit);
+  useProfileAfterSignIn(profileCubit);
 
   let body;
   if (state instanceof ProfileLoading) body = <PlaceholderList />;
