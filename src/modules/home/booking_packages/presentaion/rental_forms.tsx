@@ -6,11 +6,23 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { AllBranchCubit } from '../../all_branching/all_branch_cubit';
 import { ProfileCubit } from '../../profile/blocs/profile_cubit';
-import { SearchCubit, SearchLoading } from '../../search_screen/blocs/search_cubit';
+import { SearchCubit, SearchFailed, SearchLoading } from '../../search_screen/blocs/search_cubit';
 import type { BranchModel } from '../../search_screen/data/models/branch_model';
 
 /** What a form stands on until its own screen lands: its title, its branch choices, a note. */
-function RentalFormShell({ testId, titleAr, titleEn, branches }: { testId: string; titleAr: string; titleEn: string; branches: (search: SearchCubit) => BranchModel[] }) {
+function RentalFormShell({
+  testId,
+  titleAr,
+  titleEn,
+  branches,
+  retry,
+}: {
+  testId: string;
+  titleAr: string;
+  titleEn: string;
+  branches: (search: SearchCubit) => BranchModel[];
+  retry: (search: SearchCubit) => void;
+}) {
   const locale = useLocale();
   const search = useBloc(SearchCubit);
   const state = useBlocState(search);
@@ -24,6 +36,17 @@ function RentalFormShell({ testId, titleAr, titleEn, branches }: { testId: strin
             {Array.from({ length: 5 }, (_, i) => (
               <IonSkeletonText key={i} animated style={{ height: h(48), borderRadius: r(8), marginBottom: h(8) }} />
             ))}
+          </div>
+        ) : state instanceof SearchFailed ? (
+          <div data-testid="rental-form-failed" style={{ textAlign: 'center', padding: h(24), display: 'flex', flexDirection: 'column', gap: h(12), alignItems: 'center' }}>
+            <span style={{ fontSize: sp(14) }}>{state.message}</span>
+            <button
+              type="button"
+              onClick={() => retry(search)}
+              style={{ border: 'none', borderRadius: r(8), background: '#505ac9', color: '#fff', padding: `${h(8)} ${w(20)}`, fontFamily: 'inherit', fontSize: sp(14) }}
+            >
+              {locale === 'ar' ? 'إعادة المحاولة' : 'Retry'}
+            </button>
           </div>
         ) : (
           <>
@@ -53,7 +76,7 @@ export function DailyPackages() {
     void search.getRegions();
   }, [allBranches, profile, search]);
   useBlocState(allBranches);
-  return <RentalFormShell testId="daily-packages" titleAr="استلام من الفرع" titleEn="Pick-Up from branch" branches={() => allBranches.branches} />;
+  return <RentalFormShell testId="daily-packages" titleAr="استلام من الفرع" titleEn="Pick-Up from branch" branches={() => allBranches.branches} retry={(s) => void s.getRegions()} />;
 }
 
 /** The car-delivery rental form; its branches are the delivery branches the tile started loading. */
@@ -62,7 +85,7 @@ export function DeliveryPackageScreen() {
   useEffect(() => {
     search.clearAllDataSearched();
   }, [search]);
-  return <RentalFormShell testId="delivery-package-screen" titleAr="توصيل" titleEn="Delivery" branches={(s) => s.deliveryBranches} />;
+  return <RentalFormShell testId="delivery-package-screen" titleAr="توصيل" titleEn="Delivery" branches={(s) => s.deliveryBranches} retry={(s) => void s.getDeliveryBranches()} />;
 }
 
 /** The airport rental form; its branches are the airport branches the tile started loading. */
@@ -71,5 +94,5 @@ export function AirportPackageScreen() {
   useEffect(() => {
     void search.getRegions();
   }, [search]);
-  return <RentalFormShell testId="airport-package-screen" titleAr="المطارات" titleEn="Airports" branches={(s) => s.airportBranches} />;
+  return <RentalFormShell testId="airport-package-screen" titleAr="المطارات" titleEn="Airports" branches={(s) => s.airportBranches} retry={(s) => void s.getAirPortBranches()} />;
 }
