@@ -5,7 +5,17 @@ import type { Route } from '../../../core/navigation';
 import { ProfileCubit } from '../profile/blocs/profile_cubit';
 import { AllBookingCubit } from '../all_bookings/blocs/all_booking_cubit';
 import splashPicture from '../../../assets/images/new_splash.svg';
-import { ComposeUi } from './compose_ui';
+
+// The start switch and all it leads to load while the splash plays: the splash itself
+// needs only this file, so it paints early.
+let composeUi: Promise<typeof import('./compose_ui')> | null = null;
+export function loadComposeUi(): Promise<typeof import('./compose_ui')> {
+  composeUi ??= import('./compose_ui').catch((error: unknown) => {
+    composeUi = null;
+    throw error;
+  });
+  return composeUi;
+}
 
 /** How long the splash stays before the start switch replaces it. */
 export const SPLASH_DURATION_MS = 3000;
@@ -14,7 +24,16 @@ export const SPLASH_DURATION_MS = 3000;
  * Puts the start switch where the splash stood. Routes pushed over the splash meanwhile
  * (the offers list of a notification tap) stay on top; a splash already gone does nothing.
  */
-export function replaceSplash(splash: Route<any> | null): void {
+export async function replaceSplash(splash: Route<any> | null): Promise<void> {
+  let ComposeUi;
+  try {
+    ({ ComposeUi } = await loadComposeUi());
+  } catch (error) {
+    // A file of the app itself that failed to load: ask again shortly rather than stay on the splash.
+    console.error('Loading the start screens failed', error);
+    setTimeout(() => void replaceSplash(splash), 1000);
+    return;
+  }
   const nav = navigatorKey.currentState;
   if (!nav || !splash || !nav.contains(splash)) return;
   const next = pageRoute(() => <ComposeUi />, { name: 'compose-ui' });
@@ -34,7 +53,8 @@ export function SplashScreenOld() {
   useEffect(() => {
     void profileCubit.getProfile();
     void allBookingCubit.getAllBooking('running');
-    const timer = setTimeout(() => replaceSplash(route), SPLASH_DURATION_MS);
+    void loadComposeUi().catch(() => undefined);
+    const timer = setTimeout(() => void replaceSplash(route), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
     // Once per mount: the loads and the timer belong to this splash alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
