@@ -322,7 +322,6 @@ function SignInSheetBody() {
 export function showSignInBottomSheet(): Promise<boolean | undefined> {
   return showModalBottomSheet<boolean>(() => <SignInBottomSheet fromAdditions={false} />, {
     name: 'sign-in-sheet',
-    fullHeight: true,
     backgroundColor: 'transparent',
     dismissible: true,
   });
