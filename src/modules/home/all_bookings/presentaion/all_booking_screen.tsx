@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useNavigator } from '../../../../core/navigation';
 import type { Route } from '../../../../core/navigation';
-import { appRoutes, navigateTo } from '../../../../core/routes';
+import { appRoutes, navigateTo, registerAppRoutes } from '../../../../core/routes';
 import { h, r, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
@@ -139,3 +139,6 @@ export function AllBookingScreen({ homeTab }: { homeTab?: boolean }) {
     </div>
   );
 }
+
+// The previous-booking dialog opens the list with its flag unset.
+registerAppRoutes({ allBookingScreen: () => <AllBookingScreen /> });
