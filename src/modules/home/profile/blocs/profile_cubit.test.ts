@@ -17,6 +17,7 @@ import {
   ProfileLoading,
   ProfileLogout,
   ProfileSuccess,
+  supportCustomerOf,
 } from './profile_cubit';
 import type { ProfileState } from './profile_cubit';
 
@@ -81,6 +82,8 @@ describe('ProfileCubit.getProfile', () => {
       custmerData: { id: 101, idNumber: '1023456789' },
     });
     expect(model.membership?.id).toBe(2);
+    expect(supportCustomerOf(cubit.state)).toEqual({ name: 'عبدالله سعد القحطاني', phone: '501234567', idNumber: '1023456789' });
+    expect(supportCustomerOf(new ProfileLoading())).toBeNull();
     expect(cubit.custClass).toBe('2');
     // A code is there already, so none is asked for.
     expect(requests('/api/referral_token')).toHaveLength(0);

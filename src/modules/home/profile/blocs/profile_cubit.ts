@@ -2,6 +2,7 @@ import { Cubit } from '../../../../core/bloc';
 import { errorText } from '../../../../core/helpers/exceptions';
 import { PrefKeys } from '../../../../core/helpers/shared_preferences_helper';
 import type { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
+import type { SupportCustomer } from '../../../../core/routes/app_routes';
 import type { ProfileModel } from '../data/profile_model';
 import { DeleteProfileService, ProfileService } from '../data/profile_service';
 
@@ -77,4 +78,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
     await this.prefs.remove(PrefKeys.token);
     this.emit(new DeleteProfileSuccess());
   }
+}
+
+/** The loaded customer as the support dialog names them; null for a guest or while loading. */
+export function supportCustomerOf(state: ProfileState): SupportCustomer | null {
+  if (!(state instanceof ProfileSuccess)) return null;
+  const { name, phone, idNumber } = state.profileModel;
+  return { name, phone, idNumber };
 }
