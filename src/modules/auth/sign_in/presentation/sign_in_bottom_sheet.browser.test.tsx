@@ -188,6 +188,20 @@ describe('the sign-in sheet', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it('replaces the button by a progress indicator while the sign-in runs, so no second one starts', async () => {
+    let reply!: (value: SignInReply) => void;
+    answer = () => new Promise((resolve) => (reply = resolve));
+    const { closed } = await open();
+    await loginField().fill('omar.haddad@example.com');
+    await passwordField().fill('Omar@2025');
+    await submit();
+    await expect.element(page.getByLabelText('Signing in')).toBeVisible();
+    await expect.element(page.getByTestId('sign-in-submit')).not.toBeInTheDocument();
+    reply({ requires_verification: false, token: 'tok-new' });
+    expect(await closed).toBe(true);
+    expect(sent).toHaveLength(1);
+  });
+
   it('signs in with the text "null" when push messaging gives no token', async () => {
     fake.push.tokenFails = true;
     const { closed } = await open();
