@@ -9,10 +9,13 @@ import { platform } from '../../platform';
 import { CreateBlocProviders } from './create_bloc_providers';
 import { AppLifeCycleManager } from './app_life_cycle_manager';
 import { SplashScreenOld } from '../../modules/home/splash/splash_screen_old';
+import { registerAppRoutes } from '../routes/app_routes';
+import { ProfileCubit, supportCustomerOf } from '../../modules/home/profile/blocs/profile_cubit';
 import '../theme';
 
 /** Follows the language holder: every emission redraws the app in the new locale and direction. */
 function LanguageView() {
+  useSupportCustomer();
   const languageCubit = useBloc(LanguageCubit);
   const locale = useBlocState(languageCubit).languageCode;
   const dir = locale === 'ar' ? 'rtl' : 'ltr';
@@ -33,6 +36,12 @@ function LanguageView() {
       />
     </LocaleContext.Provider>
   );
+}
+
+/** The support dialogs describe the customer of the root profile holder. */
+function useSupportCustomer() {
+  const profileCubit = useBloc(ProfileCubit);
+  useEffect(() => registerAppRoutes({ currentCustomer: () => supportCustomerOf(profileCubit.state) }), [profileCubit]);
 }
 
 /** Routes the device's back button to the one navigator; the last route leaves the app. */
