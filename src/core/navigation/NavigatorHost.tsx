@@ -60,10 +60,25 @@ export function showDialog<R = unknown>(build: () => ReactNode, options: RouteOp
   return nav.push(new Route<R>('dialog', build, options));
 }
 
-function SheetView({ route, nav, open }: { route: Route<any>; nav: NavigatorState; open: boolean }) {
+/**
+ * Routes are layered by their place on the stack, so that a page pushed over a sheet or a
+ * dialog is drawn above it. Toasts and flash bars stay above every route.
+ */
+const routeLayer = (index: number) => 100 + index;
+
+function SheetView({ route, nav, open, layer }: { route: Route<any>; nav: NavigatorState; open: boolean; layer: number }) {
   const dismissible = route.options.dismissible ?? true;
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  // Ionic gives each overlay its own z-index when it is presented; ours follows the stack.
+  useEffect(() => {
+    if (modal.current) modal.current.style.zIndex = String(layer);
+  }, [layer]);
   return (
     <IonModal
+      ref={modal}
+      onWillPresent={(e) => ((e.target as HTMLElement).style.zIndex = String(layer))}
+      // Pages pushed over a sheet take the keyboard; the stack, not a focus trap, decides what is on top.
+      focusTrap={false}
       isOpen={open}
       className={route.options.fullHeight ? 'zt-sheet zt-sheet-full' : 'zt-sheet zt-sheet-auto'}
       breakpoints={[0, 1]}
@@ -81,14 +96,14 @@ function SheetView({ route, nav, open }: { route: Route<any>; nav: NavigatorStat
   );
 }
 
-function DialogView({ route, nav }: { route: Route<any>; nav: NavigatorState }) {
+function DialogView({ route, nav, layer }: { route: Route<any>; nav: NavigatorState; layer: number }) {
   const dismissible = route.options.barrierDismissible ?? true;
   return (
     <div
       className="zt-dialog-barrier"
       role="presentation"
       data-route-kind="dialog"
-      style={route.options.barrierColor ? { background: route.options.barrierColor } : undefined}
+      style={{ zIndex: layer, ...(route.options.barrierColor ? { background: route.options.barrierColor } : {}) }}
       onClick={(e) => {
         if (e.target === e.currentTarget && dismissible) nav.removeRoute(route);
       }}
@@ -156,16 +171,17 @@ export function NavigatorHost({ home, state }: { home: () => ReactNode; state?: 
                 data-route-name={route.name}
                 hidden={hidden}
                 aria-hidden={hidden || undefined}
+                style={{ zIndex: routeLayer(i) }}
               >
                 <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
               </div>
             );
           }
-          if (route.kind === 'sheet') return <SheetView key={route.id} route={route} nav={nav} open />;
-          return <DialogView key={route.id} route={route} nav={nav} />;
+          if (route.kind === 'sheet') return <SheetView key={route.id} route={route} nav={nav} open layer={routeLayer(i)} />;
+          return <DialogView key={route.id} route={route} nav={nav} layer={routeLayer(i)} />;
         })}
         {leaving.map((route) => (
-          <SheetView key={route.id} route={route} nav={nav} open={false} />
+          <SheetView key={route.id} route={route} nav={nav} open={false} layer={routeLayer(routes.length)} />
         ))}
       </div>
     </NavigatorContext.Provider>

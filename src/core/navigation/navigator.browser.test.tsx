@@ -92,4 +92,25 @@ describe('the navigator', () => {
     expect(await nav.maybePop()).toBe(true);
     expect(nav.routes).toHaveLength(2);
   });
+
+  it('draws a page pushed over a sheet or a dialog above it, and lets it take typing', async () => {
+    const nav = await mount();
+    showModalBottomSheet(() => <Screen name="sheet" />);
+    await expect.element(page.getByTestId('screen-sheet')).toBeVisible();
+    nav.push(pageRoute(() => <input data-testid="code-box" />));
+    await expect.element(page.getByTestId('code-box')).toBeVisible();
+    await page.getByTestId('code-box').fill('123456');
+    await expect.element(page.getByTestId('code-box')).toHaveValue('123456');
+    const box = (document.querySelector('[data-testid="code-box"]') as HTMLElement).getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    expect(hit?.getAttribute('data-testid')).toBe('code-box');
+
+    showDialog(() => <Screen name="dialog" />);
+    await expect.element(page.getByTestId('screen-dialog')).toBeVisible();
+    showModalBottomSheet(() => <Screen name="over-dialog" />);
+    await expect.element(page.getByTestId('screen-over-dialog')).toBeVisible();
+    const sheet = document.querySelector('[data-testid="screen-over-dialog"]')!.getBoundingClientRect();
+    const top = document.elementFromPoint(sheet.x + sheet.width / 2, sheet.y + sheet.height / 2);
+    expect(top?.closest('[data-testid="screen-over-dialog"]')).not.toBeNull();
+  });
 });
