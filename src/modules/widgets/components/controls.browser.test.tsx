@@ -229,9 +229,9 @@ describe('ZTTextInputField', () => {
 
 describe('the home buttons', () => {
   it.each([
-    ['ZTHomeButton', () => <ZTHomeButton />, 'Home', 1],
-    ['ZtHomeButton', () => <ZtHomeButton />, 'Home', 3],
-  ] as const)('%s opens the home shell, leaving %i route(s)', async (_name, view, label, routes) => {
+    ['ZTHomeButton', 1, () => <ZTHomeButton />, 'Home'],
+    ['ZtHomeButton', 3, () => <ZtHomeButton />, 'Home'],
+  ] as const)('%s opens the home shell, leaving %i route(s)', async (_name, routes, view, label) => {
     const { nav } = await renderApp(() => <div>first</div>, { language: 'en' });
     nav.push(pageRoute(view));
     await page.getByRole('button', { name: label }).click();
