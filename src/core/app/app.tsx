@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../bloc';
 import { LanguageCubit } from '../language/language_cubit';
 import { LocaleContext } from '../language/locale_context';
-import { NavigatorHost, navigatorKey } from '../navigation';
+import { NavigatorHost } from '../navigation';
+import { useBackButton } from '../navigation/back_button';
 import { PhoneFrame } from '../scaling';
 import { platform } from '../../platform';
 import { CreateBlocProviders } from './create_bloc_providers';
@@ -42,22 +43,6 @@ function LanguageView() {
 function useSupportCustomer() {
   const profileCubit = useBloc(ProfileCubit);
   useEffect(() => registerAppRoutes({ currentCustomer: () => supportCustomerOf(profileCubit.state) }), [profileCubit]);
-}
-
-/** Routes the device's back button to the one navigator; the last route leaves the app. */
-function useBackButton() {
-  useEffect(
-    () =>
-      platform.lifecycle.onBackButton(async () => {
-        const nav = navigatorKey.currentState;
-        if (!nav) return;
-        const top = nav.top;
-        if (top?.willPop && !(await top.willPop())) return;
-        if (nav.canPop()) nav.pop();
-        else void platform.lifecycle.exitApp();
-      }),
-    [],
-  );
 }
 
 export function App() {

@@ -3,6 +3,9 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavigatorHost, NavigatorState, navigatorKey, pageRoute, showDialog, showModalBottomSheet, useRoute, useWillPop } from '.';
+import { useBackButton } from './back_button';
+import { installFakePlatform } from '../../platform';
+import type { FakePlatform } from '../../platform';
 
 setupIonicReact({ mode: 'md' });
 
@@ -16,10 +19,16 @@ function Refusing() {
   return <div data-testid="screen-refusing">refusing</div>;
 }
 
+function BackButton() {
+  useBackButton();
+  return null;
+}
+
 async function mount() {
   const nav = new NavigatorState();
   await render(
     <IonApp>
+      <BackButton />
       <NavigatorHost state={nav} home={() => <Screen name="home" />} />
     </IonApp>,
   );
@@ -27,8 +36,10 @@ async function mount() {
 }
 
 describe('the navigator', () => {
+  let fake: FakePlatform;
   beforeEach(() => {
     navigatorKey.currentState = null;
+    fake = installFakePlatform();
   });
 
   it('pushes and pops with a result, keeping covered pages mounted but hidden', async () => {
@@ -112,5 +123,26 @@ describe('the navigator', () => {
     const sheet = document.querySelector('[data-testid="screen-over-dialog"]')!.getBoundingClientRect();
     const top = document.elementFromPoint(sheet.x + sheet.width / 2, sheet.y + sheet.height / 2);
     expect(top?.closest('[data-testid="screen-over-dialog"]')).not.toBeNull();
+  });
+
+  it('takes the back button: pops the top route, sheets and dialogs too; a refusing route stays; the last route leaves', async () => {
+    const nav = await mount();
+    nav.push(pageRoute(() => <Refusing />));
+    showModalBottomSheet(() => <Screen name="sheet" />);
+    await expect.element(page.getByTestId('screen-sheet')).toBeVisible();
+    showDialog(() => <Screen name="dialog" />);
+    await expect.element(page.getByTestId('screen-dialog')).toBeVisible();
+    await fake.lifecycle.pressBack();
+    await expect.element(page.getByTestId('screen-dialog')).not.toBeInTheDocument();
+    await fake.lifecycle.pressBack();
+    await expect.element(page.getByTestId('screen-sheet')).not.toBeInTheDocument();
+    expect(nav.routes).toHaveLength(2);
+    await fake.lifecycle.pressBack();
+    expect(nav.routes).toHaveLength(2);
+    await expect.element(page.getByTestId('screen-refusing')).toBeVisible();
+    nav.removeRoute(nav.top!);
+    await fake.lifecycle.pressBack();
+    expect(nav.routes).toHaveLength(1);
+    expect(fake.lifecycle.exitCount).toBe(1);
   });
 });
