@@ -15,6 +15,12 @@ describe('isVersionLower', () => {
     ['2.0.0-alpha.9', '2.0.0-alpha.beta', true],
     ['2.0.0-alpha', '2.0.0-alpha.1', true],
     ['1.0.9', '1.0.10-rc.1', true],
+    ['2.0.0-01', '2.0.0', true],
+    ['2.0.0-rc.02', '2.0.0-rc.10', true],
+    ['2.0.0-1', '2.0.0-01', false],
+    ['2.0.0-beta..1', '2.0.0', true],
+    ['2.0.0', '2.0.99999999999999999999', true],
+    ['99999999999999999999.0.1', '99999999999999999999.0.0', false],
   ])('%s lower than %s: %s', (installed, available, lower) => {
     expect(isVersionLower(installed, available)).toBe(lower);
   });
