@@ -7,8 +7,8 @@ import { english } from '../src/language/en';
 type Language = 'ar' | 'en';
 
 const T = {
-  ar: { start: 'متابعه', dir: 'rtl', loginToContinue: arabic().LoginToContinue },
-  en: { start: 'Let’s Start', dir: 'ltr', loginToContinue: english().LoginToContinue },
+  ar: { start: 'متابعه', dir: 'rtl', loginToContinue: arabic().LoginToContinue, offers: 'عروضنا' },
+  en: { start: 'Let’s Start', dir: 'ltr', loginToContinue: english().LoginToContinue, offers: 'Offers' },
 } as const;
 
 // The browser's own network lines for refused guest requests are not app errors.
@@ -33,6 +33,9 @@ async function firstStartTo(page: Page, language: Language) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
+// The start's sign-in goes by phone in one language and by e-mail in the other; the bookings prompt by identity number.
+const LOGIN_BY = { ar: 'phone', en: 'email' } as const;
+
 for (const language of ['ar', 'en'] as const) {
   test.describe(`first start in ${language}`, () => {
     test.beforeEach(async ({ request }) => {
@@ -45,10 +48,12 @@ for (const language of ['ar', 'en'] as const) {
 
       const sheet = page.getByTestId('sign-in-sheet');
       await expect(sheet).toBeVisible();
-      await sheet.getByTestId('sign_in_login').locator('input').fill(ACCOUNTS.confirmed.email);
+      await sheet.locator(`[data-login-type="${LOGIN_BY[language]}"]`).click();
+      await sheet.getByTestId('sign_in_login').locator('input').fill(ACCOUNTS.confirmed[LOGIN_BY[language]]);
       await sheet.getByTestId('sign_in_password').locator('input').fill(ACCOUNTS.confirmed.password);
       await sheet.getByTestId('sign-in-submit').click();
       await expect(sheet).toBeHidden();
+      expect((await requests(request, '/api/login'))[0].body).toMatchObject({ username: ACCOUNTS.confirmed[LOGIN_BY[language]] });
 
       await page.getByTestId('home-tab-booking').click();
       await expect(page.getByTestId('bookings-customer')).toBeVisible();
@@ -71,23 +76,24 @@ for (const language of ['ar', 'en'] as const) {
       const sheet = page.getByTestId('sign-in-sheet');
       await expect(sheet).toBeVisible();
       expect(await requests(request, '/api/login')).toEqual([]);
-      await sheet.getByTestId('sign_in_login').locator('input').fill(ACCOUNTS.english.email);
+      await sheet.locator('[data-login-type="nationalId"]').click();
+      await sheet.getByTestId('sign_in_login').locator('input').fill(ACCOUNTS.english.idNumber);
       await sheet.getByTestId('sign_in_password').locator('input').fill(ACCOUNTS.english.password);
       await sheet.getByTestId('sign-in-submit').click();
       await expect(page.getByTestId('bookings-customer')).toBeVisible();
     });
+
+    test('a tap on a push notification opens the offers list, and back returns to the shell', async ({ page }) => {
+      await firstStartTo(page, language);
+      await page.getByTestId('sign-in-guest').click();
+      await page.evaluate(() => (window as unknown as { ztPush: { tap(m: unknown): void } }).ztPush.tap({ data: {} }));
+      await expect(page.getByTestId('offers-screen-notification')).toBeVisible();
+      await expect(page.getByTestId('offers-screen-notification')).toContainText(T[language].offers);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    });
   });
 }
-
-test('a tap on a push notification opens the offers list, and back returns to the shell', async ({ page, request }) => {
-  await reset(request);
-  await firstStartTo(page, 'en');
-  await page.getByTestId('sign-in-guest').click();
-  await page.evaluate(() => (window as unknown as { ztPush: { tap(m: unknown): void } }).ztPush.tap({ data: {} }));
-  await expect(page.getByTestId('offers-screen-notification')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-});
 
 test('the chosen language survives a restart and a signed-in customer goes straight to the shell', async ({ page, request }) => {
   await reset(request);
