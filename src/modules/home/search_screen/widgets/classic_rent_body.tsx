@@ -6,6 +6,7 @@ import { navigateTo } from '../../../../core/routes';
 import type { View } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { isDirectionRTL } from '../../../../language/app_localizations';
+import { AutoSizeText } from '../../../../shared/components/auto_size_text';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { SearchCubit } from '../blocs/search_cubit';
 import { checkUmrahFeatureStatus, checklimousineFeatureStatus, defaultUmrahStartingPrice } from '../data/feature_status';
@@ -60,18 +61,20 @@ function TileView({ tile }: { tile: Tile }) {
           <img src={tile.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: r(15) }} />
         ) : (
           <>
-            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flexShrink: 0, maxWidth: '60%', color: indigo }}>
-              <span style={{ fontSize: sp(11), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tile.text}</span>
-              <span style={{ fontSize: sp(tile.showRiyal ? 13 : 15), whiteSpace: 'nowrap', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
-                {tile.text_sub}
-                {tile.showRiyal && <img src={riyalIcon} alt="" style={{ height: sp(12) }} />}
-              </span>
+            {/* The texts shrink to fit beside the picture, so a long line or the Umrah price is never cut. */}
+            <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minWidth: 0, color: indigo }}>
+              <AutoSizeText minFontSize={8} style={{ fontSize: sp(11), fontWeight: 700 }}>
+                {tile.text}
+              </AutoSizeText>
+              <AutoSizeText minFontSize={8} style={{ fontSize: sp(tile.showRiyal ? 13 : 15) }}>
+                <span data-testid={`tile-sub-${tile.id}`}>{tile.text_sub}</span>
+                {tile.showRiyal && <img src={riyalIcon} alt="" style={{ height: '0.9em', verticalAlign: 'middle' }} />}
+              </AutoSizeText>
             </div>
-            <div style={{ flex: 1 }} />
             {picture !== null ? (
-              <img src={tile.icon} alt="" style={{ width: w(picture), maxWidth: '42%', height: h(picture), maxHeight: h(56), objectFit: 'contain', flexShrink: 1 }} />
+              <img src={tile.icon} alt="" style={{ height: `min(${h(picture)}, ${h(56)})`, width: 'auto', maxWidth: '40%', objectFit: 'contain', flexShrink: 0 }} />
             ) : (
-              <img src={tile.icon} alt="" style={{ height: h(28) }} />
+              <img src={tile.icon} alt="" style={{ height: h(28), flexShrink: 0, marginInlineStart: w(4) }} />
             )}
           </>
         )}
