@@ -15,10 +15,11 @@ import { ProfileCubit, ProfileFailed, ProfileInitial, ProfileLoading, ProfileSuc
 import type { ProfileState } from '../profile/blocs/profile_cubit';
 import { ProfileModel } from '../profile/data/profile_model';
 import { HeadlinesCubit } from './blocs/headlines_cubit';
-import { SearchCubit } from './blocs/search_cubit';
+import { SearchCubit, SearchUpdatedState } from './blocs/search_cubit';
 import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, RegionsRemoteDatasource } from './data/search_data_sources';
 import { BranchModel } from './data/models/branch_model';
 import { RegionModel } from './data/models/region_model';
+import { timeOfDayOf } from './data/models/time_of_day';
 import { SearchScreen } from './search_screen';
 
 const BASE = 'http://booking.test/api';
@@ -192,6 +193,8 @@ describe('service tiles', () => {
       pickupLat: 24.7,
       rentalDays: 4,
       receiveDateValue: new Date(2020, 0, 1),
+      // The forms' date cards write the dates again; the times of day only a clear sets.
+      receiveTimeValue: timeOfDayOf(new Date(Date.now() - 5 * 3_600_000)),
     });
   }
 
@@ -207,11 +210,46 @@ describe('service tiles', () => {
     await expect.element(page.getByTestId(screen)).toBeVisible();
     expect([search.receiveBranchName, search.driveBranchName, search.selectedRegionName]).toEqual([null, null, null]);
     expect(search.receiveDateValue.getFullYear()).toBeGreaterThan(2020);
+    expect(search.receiveTimeValue).toEqual(timeOfDayOf(new Date()));
     expect(search.receiveBranch === null).toBe(clearsRecords);
     expect(search.selectedRegion === null).toBe(clearsRecords);
     expect(search.pickupLat === null).toBe(clearsRecords);
     expect(search.rentalDays).toBe(clearsRecords ? 0 : 4);
     await expect.poll(() => sent.some((s) => s.path === load)).toBe(true);
+  });
+
+  it.each([
+    ['branch', '/branches?home_delivery=0&page=1&regions&perPage=60', 'Exception: busy'],
+    ['delivery', '/branches?home_delivery=1', 'Exception: busy'],
+    // The form's own regions load succeeds after the tile's branch load failed.
+    ['airport', '/branches?airport=1', 'No branches available'],
+  ] as const)('the %s form shows a failed branch load with a retry that loads again', async (tile, load, text) => {
+    answers[load] = { status: 503, body: 'busy' };
+    await showTab();
+    await page.getByTestId(`tile-${tile}`).click();
+    await expect.element(page.getByText(text)).toBeVisible();
+    answers = defaults();
+    const before = sent.filter((s) => s.path === load).length;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByTestId('rental-form-branches')).toBeVisible();
+    expect(sent.filter((s) => s.path === load).length).toBe(before + 1);
+    await expect.element(page.getByTestId('receive-date-card')).toBeVisible();
+    await expect.element(page.getByTestId('drive-date-card')).toBeVisible();
+  });
+
+  it('choosing a branch on a form names both sides, and the next tile clears it', async () => {
+    const { nav } = await showTab();
+    await page.getByTestId('tile-airport').click();
+    await expect.element(page.getByTestId('receive-date-card')).toBeVisible();
+    // The dates already announced, as the date cards do: choosing then changes no state.
+    search.changeState();
+    expect(search.state).toBeInstanceOf(SearchUpdatedState);
+    await page.getByRole('button', { name: 'King Khalid Airport' }).click();
+    await expect.element(page.getByRole('button', { name: 'King Khalid Airport' })).toHaveAttribute('aria-pressed', 'true');
+    expect([search.receiveBranchName, search.driveBranchName, search.receiveBranch?.id]).toEqual(['King Khalid Airport', 'King Khalid Airport', 8]);
+    nav.pop();
+    await page.getByTestId('tile-airport').click();
+    await expect.element(page.getByRole('button', { name: 'King Khalid Airport' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('the airport form lists the airport branches the tile loaded', async () => {

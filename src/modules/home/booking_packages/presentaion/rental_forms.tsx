@@ -1,48 +1,81 @@
 import { IonSkeletonText } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { CustomAppBar } from '../../../widgets/components/appbar';
-import { AllBranchCubit } from '../../all_branching/all_branch_cubit';
+import { AllBranchCubit, AllBranchError, AllBranchLoading } from '../../all_branching/all_branch_cubit';
 import { ProfileCubit } from '../../profile/blocs/profile_cubit';
 import { SearchCubit, SearchFailed, SearchLoading } from '../../search_screen/blocs/search_cubit';
 import type { BranchModel } from '../../search_screen/data/models/branch_model';
+import { SelectDayAndTimeWidget } from '../widgets/select_day_and_time';
 
-/** What a form stands on until its own screen lands: its title, its branch choices, a note. */
+const indigo = '#3f51b5';
+
+interface FormStatus {
+  loading: boolean;
+  /** The failure text to show with a retry; null while nothing failed. */
+  failure: string | null;
+}
+
+/** The search selection's own loading and failure, as every form follows it. */
+function searchStatus(search: SearchCubit): FormStatus {
+  const state = search.state;
+  return { loading: state instanceof SearchLoading, failure: state instanceof SearchFailed ? state.message : null };
+}
+
+/**
+ * What a form stands on until its own screen lands: its title, the pick-up and return
+ * cards, its branch choices and a note. Choosing a branch names it on both sides of the
+ * search selection, as the pickers do.
+ */
 function RentalFormShell({
   testId,
   titleAr,
   titleEn,
   branches,
+  status,
   retry,
 }: {
   testId: string;
   titleAr: string;
   titleEn: string;
-  branches: (search: SearchCubit) => BranchModel[];
-  retry: (search: SearchCubit) => void;
+  branches: BranchModel[];
+  status: FormStatus;
+  retry: () => void;
 }) {
   const locale = useLocale();
   const search = useBloc(SearchCubit);
-  const state = useBlocState(search);
-  const list = branches(search);
+  useBlocState(search);
+  // The selection announces nothing when the days and dates stay the same, so the list redraws itself.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const choose = (branch: BranchModel) => {
+    search.receiveBranch = branch;
+    search.driveBranch = branch;
+    search.selectBranch(branch.name ?? '');
+    redraw();
+  };
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title={locale === 'ar' ? titleAr : titleEn} showBack />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(12) }}>
-        {state instanceof SearchLoading ? (
+        {status.loading ? (
           <div data-testid="rental-form-loading">
             {Array.from({ length: 5 }, (_, i) => (
               <IonSkeletonText key={i} animated style={{ height: h(48), borderRadius: r(8), marginBottom: h(8) }} />
             ))}
           </div>
-        ) : state instanceof SearchFailed ? (
-          <div data-testid="rental-form-failed" style={{ textAlign: 'center', padding: h(24), display: 'flex', flexDirection: 'column', gap: h(12), alignItems: 'center' }}>
-            <span style={{ fontSize: sp(14) }}>{state.message}</span>
+        ) : status.failure !== null || branches.length === 0 ? (
+          // A failed branch load can be followed by another load's success (the regions), so
+          // an empty list offers the retry as well.
+          <div
+            data-testid={status.failure !== null ? 'rental-form-failed' : 'rental-form-empty'}
+            style={{ textAlign: 'center', padding: h(24), display: 'flex', flexDirection: 'column', gap: h(12), alignItems: 'center' }}
+          >
+            <span style={{ fontSize: sp(14) }}>{status.failure ?? (locale === 'ar' ? 'لا توجد فروع متاحة' : 'No branches available')}</span>
             <button
               type="button"
-              onClick={() => retry(search)}
+              onClick={retry}
               style={{ border: 'none', borderRadius: r(8), background: '#505ac9', color: '#fff', padding: `${h(8)} ${w(20)}`, fontFamily: 'inherit', fontSize: sp(14) }}
             >
               {locale === 'ar' ? 'إعادة المحاولة' : 'Retry'}
@@ -50,12 +83,46 @@ function RentalFormShell({
           </div>
         ) : (
           <>
+            <div style={{ display: 'flex', gap: w(10), marginBottom: h(12) }}>
+              <div style={{ flex: '1 1 0', minWidth: 0 }}>
+                <SelectDayAndTimeWidget isReceive />
+              </div>
+              <div style={{ flex: '1 1 0', minWidth: 0 }}>
+                <SelectDayAndTimeWidget isReceive={false} />
+              </div>
+            </div>
             <ul data-testid="rental-form-branches" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-              {list.map((b, i) => (
-                <li key={b.id ?? i} style={{ padding: `${h(10)} 0`, borderBottom: '1px solid #eee', fontSize: sp(14) }}>
-                  {b.name}
-                </li>
-              ))}
+              {branches.map((b, i) => {
+                const chosen = b.name !== null && search.receiveBranchName === b.name;
+                return (
+                  <li key={b.id ?? i} style={{ borderBottom: '1px solid #eee' }}>
+                    <button
+                      type="button"
+                      aria-pressed={chosen}
+                      onClick={() => choose(b)}
+                      style={{
+                        width: '100%',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'space-between',
+                        gap: w(8),
+                        padding: `${h(10)} 0`,
+                        border: 'none',
+                        background: 'none',
+                        fontFamily: 'inherit',
+                        fontSize: sp(14),
+                        fontWeight: chosen ? 700 : 400,
+                        color: chosen ? indigo : 'inherit',
+                        textAlign: 'start',
+                        cursor: 'pointer',
+                      }}
+                    >
+                      <span>{b.name}</span>
+                      {chosen && <span aria-hidden>✓</span>}
+                    </button>
+                  </li>
+                );
+              })}
             </ul>
             <p style={{ textAlign: 'center', color: '#777', fontSize: sp(14) }}>{locale === 'ar' ? 'قريبا' : 'Coming soon'}</p>
           </>
@@ -75,24 +142,50 @@ export function DailyPackages() {
     void profile.getProfile();
     void search.getRegions();
   }, [allBranches, profile, search]);
-  useBlocState(allBranches);
-  return <RentalFormShell testId="daily-packages" titleAr="استلام من الفرع" titleEn="Pick-Up from branch" branches={() => allBranches.branches} retry={(s) => void s.getRegions()} />;
+  const branchState = useBlocState(allBranches);
+  useBlocState(search);
+  const regions = searchStatus(search);
+  // Its branches come from the branch list, its regions from the search selection: either may fail.
+  const status: FormStatus = {
+    loading: regions.loading || branchState instanceof AllBranchLoading,
+    failure: branchState instanceof AllBranchError ? branchState.message : regions.failure,
+  };
+  const retry = () => {
+    void allBranches.getAllBranch();
+    void search.getRegions();
+  };
+  return <RentalFormShell testId="daily-packages" titleAr="استلام من الفرع" titleEn="Pick-Up from branch" branches={allBranches.branches} status={status} retry={retry} />;
 }
 
 /** The car-delivery rental form; its branches are the delivery branches the tile started loading. */
 export function DeliveryPackageScreen() {
   const search = useBloc(SearchCubit);
+  useBlocState(search);
   useEffect(() => {
     search.clearAllDataSearched();
   }, [search]);
-  return <RentalFormShell testId="delivery-package-screen" titleAr="توصيل" titleEn="Delivery" branches={(s) => s.deliveryBranches} retry={(s) => void s.getDeliveryBranches()} />;
+  return (
+    <RentalFormShell
+      testId="delivery-package-screen"
+      titleAr="توصيل"
+      titleEn="Delivery"
+      branches={search.deliveryBranches}
+      status={searchStatus(search)}
+      retry={() => void search.getDeliveryBranches()}
+    />
+  );
 }
 
 /** The airport rental form; its branches are the airport branches the tile started loading. */
 export function AirportPackageScreen() {
   const search = useBloc(SearchCubit);
+  useBlocState(search);
   useEffect(() => {
     void search.getRegions();
   }, [search]);
-  return <RentalFormShell testId="airport-package-screen" titleAr="المطارات" titleEn="Airports" branches={(s) => s.airportBranches} retry={(s) => void s.getAirPortBranches()} />;
+  const retry = () => {
+    void search.getAirPortBranches();
+    void search.getRegions();
+  };
+  return <RentalFormShell testId="airport-package-screen" titleAr="المطارات" titleEn="Airports" branches={search.airportBranches} status={searchStatus(search)} retry={retry} />;
 }
