@@ -89,7 +89,9 @@ for (const language of ['ar', 'en'] as const) {
       await page.evaluate(() => (window as unknown as { ztPush: { tap(m: unknown): void } }).ztPush.tap({ data: {} }));
       await expect(page.getByTestId('offers-screen-notification')).toBeVisible();
       await expect(page.getByTestId('offers-screen-notification')).toContainText(T[language].offers);
-      await page.keyboard.press('Escape');
+      // Arabic leaves by the system back, English by the bar's back box.
+      if (language === 'ar') await page.keyboard.press('Escape');
+      else await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByTestId('home-screen')).toBeVisible();
     });
   });
