@@ -5,8 +5,26 @@ import { requests, reset, script } from './support/stand-in';
 type Language = 'ar' | 'en';
 
 const T = {
-  ar: { start: 'متابعه', newCars: 'وصل حديثاً', umrah: 'تبدأ من 250', delivery: 'توصيل', outOfStock: 'السيارة غير متاحه حاليا. استمتع معنا بتجربه اخرى' },
-  en: { start: 'Let’s Start', newCars: 'Newly Arrived Cars', umrah: 'Starting from 250', delivery: 'Delivery', outOfStock: 'Stock status is not available.Enjoy another experience.' },
+  ar: {
+    start: 'متابعه',
+    newCars: 'وصل حديثاً',
+    umrah: 'تبدأ من 250',
+    delivery: 'توصيل',
+    outOfStock: 'السيارة غير متاحه حاليا. استمتع معنا بتجربه اخرى',
+    olaya: 'فرع العليا',
+    receiveTitle: 'أختر وقت الاستلام',
+    done: 'تم',
+  },
+  en: {
+    start: 'Let’s Start',
+    newCars: 'Newly Arrived Cars',
+    umrah: 'Starting from 250',
+    delivery: 'Delivery',
+    outOfStock: 'Stock status is not available.Enjoy another experience.',
+    olaya: 'Olaya Branch',
+    receiveTitle: 'Choose Receive Time',
+    done: 'Done',
+  },
 } as const;
 
 test.beforeEach(async ({ request }) => {
@@ -49,6 +67,28 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('delivery-package-screen').getByRole('heading')).toHaveText(T[language].delivery);
       await expect(page.getByTestId('rental-form-branches').locator('li')).toHaveCount(3);
       expect((await requests(request, '/api/branches')).map((r) => r.query)).toContainEqual({ home_delivery: '1' });
+    });
+
+    test('a tile opens its form with the selection cleared, and the date cards change through the wheel', async ({ page }) => {
+      await openHomeTab(page, language);
+      await page.getByTestId('tile-branch').click();
+      const form = page.getByTestId('daily-packages');
+      const olaya = form.getByRole('button', { name: T[language].olaya });
+      await olaya.click();
+      await expect(olaya).toHaveAttribute('aria-pressed', 'true');
+      // The cards print US English in both languages.
+      await expect(form.getByTestId('card-time')).toHaveCount(2);
+      await expect(form.getByTestId('card-time').first()).toHaveText(/^\d{1,2}:\d\d (AM|PM)$/);
+      await form.getByTestId('receive-date-card').click();
+      const dialog = page.getByTestId('date-time-dialog');
+      await expect(dialog).toContainText(T[language].receiveTitle);
+      await dialog.getByText(T[language].done, { exact: true }).click();
+      await expect(dialog).toBeHidden();
+      await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
+      await expect(form).toBeHidden();
+      // The tile clears the chosen branch before the form opens again.
+      await page.getByTestId('tile-branch').click();
+      await expect(page.getByTestId('daily-packages').getByRole('button', { name: T[language].olaya })).toHaveAttribute('aria-pressed', 'false');
     });
 
     test('a car that no branch holds opens its details out of stock', async ({ page }) => {
