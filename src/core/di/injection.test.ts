@@ -18,6 +18,31 @@ import {
   RegionsRemoteDatasource,
 } from '../../modules/home/search_screen/data/search_data_sources';
 
+// Entry and kind (F factory, L lazy singleton), in registration order.
+const REGISTRY = [
+    'AuthBloc F', 'SignInBloc F', 'RegisterCubit F',
+    'OnBoardingCubit F', 'BookingCubit L', 'LanguageCubit L',
+    'CarsCubit F', 'FilterCubit L', 'SearchCubit L',
+    'AdditionsCubit F', 'EditProfileCubit F', 'RsetePasswordCubit F',
+    'ForgetPasswordCubit F', 'AllBookingCubit F', 'ProfileCubit F',
+    'InvoiceCubit F', 'FavouriteCubit F', 'EditOrderCubit F',
+    'HeadlinesCubit F', 'AllBranchCubit F', 'BookingFromCarsCubit F',
+    'OldCustomerCubit F', 'AllMemberCubit F', 'AllCarsCubit F',
+    'SignInRepositoryImpl L', 'AdditionRepository L', 'InvoiceRepository L',
+    'PaymentRepository L', 'CouponRepository L', 'LimoRepository L',
+    'SignInRemoteDataSourceImpl L', 'SignInLocalDataSourceImpl L', 'RegisterRemoteDatasource L',
+    'RegisterLocalDataSourceImpl L', 'CarsRemoteDataSource L', 'ManufactoriesRemoteDataSource L',
+    'CategoryRemotDataSource L', 'OrderAdditionsRemoteDatasource L', 'EditProfileDataSource L',
+    'ResetPasswordDataSource L', 'ForgetPasswordDataSourse L', 'BookingDataSources L',
+    'InvoiceRemoteDatasource L', 'DateCheckerRemote L', 'PaymentRemoteDatasource L',
+    'FavouriteRemoteDatasource L', 'RegionsRemoteDatasource L', 'HeadlinesRemoteDataSource L',
+    'AllBranchRemoteDataSource L', 'BookingFromCarsRemoteDataSource L', 'CancelBookingDataSources L',
+    'CouponRemoteDatasource L', 'EditOrderRemoteDatasource L', 'ForgetRemotDataSources L',
+    'CodeRemotDataSources L', 'ResetRemotDataSources L', 'AllMemberShipRemoteDataSource L',
+    'AreasRemoteDatasource L', 'SharedPreferencesHelper L', 'DateHandler L',
+    'HttpClient L', 'ComplaintRepository L', 'ComplaintCubit F',
+];
+
 describe('the service registry', () => {
   beforeEach(async () => {
     installPlatform(createFakePlatform());
@@ -25,20 +50,12 @@ describe('the service registry', () => {
     await setup();
   });
 
-  it('registers 63 entries: 21 factories then lazy singletons in their order', () => {
-    const entries = sl.list();
-    expect(entries).toHaveLength(63);
-    expect(entries.filter((e) => e.kind === 'factory')).toHaveLength(21);
-    expect(entries.slice(0, 4).map((e) => e.name)).toEqual(['AuthBloc', 'SignInBloc', 'RegisterCubit', 'OnBoardingCubit']);
-    expect(entries.slice(58, 63).map((e) => [e.name, e.kind])).toEqual([
-      ['SharedPreferencesHelper', 'lazySingleton'],
-      ['DateHandler', 'lazySingleton'],
-      ['HttpClient', 'lazySingleton'],
-      ['ComplaintRepository', 'lazySingleton'],
-      ['ComplaintCubit', 'factory'],
-    ]);
-    const singletonHolders = entries.filter((e) => e.kind === 'lazySingleton' && /(Cubit|Bloc)$/.test(e.name)).map((e) => e.name);
-    expect(singletonHolders).toEqual(['BookingCubit', 'LanguageCubit', 'FilterCubit', 'SearchCubit']);
+  it('registers the 63 entries in their order, each with its kind', () => {
+    const entries = sl.list().map((e) => `${e.name} ${e.kind === 'factory' ? 'F' : 'L'}`);
+    expect(entries).toEqual(REGISTRY);
+    expect(entries.filter((e) => e.endsWith(' F'))).toHaveLength(21);
+    const singletonHolders = entries.filter((e) => /(Cubit|Bloc) L$/.test(e));
+    expect(singletonHolders).toEqual(['BookingCubit L', 'LanguageCubit L', 'FilterCubit L', 'SearchCubit L']);
   });
 
   it('hands the one search selection to everyone, and a new additions holder per lookup', () => {
