@@ -9,6 +9,8 @@ import { CreateBlocProviders } from './create_bloc_providers';
 import { AdditionsCubit } from '../../modules/home/additions/additions_cubit';
 import { RunningBakatCubit } from '../../modules/home/new_bakat/blocs/bakat_cubits';
 import { SearchCubit } from '../../modules/home/search_screen/blocs/search_cubit';
+import { HeadlinesCubit } from '../../modules/home/search_screen/blocs/headlines_cubit';
+import { PaymentSettingsCubit } from '../../modules/home/payment/blocs/payment_settings_cubit';
 
 const seen: Record<string, unknown[]> = {};
 
@@ -19,9 +21,9 @@ function Reader({ id }: { id: string }) {
   return <div data-testid={id}>ready</div>;
 }
 
-function PackageScreen({ id }: { id: string }) {
-  useBloc(RunningBakatCubit);
-  return <div data-testid={id}>package</div>;
+function LoadingScreen({ id, type }: { id: string; type: abstract new (...a: any[]) => unknown }) {
+  useBloc(type);
+  return <div data-testid={id}>screen</div>;
 }
 
 describe('the root providers', () => {
@@ -44,14 +46,18 @@ describe('the root providers', () => {
     expect(seen.a[1]).toBe(sl.get(SearchCubit));
   });
 
-  it('start the running package load at its first lookup only', async () => {
-    const load = vi.spyOn(RunningBakatCubit.prototype, 'getInstallments').mockResolvedValue();
+  it.each([
+    ['the running package', RunningBakatCubit, 'getInstallments'],
+    ['the headline slider', HeadlinesCubit, 'getDataSlider'],
+    ['the payment settings', PaymentSettingsCubit, 'fetchSettings'],
+  ] as const)('start %s load at the first lookup only', async (_name, type, method) => {
+    const load = vi.spyOn(type.prototype as unknown as Record<string, () => Promise<void>>, method).mockResolvedValue(undefined);
     const view = await render(<CreateBlocProviders>{null}</CreateBlocProviders>);
     expect(load).not.toHaveBeenCalled();
     await view.rerender(
       <CreateBlocProviders>
-        <PackageScreen id="p1" />
-        <PackageScreen id="p2" />
+        <LoadingScreen id="p1" type={type} />
+        <LoadingScreen id="p2" type={type} />
       </CreateBlocProviders>,
     );
     await expect.element(page.getByTestId('p2')).toBeVisible();
