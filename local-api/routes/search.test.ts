@@ -49,11 +49,14 @@ describe('POST /api/available/time', () => {
 });
 
 describe('home tab reads', () => {
-  it('gives slides whose pictures load, and the newest cars with their paging block', async () => {
+  it('gives slides whose pictures load in the language asked for, and the newest cars with their paging block', async () => {
     const slides = (await json('/api/sliders')).data;
     expect(slides).toHaveLength(3);
     const picture = await fetch(slides[0].phone_image);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await picture.text()).toContain('Up to 25% off');
+    const arabic = await fetch((await json('/api/sliders', 'ar')).data[0].phone_image);
+    expect(await arabic.text()).toContain('خصم حتى 25٪');
     const best = await json('/api/best_cars');
     expect(best.data[0].id).toBe(6);
     expect(best.meta).toMatchObject({ current_page: 1 });

@@ -65,7 +65,7 @@ export const area: Area = {
             first_header: pick(s.first_header, ctx.lang),
             second_header: pick(s.second_header, ctx.lang),
             is_mobile: s.is_mobile,
-            phone_image: absoluteUrl(ctx.hostRoot, s.phone_image),
+            phone_image: absoluteUrl(ctx.hostRoot, pick(s.phone_image, ctx.lang)),
           })),
         },
       }),

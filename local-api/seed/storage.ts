@@ -30,7 +30,10 @@ export function storage(): Record<string, string> {
     if (customer.avatar) files[customer.avatar] = avatarPicture(initials(customer.name), AVATAR_COLOURS[i % AVATAR_COLOURS.length]);
     if (customer.user_license) files[customer.user_license] = licencePicture(customer.name);
   });
-  for (const s of sliders()) files[s.phone_image] = slidePicture(s.colours, s.first_header.en, s.second_header.en);
+  for (const s of sliders()) {
+    files[s.phone_image.en] = slidePicture(s.colours, s.first_header.en, s.second_header.en);
+    files[s.phone_image.ar] = slidePicture(s.colours, s.first_header.ar, s.second_header.ar, true);
+  }
   for (const m of memberships()) files[m.member_image] = badgePicture(BADGE_COLOURS[m.id] ?? '#505ac9', m.name.en);
   return files;
 }

@@ -76,16 +76,20 @@ export function licencePicture(name: string): string {
 }
 
 /** A wide headline banner with two lines of text. */
-export function slidePicture(colours: [string, string], title: string, subtitle: string): string {
+export function slidePicture(colours: [string, string], title: string, subtitle: string, rtl = false): string {
+  // A right-to-left picture mirrors the drawing and sets its text from the right.
+  const drawing =
+    `<circle cx="560" cy="60" r="120" fill="#ffffff" opacity="0.10"/>` +
+    `<path d="M360 250 L376 214 Q384 202 404 200 L440 176 Q452 170 468 170 L540 170 Q556 170 568 180 L596 198 Q620 202 628 214 L630 250 Z" fill="#ffffff" opacity="0.85"/>` +
+    `<circle cx="420" cy="250" r="18" fill="#2b2f4a"/><circle cx="576" cy="250" r="18" fill="#2b2f4a"/>`;
+  const text = rtl ? `x="600" direction="rtl" text-anchor="start"` : `x="40"`;
   return svg(
     640,
     300,
     `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>` +
       `<rect width="640" height="300" rx="24" fill="url(#s)"/>` +
-      `<circle cx="560" cy="60" r="120" fill="#ffffff" opacity="0.10"/>` +
-      `<path d="M360 250 L376 214 Q384 202 404 200 L440 176 Q452 170 468 170 L540 170 Q556 170 568 180 L596 198 Q620 202 628 214 L630 250 Z" fill="#ffffff" opacity="0.85"/>` +
-      `<circle cx="420" cy="250" r="18" fill="#2b2f4a"/><circle cx="576" cy="250" r="18" fill="#2b2f4a"/>` +
-      `<text x="40" y="120" font-family="sans-serif" font-size="40" font-weight="bold" fill="#ffffff">${escape(title)}</text>` +
-      `<text x="40" y="176" font-family="sans-serif" font-size="28" fill="#ffffff" opacity="0.9">${escape(subtitle)}</text>`,
+      (rtl ? `<g transform="translate(640 0) scale(-1 1)">${drawing}</g>` : drawing) +
+      `<text ${text} y="120" font-family="sans-serif" font-size="40" font-weight="bold" fill="#ffffff">${escape(title)}</text>` +
+      `<text ${text} y="176" font-family="sans-serif" font-size="28" fill="#ffffff" opacity="0.9">${escape(subtitle)}</text>`,
   );
 }
