@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useLocale } from '../../../core/language/locale_context';
@@ -15,6 +16,18 @@ import { NewCarsStrip, readBestCars, useAutoScroll } from './widgets/new_cars_st
 import type { BestCarsResult } from './widgets/new_cars_strip';
 import { WelcomeHeader } from './widgets/welcome_header';
 
+/** The newly arrived cars, on the tab's own client; any failure says so in one text. */
+async function fetchBestCars(client: AxiosInstance): Promise<Cars> {
+  try {
+    const response = await client.get(apiUrl('/best_cars'), {
+      headers: { ...buildHeaders('public'), 'Content-Type': 'application/json' },
+    });
+    return readBestCars(response.data);
+  } catch (error) {
+    throw new Exception(`Failed to fetch cars: ${errorText(error)}`);
+  }
+}
+
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /**
@@ -26,7 +39,7 @@ export function SearchScreen() {
   const rtl = isDirectionRTL(locale);
   const profile = useBloc(ProfileCubit);
   const profileState = useBlocState(profile);
-  const httpClient = useRef(createHttpClient());
+  const [httpClient] = useState(() => createHttpClient());
   const scrollController = useRef<HTMLDivElement | null>(null);
   const [cars, setCars] = useState<BestCarsResult>({ kind: 'loading' });
   const latest = useRef(0);
@@ -37,21 +50,10 @@ export function SearchScreen() {
     void profile.getProfile();
   }, [profile, restartAutoScroll]);
 
-  const fetchBestCars = async (): Promise<Cars> => {
-    try {
-      const response = await httpClient.current.get(apiUrl('/best_cars'), {
-        headers: { ...buildHeaders('public'), 'Content-Type': 'application/json' },
-      });
-      return readBestCars(response.data);
-    } catch (error) {
-      throw new Exception(`Failed to fetch cars: ${errorText(error)}`);
-    }
-  };
-
   useEffect(() => {
     const request = ++latest.current;
     setCars({ kind: 'loading' });
-    fetchBestCars().then(
+    fetchBestCars(httpClient).then(
       (result) => {
         if (request === latest.current) setCars({ kind: 'loaded', cars: result });
       },
@@ -59,7 +61,7 @@ export function SearchScreen() {
         if (request === latest.current) setCars({ kind: 'failed', message: errorText(error) });
       },
     );
-  }, [locale, profileState]);
+  }, [httpClient, locale, profileState]);
 
   useEffect(() => {
     if (cars.kind !== 'loaded') return;

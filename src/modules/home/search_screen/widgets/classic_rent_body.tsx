@@ -84,9 +84,10 @@ function TileView({ tile }: { tile: Tile }) {
           data-testid={`badge-${tile.id}`}
           style={{
             position: 'absolute',
+            // Its top edge 5 units above the tile's.
             top: `calc(-1 * ${h(5)})`,
             left: '50%',
-            transform: 'translate(-50%, -50%)',
+            transform: 'translateX(-50%)',
             width: w(50),
             background: '#e53935',
             color: '#fff',
