@@ -5,7 +5,7 @@ import { platform, installPlatform, createWebPlatform } from './platform';
 /** Start-up: platform, registry and root view, then push notifications, then the status bar. */
 export async function main(): Promise<void> {
   installPlatform(createWebPlatform());
-  await InitializeApp.run(document.getElementById('root')!);
+  await InitializeApp.run();
   await NotificationConfig.initialize();
   await platform.statusBar.setTransparent();
 }

@@ -7,7 +7,8 @@ import { MyObserver } from './my_observer';
 import { App } from './app';
 
 export const InitializeApp = {
-  async run(container: HTMLElement): Promise<void> {
+  /** Fills the registry and shows the root view in the page's root element. */
+  async run(container: HTMLElement = document.getElementById('root')!): Promise<void> {
     // The device's back button is ours alone: it pops the one navigator.
     setupIonicReact({ mode: 'md', hardwareBackButton: false });
     await setup();
