@@ -71,7 +71,9 @@ export function OtpCodeBoxes({ length = 6, onCompleted, label }: { length?: numb
             e.target.select();
           }}
           onBlur={() => setFocused((f) => (f === i ? null : f))}
-          onChange={(e) => typed(i, e.target.value)}
+          // Input, not change: typing a digit over the same selected digit leaves the value as
+          // it was, and the focus must still move on.
+          onInput={(e) => typed(i, e.currentTarget.value)}
           onKeyDown={(e) => onKeyDown(i, e)}
           onPaste={(e) => onPaste(i, e)}
           style={{

@@ -88,6 +88,19 @@ describe('OtpVerifyScreen', () => {
     ]);
   });
 
+  it('reads a code typed again over a complete one, a digit typed over the same digit included', async () => {
+    answer(422, '{}');
+    await renderApp(() => <OtpVerifyScreen userId="41" phone="509876543" />, { language: 'en' });
+    await box(1).click();
+    await userEvent.keyboard('111111');
+    await vi.waitFor(() => expect(toasts).toEqual(['❌ فشل التحقق. حاول مرة أخرى.']));
+    fetchMock.mockImplementation(async () => new Response('{}', { status: 200 }));
+    await box(1).click();
+    await userEvent.keyboard('123456');
+    for (const [i, digit] of [...'123456'].entries()) await expect.element(box(i + 1)).toHaveValue(digit);
+    await vi.waitFor(async () => expect((await sentBodies('/register/verify')).at(-1)).toEqual({ user_id: '41', code: '123456' }));
+  });
+
   it('stops waiting when no reply comes, and the button is back', async () => {
     let fail!: (e: Error) => void;
     fetchMock.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
