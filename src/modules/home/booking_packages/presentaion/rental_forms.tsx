@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { CustomAppBar } from '../../../widgets/components/appbar';
-import { AllBranchCubit, AllBranchError, AllBranchLoading } from '../../all_branching/all_branch_cubit';
+import { AllBranchCubit, AllBranchError, AllBranchInitial, AllBranchLoading } from '../../all_branching/all_branch_cubit';
 import { ProfileCubit } from '../../profile/blocs/profile_cubit';
 import { SearchCubit, SearchFailed, SearchLoading } from '../../search_screen/blocs/search_cubit';
 import type { BranchModel } from '../../search_screen/data/models/branch_model';
@@ -147,7 +147,8 @@ export function DailyPackages() {
   const regions = searchStatus(search);
   // Its branches come from the branch list, its regions from the search selection: either may fail.
   const status: FormStatus = {
-    loading: regions.loading || branchState instanceof AllBranchLoading,
+    // Before its first load the list is not known to be empty.
+    loading: regions.loading || branchState instanceof AllBranchInitial || branchState instanceof AllBranchLoading,
     failure: branchState instanceof AllBranchError ? branchState.message : regions.failure,
   };
   const retry = () => {
