@@ -1,33 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { Script } from '../../local-api/core/scripts';
+import type { RecordedRequest } from '../../local-api/core/types';
 
 // Helpers for the end-to-end tests: they reach the stand-in's control API through the app's origin.
 
-export type ScriptKind = 'json' | 'malformed' | 'empty' | 'html';
-
-export interface Script {
-  method?: string;
-  /** The request path, e.g. "/api/profile"; ":name" matches one segment, a final "*" the rest. */
-  path: string;
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  kind?: ScriptKind;
-  delayMs?: number;
-  drop?: true;
-  times?: number;
-}
-
-export interface RecordedRequest {
-  id: number;
-  at: string;
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  bodyType: 'json' | 'form' | 'multipart' | 'text' | 'none';
-  body: unknown;
-  files: { field: string; filename: string; type: string; size: number }[];
-}
+// The control API's own shapes: a script to follow and a recorded request.
+export type { Script, ScriptKind } from '../../local-api/core/scripts';
+export type { RecordedRequest } from '../../local-api/core/types';
 
 /** Demo accounts of the seed (see local-api/README.md). */
 export const ACCOUNTS = {
