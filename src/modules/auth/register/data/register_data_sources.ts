@@ -43,5 +43,8 @@ export class RegisterRemoteDatasource {
   }
 }
 
+/** The device-side registration store: no operations yet. */
+export abstract class RegisterLocalDataSource {}
+
 /** Registered, but nothing looks it up. */
-export class RegisterLocalDataSourceImpl {}
+export class RegisterLocalDataSourceImpl extends RegisterLocalDataSource {}
