@@ -195,6 +195,12 @@ describe('registration sheet inputs', () => {
     await page.getByRole('button', { name: /Egypt/ }).click();
     await expect.element(sheet().getByTestId('register-country')).toHaveTextContent('+20');
     expect(errorsShown()).toEqual(['Enter full name', 'Email is required', 'Password is required', 'Confirm password is required', 'This field is required']);
+    await field('Phone number').fill('01234567');
+    await submit();
+    await page.getByText('Complete required information').click();
+    // The example stands on a line of its own.
+    const phoneError = [...document.querySelectorAll<HTMLElement>('[data-testid="register-sheet"] .zt-field-error')].find((e) => e.textContent?.startsWith('Enter a valid phone'));
+    expect(phoneError?.innerText).toBe('Enter a valid phone starting with 0 and 9 digits\n0XXXXXXXX');
   });
 
   it('keeps the typed number across identity types and judges it by the new one', async () => {

@@ -49,6 +49,7 @@ import {
   registrationErrorText,
 } from './register_validation';
 import type { IdType } from './register_validation';
+import './register_bottom_sheet.css';
 
 /** Opens the registration form as a sheet; nothing waits for it. */
 export function showRegisterBottomSheet(): Promise<void> {
@@ -162,7 +163,7 @@ function RegisterForm() {
     <AuthSheetBox heightShare={0.9} testId="register-sheet" label={say(['Create New Account', 'إنشاء حساب جديد'])}>
       <h2 style={{ ...defaultTextStyle(18, 700, '#1f1f1f'), margin: `0 0 ${h(8)}`, textAlign: 'center' }}>{say(['Create New Account', 'إنشاء حساب جديد'])}</h2>
       <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #e0e0e0' }} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(18)} calc(16px + env(keyboard-inset-height, 0px))` }}>
+      <div className="zt-register-form" style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(18)} calc(16px + env(keyboard-inset-height, 0px))` }}>
         <Form state={inputs.form}>
           <ZTPrimTextForm
             auth
