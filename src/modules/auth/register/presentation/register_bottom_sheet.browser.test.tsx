@@ -106,6 +106,7 @@ describe('registration sheet, a tap on Register', () => {
   });
 
   it('shows only the toast when the items are there but an input breaks its rule', async () => {
+    await page.viewport(360, 690);
     const stub = stubBookingService(API, {});
     await open('ar');
     fake.imagePicker.willPick();
@@ -113,8 +114,12 @@ describe('registration sheet, a tap on Register', () => {
     await expect.element(sheet().getByText('تم الرفع بنجاح')).toBeVisible();
     await acceptTerms();
     await fillValid('ar', { email: 'layla@' });
+    // Tapped with the form scrolled to its end, the e-mail input out of view.
+    const form = document.querySelector<HTMLElement>('.zt-register-form')!;
+    form.scrollTop = form.scrollHeight;
     await submit();
     await vi.waitFor(() => expect(toasts).toEqual(['راجع البيانات المظللة بالأحمر']));
+    await expect.element(sheet().getByText('أدخل بريد إلكتروني صحيح')).toBeInViewport();
     expect(errorsShown()).toEqual(['أدخل بريد إلكتروني صحيح']);
     expect(document.querySelector('.zt-dialog')).toBeNull();
     expect(stub.sent).toEqual([]);

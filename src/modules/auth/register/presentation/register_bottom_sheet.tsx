@@ -95,6 +95,7 @@ function RegisterForm() {
   const [selectedCountry, setSelectedCountry] = useState<Country>(saudiArabia);
   // The phone rule reads the country from here, so a validation right after a choice sees it.
   const country = useRef<Country>(saudiArabia);
+  const scroller = useRef<HTMLDivElement>(null);
   const [idType, setIdType] = useState<IdType>(0);
 
   useBlocListener(cubit, (s) => {
@@ -136,6 +137,8 @@ function RegisterForm() {
         background: '#212121',
         textColor: '#ffffff',
       });
+      // The highlighted input may lie above or below what is in view.
+      requestAnimationFrame(() => scroller.current?.querySelector('.zt-field-error')?.scrollIntoView({ block: 'center' }));
       return;
     }
     void cubit.userRegister({
@@ -163,7 +166,7 @@ function RegisterForm() {
     <AuthSheetBox heightShare={0.9} testId="register-sheet" label={say(['Create New Account', 'إنشاء حساب جديد'])}>
       <h2 style={{ ...defaultTextStyle(18, 700, '#1f1f1f'), margin: `0 0 ${h(8)}`, textAlign: 'center' }}>{say(['Create New Account', 'إنشاء حساب جديد'])}</h2>
       <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #e0e0e0' }} />
-      <div className="zt-register-form" style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(18)} calc(16px + env(keyboard-inset-height, 0px))` }}>
+      <div ref={scroller} className="zt-register-form" style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(18)} calc(16px + env(keyboard-inset-height, 0px))` }}>
         <Form state={inputs.form}>
           <ZTPrimTextForm
             auth
