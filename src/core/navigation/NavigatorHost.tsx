@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useLayoutEffect, useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { NavigatorState, Route, navigatorKey, pageRoute } from './navigator';
 import type { RouteOptions } from './navigator';
@@ -66,19 +66,42 @@ export function showDialog<R = unknown>(build: () => ReactNode, options: RouteOp
  */
 const routeLayer = (index: number) => 100 + index;
 
-function SheetView({ route, nav, open, layer }: { route: Route<any>; nav: NavigatorState; open: boolean; layer: number }) {
+function SheetView({
+  route,
+  onDismissed,
+  open,
+  layer,
+  covered,
+}: {
+  route: Route<any>;
+  onDismissed: (route: Route<any>) => void;
+  open: boolean;
+  layer: number;
+  covered: boolean;
+}) {
   const dismissible = route.options.dismissible ?? true;
   const modal = useRef<HTMLIonModalElement | null>(null);
   // Ionic gives each overlay its own z-index when it is presented; ours follows the stack.
   useEffect(() => {
     if (modal.current) modal.current.style.zIndex = String(layer);
   }, [layer]);
+  // A sheet dismissed by Ionic itself (a drag, a tap outside) is taken out of the page by
+  // Ionic; React still removes it from the container it was portaled into, so it goes back
+  // there first. This runs before React removes the element.
+  useLayoutEffect(() => {
+    const element = modal.current;
+    return () => {
+      if (element && !element.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(element);
+    };
+  }, []);
   return (
     <IonModal
       ref={modal}
       onWillPresent={(e) => ((e.target as HTMLElement).style.zIndex = String(layer))}
-      // Pages pushed over a sheet take the keyboard; the stack, not a focus trap, decides what is on top.
-      focusTrap={false}
+      // A route pushed over the sheet takes the keyboard, so the sheet lets go of the focus
+      // while it is covered. (Ionic also lets taps through the backdrop of an untrapped
+      // sheet, so the trap stays on while the sheet is on top.)
+      focusTrap={!covered}
       isOpen={open}
       className={route.options.fullHeight ? 'zt-sheet zt-sheet-full' : 'zt-sheet zt-sheet-auto'}
       breakpoints={[0, 1]}
@@ -86,7 +109,7 @@ function SheetView({ route, nav, open, layer }: { route: Route<any>; nav: Naviga
       handle={false}
       backdropDismiss={dismissible}
       canDismiss={open ? dismissible : true}
-      onDidDismiss={() => nav.removeRoute(route)}
+      onDidDismiss={() => onDismissed(route)}
       style={route.options.backgroundColor ? ({ '--background': route.options.backgroundColor } as any) : undefined}
     >
       <div className="zt-sheet-body">
@@ -133,18 +156,37 @@ export function NavigatorHost({ home, state }: { home: () => ReactNode; state?: 
   );
 
   // Sheets that left the stack stay drawn, closed, until their dismissal animation ends.
-  const [leaving, setLeaving] = useState<Route<any>[]>([]);
-  const previous = useRef<readonly Route<any>[]>(routes);
-  useLayoutEffect(() => {
-    const gone = previous.current.filter((r) => r.kind === 'sheet' && !routes.includes(r));
-    previous.current = routes;
-    if (gone.length) setLeaving((l) => [...l, ...gone]);
-  }, [routes]);
+  // They stay in the same list under the same key, so the same modal closes itself.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<readonly Route<any>[]>([]);
+  const closing = useRef(new Set<Route<any>>());
+  for (const r of drawn.current) {
+    if (r.kind === 'sheet' && !routes.includes(r)) closing.current.add(r);
+  }
+  const closingNow = [...closing.current];
+  drawn.current = routes;
+  const sheetDismissed = useCallback(
+    (route: Route<any>) => {
+      const finish = () => {
+        if (closing.current.delete(route)) redraw();
+      };
+      if (!nav.contains(route)) return finish();
+      // Dismissed by a drag or a tap outside: drawn closed for a moment before it goes, so
+      // that the modal is never taken away while it still counts itself open.
+      nav.removeRoute(route);
+      setTimeout(finish, 50);
+    },
+    [nav],
+  );
   useEffect(() => {
-    if (leaving.length === 0) return;
-    const t = setTimeout(() => setLeaving([]), 600);
+    if (closingNow.length === 0) return;
+    // A sheet that never finished presenting reports no dismissal: let it go anyway.
+    const t = setTimeout(() => {
+      for (const r of closingNow) closing.current.delete(r);
+      redraw();
+    }, 1000);
     return () => clearTimeout(t);
-  }, [leaving]);
+  });
 
   useEffect(
     () => () => {
@@ -161,7 +203,11 @@ export function NavigatorHost({ home, state }: { home: () => ReactNode; state?: 
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="zt-navigator">
-        {routes.map((route, i) => {
+        {[...routes, ...closingNow].map((route, i) => {
+          if (i >= routes.length)
+            return (
+              <SheetView key={route.id} route={route} onDismissed={sheetDismissed} open={false} layer={routeLayer(i)} covered={false} />
+            );
           if (route.kind === 'page') {
             const hidden = i !== topPage;
             return (
@@ -177,12 +223,12 @@ export function NavigatorHost({ home, state }: { home: () => ReactNode; state?: 
               </div>
             );
           }
-          if (route.kind === 'sheet') return <SheetView key={route.id} route={route} nav={nav} open layer={routeLayer(i)} />;
+          if (route.kind === 'sheet')
+            return (
+              <SheetView key={route.id} route={route} onDismissed={sheetDismissed} open layer={routeLayer(i)} covered={i < routes.length - 1} />
+            );
           return <DialogView key={route.id} route={route} nav={nav} layer={routeLayer(i)} />;
         })}
-        {leaving.map((route) => (
-          <SheetView key={route.id} route={route} nav={nav} open={false} layer={routeLayer(routes.length)} />
-        ))}
       </div>
     </NavigatorContext.Provider>
   );

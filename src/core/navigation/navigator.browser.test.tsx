@@ -145,4 +145,22 @@ describe('the navigator', () => {
     expect(nav.routes).toHaveLength(1);
     expect(fake.lifecycle.exitCount).toBe(1);
   });
+
+  it('closes a dismissible sheet on a tap outside it, and keeps one that is not', async () => {
+    const nav = await mount();
+    const closed = showModalBottomSheet(() => <Screen name="soft-sheet" />);
+    await expect.element(page.getByTestId('screen-soft-sheet')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 600));
+    await page.elementLocator(document.querySelector('ion-modal')!).click({ position: { x: 180, y: 20 } });
+    expect(await closed).toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+
+    await new Promise((r) => setTimeout(r, 300));
+    showModalBottomSheet(() => <Screen name="hard-sheet" />, { dismissible: false });
+    await expect.element(page.getByTestId('screen-hard-sheet')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 600));
+    await page.elementLocator([...document.querySelectorAll('ion-modal')].at(-1)!).click({ position: { x: 180, y: 20 } });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(nav.routes).toHaveLength(2);
+  });
 });
