@@ -39,6 +39,8 @@ export interface Settings {
   social: SocialLinks;
   appVersion: string;
   appBuildNumber: string;
+  /** Where the device build sends analytics events; empty drops them. */
+  analyticsSinkUrl: string;
 }
 
 const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
@@ -139,6 +141,9 @@ export const settings: Readonly<Settings> = {
   },
   get appBuildNumber() {
     return pick('appBuildNumber', () => env('VITE_APP_BUILD_NUMBER') ?? '1');
+  },
+  get analyticsSinkUrl() {
+    return pick('analyticsSinkUrl', () => env('VITE_ANALYTICS_SINK_URL') ?? '');
   },
 };
 

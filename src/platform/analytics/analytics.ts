@@ -1,3 +1,5 @@
+import { settings } from '../../core/config/settings';
+
 export type AnalyticsParameters = Record<string, string | number | boolean>;
 
 export interface AnalyticsEvent {
@@ -10,15 +12,7 @@ export interface Analytics {
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
 }
 
-function env(name: string): string | undefined {
-  const viteEnv = (import.meta as { env?: Record<string, unknown> }).env;
-  const fromVite = viteEnv?.[name];
-  if (typeof fromVite === 'string' && fromVite !== '') return fromVite;
-  const fromProcess = typeof process !== 'undefined' ? process.env?.[name] : undefined;
-  return fromProcess === '' ? undefined : fromProcess;
-}
-
 /** Where events go: `VITE_ANALYTICS_SINK_URL`, empty by default (events are dropped). */
 export function analyticsSinkUrl(): string {
-  return env('VITE_ANALYTICS_SINK_URL') ?? '';
+  return settings.analyticsSinkUrl;
 }
