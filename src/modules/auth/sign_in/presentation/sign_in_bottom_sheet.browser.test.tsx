@@ -227,6 +227,8 @@ describe('the sign-in sheet', () => {
     answer = async () => ({ requires_verification: false, token: 'tok-2' });
     await submit();
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+    // The earlier refusal's notice goes with the success.
+    await vi.waitFor(() => expect(page.getByText('Not Authenticated').query()).toBeNull());
   });
 
   it('opens the one-time code page over the sheet for an unconfirmed account', async () => {

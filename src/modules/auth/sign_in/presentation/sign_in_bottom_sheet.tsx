@@ -108,6 +108,8 @@ function SignInSheetBody() {
 
   useBlocListener(signInBloc, (state) => {
     if (state instanceof SignInSuccess) {
+      // An earlier attempt's failure notice no longer holds.
+      void notices.dismissToasts();
       void profileCubit.getProfile();
       // Only now is the new token stored, so the bookings load goes out signed in.
       void allBookingCubit?.getAllBooking('running');
