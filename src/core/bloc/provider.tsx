@@ -27,8 +27,8 @@ export function BlocProvider<T>(props: ProviderSpec<T> & { children: ReactNode }
   const parent = useContext(ScopeContext);
   const cell = useRef<{ created: boolean; value?: T } | null>(null);
   if (cell.current === null) cell.current = { created: false };
-  const spec = useRef(props);
-  spec.current = props;
+  const latest = useRef(props);
+  latest.current = props;
   const scope = useRef<Scope | null>(null);
   if (scope.current === null || scope.current.parent !== parent) {
     scope.current = {
@@ -37,9 +37,9 @@ export function BlocProvider<T>(props: ProviderSpec<T> & { children: ReactNode }
       get() {
         const c = cell.current!;
         if (!c.created) {
-          c.value = spec.current.create();
+          c.value = latest.current.create();
           c.created = true;
-          spec.current.onCreate?.(c.value);
+          latest.current.onCreate?.(c.value);
         }
         return c.value;
       },
@@ -48,7 +48,7 @@ export function BlocProvider<T>(props: ProviderSpec<T> & { children: ReactNode }
   useEffect(
     () => () => {
       const c = cell.current;
-      if (c?.created && !spec.current.shared) {
+      if (c?.created && !latest.current.shared) {
         const holder = c.value as { close?: () => unknown };
         void holder.close?.();
       }
@@ -61,8 +61,8 @@ export function BlocProvider<T>(props: ProviderSpec<T> & { children: ReactNode }
 /** Nests providers, the first one outermost. */
 export function MultiBlocProvider({ providers, children }: { providers: ProviderSpec[]; children: ReactNode }) {
   const tree = providers.reduceRight<ReactNode>(
-    (inner, spec, i) => (
-      <BlocProvider key={i} {...spec}>
+    (inner, provider, i) => (
+      <BlocProvider key={i} {...provider}>
         {inner}
       </BlocProvider>
     ),
