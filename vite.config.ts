@@ -3,12 +3,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
+import { standInPaths } from './scripts/stand-in-paths.mjs';
 
 // The booking service is reached through the app's own origin, so that the payment
 // page's finished address can be read inside a frame.
 const apiTarget = process.env.LOCAL_API_URL ?? 'http://127.0.0.1:8787';
 const proxy = Object.fromEntries(
-  ['/api', '/points-api', '/pay', '/storage', '/maps-api', '/__control'].map((p) => [p, { target: apiTarget, changeOrigin: true }]),
+  standInPaths.map((p) => [p, { target: apiTarget, changeOrigin: true }]),
 );
 
 export default defineConfig({

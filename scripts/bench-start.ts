@@ -13,14 +13,13 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright';
 import type { Browser } from 'playwright';
-import { build, preview } from 'vite';
-import { startStandIn } from '../local-api/server';
+import { build } from 'vite';
+import { serveBuiltApp } from './serve-built';
 import { chromiumPath } from './chromium.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, 'dist');
 const BLANK_DIR = resolve(DIST, '__bench');
-const PROXIED = ['/api', '/points-api', '/pay', '/storage', '/maps-api', '/__control'];
 const VIEWPORT = { width: 360, height: 690 };
 const CPU_SLOWDOWN = 4;
 const TAB = 'home-tab-fleet';
@@ -134,25 +133,11 @@ async function main(): Promise<void> {
   await writeFile(resolve(BLANK_DIR, 'blank.html'), BLANK_HTML);
   await writeFile(resolve(BLANK_DIR, 'blank.js'), BLANK_JS);
 
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1' });
-  const server = await preview({
-    root: ROOT,
-    configFile: false,
-    logLevel: 'warn',
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      open: false,
-      proxy: Object.fromEntries(PROXIED.map((p) => [p, { target: standIn.url, changeOrigin: true, xfwd: true }])),
-    },
-  });
+  const served = await serveBuiltApp(ROOT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    const address = server.httpServer.address();
-    if (!address || typeof address === 'string') throw new Error('The preview server did not report its port');
-    const origin = `http://127.0.0.1:${address.port}`;
-    const token = await signIn(standIn.url);
+    const origin = served.origin;
+    const token = await signIn(served.standInUrl);
 
     const app: Figures[] = [];
     const blank: Figures[] = [];
@@ -179,8 +164,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await server.close();
-    await standIn.close();
+    await served.close();
     await rm(BLANK_DIR, { recursive: true, force: true });
   }
 }
