@@ -12,3 +12,4 @@ export { sliders } from './sliders';
 export { features } from './features';
 export { areaPrices } from './area_prices';
 export { checkout } from './checkout';
+export { categories, favorites, manufactories } from './catalogue';
