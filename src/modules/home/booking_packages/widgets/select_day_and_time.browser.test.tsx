@@ -42,7 +42,12 @@ async function show(onChanged?: (d: Date) => void, language: LanguageCode = 'en'
 }
 
 const wheel = () => document.querySelector<HTMLElement & { value?: string }>('ion-datetime')!;
-const turnWheel = (value: string) => wheel().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+// The wheel reports its own value once its columns have settled; turning it earlier races that report.
+async function turnWheel(value: string) {
+  await expect.poll(() => wheel()?.classList.contains('datetime-ready')).toBe(true);
+  await frames(5);
+  wheel().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+}
 const barrier = () => document.querySelector<HTMLElement>('.zt-dialog-barrier');
 // A tap on the barrier itself, outside the dialog.
 const tapOutside = () => barrier()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -71,7 +76,7 @@ describe('SelectDayAndTimeWidget', () => {
     await page.getByTestId('drive-date-card').click();
     await expect.element(page.getByText('Choose Delivery Time')).toBeVisible();
     expect(document.body.textContent).not.toContain('at least 2 hours');
-    turnWheel('2027-03-05T17:08:00');
+    await turnWheel('2027-03-05T17:08:00');
     await expect.element(page.getByTestId('drive-date-card').getByTestId('card-time')).toHaveTextContent('5:08 PM');
     states.length = 0;
     await page.getByTestId('date-time-done').click();
@@ -91,7 +96,7 @@ describe('SelectDayAndTimeWidget', () => {
     const returnBefore = cubit.driveDateValue;
     await page.getByTestId('drive-date-card').click();
     await expect.element(page.getByTestId('date-time-dialog')).toBeVisible();
-    turnWheel('2027-03-06T09:30:00');
+    await turnWheel('2027-03-06T09:30:00');
     tapOutside();
     await expect.poll(() => barrier()).toBeNull();
     expect(cubit.driveDateValue).toBe(returnBefore);
