@@ -11,3 +11,4 @@ export { verification } from './verification';
 export { sliders } from './sliders';
 export { features } from './features';
 export { areaPrices } from './area_prices';
+export { categories, favorites, manufactories } from './catalogue';

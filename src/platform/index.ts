@@ -12,6 +12,7 @@ import { CapacitorPushMessaging, FakePushMessaging } from './push';
 import { CapacitorLocalNotifications, FakeLocalNotifications } from './local_notifications';
 import { CapacitorLocation, FakeLocation } from './location';
 import { CapacitorWebView, FakeWebView, FrameWebView } from './web_view';
+import { CapacitorClipboard, FakeClipboard } from './clipboard';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -25,6 +26,7 @@ import type { PushMessaging } from './push';
 import type { LocalNotificationsService } from './local_notifications';
 import type { LocationService } from './location';
 import type { WebViewService } from './web_view';
+import type { ClipboardService } from './clipboard';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -61,6 +63,7 @@ const makers = {
     real: (): WebViewService => (Capacitor.isNativePlatform() ? new CapacitorWebView() : new FrameWebView()),
     fake: () => new FakeWebView(),
   },
+  clipboard: { real: (): ClipboardService => new CapacitorClipboard(), fake: () => new FakeClipboard() },
 };
 
 type Makers = typeof makers;
@@ -136,3 +139,4 @@ export * from './push';
 export * from './local_notifications';
 export * from './location';
 export * from './web_view';
+export * from './clipboard';
