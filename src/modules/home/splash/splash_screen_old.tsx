@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../core/bloc';
 import { navigatorKey, pageRoute, useRoute } from '../../../core/navigation';
 import type { Route } from '../../../core/navigation';
 import { ProfileCubit } from '../profile/blocs/profile_cubit';
 import { AllBookingCubit } from '../all_bookings/blocs/all_booking_cubit';
+import { AuthBloc } from '../../auth/auth_bloc/auth_bloc';
 import splashPicture from '../../../assets/images/new_splash.svg';
 
 // The start switch and all it leads to load while the splash plays: the splash itself
@@ -44,16 +45,32 @@ export async function replaceSplash(splash: Route<any> | null): Promise<void> {
   nav.reset(nav.routes.map((r) => (r === splash ? next : r)));
 }
 
+/** The splash picture the page painted before any script ran, while it is still there. */
+const bootPicture = () => document.querySelector<HTMLImageElement>('#zt-boot-splash img');
+
 /** The first screen: starts the profile and running-bookings loads, then gives way. */
 export function SplashScreenOld() {
   const profileCubit = useBloc(ProfileCubit);
   const allBookingCubit = useBloc(AllBookingCubit);
+  const authBloc = useBloc(AuthBloc);
   const route = useRoute();
+  const holder = useRef<HTMLDivElement>(null);
+  // The page's own splash picture is moved in, not drawn again: nothing moves, and its
+  // animation runs on without starting over.
+  const [boot] = useState(bootPicture);
+  useLayoutEffect(() => {
+    if (!boot) return;
+    holder.current!.appendChild(boot);
+    document.getElementById('zt-boot-splash')?.remove();
+  }, [boot]);
 
   useEffect(() => {
     void profileCubit.getProfile();
     void allBookingCubit.getAllBooking('running');
-    void loadComposeUi().catch(() => undefined);
+    // The screen the start switch leads to is fetched while the splash plays.
+    void loadComposeUi()
+      .then((m) => m.prefetchStartScreen(authBloc))
+      .catch(() => undefined);
     const timer = setTimeout(() => void replaceSplash(route), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
     // Once per mount: the loads and the timer belong to this splash alone.
@@ -61,8 +78,8 @@ export function SplashScreenOld() {
   }, []);
 
   return (
-    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
-      <img src={splashPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+    <div ref={holder} data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+      {!boot && <img src={splashPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
     </div>
   );
 }
