@@ -1,6 +1,6 @@
-import { apiUrl, oneShot } from '../../../../core/network/http_client';
+import { apiUrl, jsonOrText, oneShot } from '../../../../core/network/http_client';
 import { buildHeaders } from '../../../../core/network/headers';
-import { Exception } from '../../../../core/helpers/exceptions';
+import { Exception, statusText } from '../../../../core/helpers/exceptions';
 import { asMap, requiredList } from './models/json_read';
 import { BranchModel } from './models/branch_model';
 
@@ -10,7 +10,9 @@ async function fetchBranches(path: string, name: string, logRaw: boolean): Promi
   const response = await oneShot(apiUrl(path), { headers: buildHeaders('regions') });
   if (response.status !== 200) {
     console.log(`${name} failed: ${response.status} - ${response.body}`);
-    throw new Exception(response.body);
+    // A JSON refusal is carried as it came; a gateway's page or an empty body reads as its status.
+    const refusal = jsonOrText(response.body);
+    throw new Exception(typeof refusal === 'string' ? (statusText(response.status) ?? 'Unknown error') : response.body);
   }
   const data = requiredList(asMap(JSON.parse(response.body), 'reply'), 'data');
   if (logRaw) console.log(`Raw data from ${name}: ${JSON.stringify(data)}`);
