@@ -78,17 +78,35 @@ function encodeBody(body: OneShotBody | undefined): BodyInit | undefined {
   return new URLSearchParams(body);
 }
 
+/** No answer arrived (refused, dropped or cut off); reads as the client's connection error does. */
+export class NoAnswer extends Error {
+  constructor(cause: unknown) {
+    super('Something went wrong', { cause });
+    this.name = 'NoAnswer';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /**
  * One request on its own connection that never fails on a status: the caller tests the
- * status itself. It fails only when no answer arrives.
+ * status itself. It fails, with `NoAnswer`, only when no whole answer arrives.
  */
 export async function oneShot(url: string, request: OneShotRequest = {}): Promise<OneShotResponse> {
-  const response = await fetch(url, {
-    method: request.method ?? (request.body === undefined ? 'GET' : 'POST'),
-    headers: request.headers,
-    body: encodeBody(request.body),
-  });
-  const body = await response.text();
+  let response: Response;
+  let body: string;
+  try {
+    response = await fetch(url, {
+      method: request.method ?? (request.body === undefined ? 'GET' : 'POST'),
+      headers: request.headers,
+      body: encodeBody(request.body),
+    });
+    body = await response.text();
+  } catch (error) {
+    throw new NoAnswer(error);
+  }
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;

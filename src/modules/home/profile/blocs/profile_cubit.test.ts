@@ -174,7 +174,7 @@ describe('ProfileCubit.getProfile', () => {
     script({ path: '/api/profile', drop: true });
     await cubit.getProfile();
     expect(cubit.state).toBeInstanceOf(ProfileFailed);
-    expect((cubit.state as ProfileFailed).error).toMatch(/^Exception: TypeError: fetch failed/);
+    expect((cubit.state as ProfileFailed).error).toBe('Exception: Something went wrong');
     expect(cubit.custClass).toBe('2');
   });
 

@@ -10,9 +10,10 @@ async function fetchBranches(path: string, name: string, logRaw: boolean): Promi
   const response = await oneShot(apiUrl(path), { headers: buildHeaders('regions') });
   if (response.status !== 200) {
     console.log(`${name} failed: ${response.status} - ${response.body}`);
-    // A JSON refusal is carried as it came; a gateway's page or an empty body reads as its status.
-    const refusal = jsonOrText(response.body);
-    throw new Exception(typeof refusal === 'string' ? (statusText(response.status) ?? 'Unknown error') : response.body);
+    // A refusal reads as its status whatever its body; an unknown status carries a JSON body as it came.
+    const known = statusText(response.status);
+    if (known !== undefined) throw new Exception(known);
+    throw new Exception(typeof jsonOrText(response.body) === 'string' ? 'Unknown error' : response.body);
   }
   const data = requiredList(asMap(JSON.parse(response.body), 'reply'), 'data');
   if (logRaw) console.log(`Raw data from ${name}: ${JSON.stringify(data)}`);
