@@ -24,6 +24,7 @@ import { requestDeviceToken, requestNotificationPermission } from './device_toke
 import { pushOtpVerifyScreen, signInLinks } from './sign_in_links';
 import { helpText, loginError, passwordError } from './sign_in_validation';
 import './sign_in_sheet.css';
+import { inLanguage } from '../../../../core/language/current_language';
 
 const LOGIN_TYPES: { type: LoginType; icon: string; ar: string; en: string; hintAr: string; hintEn: string }[] = [
   { type: LoginType.email, icon: mailOutline, ar: 'بريد', en: 'Email', hintAr: 'البريد الألكتروني', hintEn: 'Email' },
@@ -156,6 +157,7 @@ function SignInSheetBody() {
     void showDialog(() => <HelpDialog type={current.current.loginType} phoneCode={current.current.country?.phoneCode ?? null} />, {
       barrierDismissible: true,
       name: 'sign-in-help',
+      label: inLanguage('مساعدة', 'Help'),
     });
 
   const signIn = async () => {
@@ -206,7 +208,7 @@ function SignInSheetBody() {
                 onClick={() => changeLoginType(m.type)}
                 style={{ fontSize: sp(13), padding: `${h(8)} ${w(4)}` }}
               >
-                <IonIcon icon={m.icon} aria-hidden style={{ fontSize: sp(18) }} />
+                <IonIcon icon={m.icon} aria-hidden="true" style={{ fontSize: sp(18) }} />
                 <span>{ar ? m.ar : m.en}</span>
               </button>
             );
@@ -226,7 +228,7 @@ function SignInSheetBody() {
               >
                 <span aria-hidden>{country?.flagEmoji}</span>
                 <span dir="ltr">+{country?.phoneCode}</span>
-                <IonIcon icon={caretDownOutline} aria-hidden style={{ fontSize: sp(14) }} />
+                <IonIcon icon={caretDownOutline} aria-hidden="true" style={{ fontSize: sp(14) }} />
               </button>
             )}
             <div style={{ flex: 1, minWidth: 0 }}>
@@ -324,6 +326,7 @@ function SignInSheetBody() {
 export function showSignInBottomSheet(): Promise<boolean | undefined> {
   return showModalBottomSheet<boolean>(() => <SignInBottomSheet fromAdditions={false} />, {
     name: 'sign-in-sheet',
+    label: inLanguage('تسجيل الدخول', 'Log In'),
     backgroundColor: 'transparent',
     dismissible: true,
   });
