@@ -36,11 +36,6 @@ import { inLanguage } from '../../../../core/language/current_language';
 
 const sheetOptions = { backgroundColor: 'transparent' } as const;
 
-/** Opens the first recovery sheet: the phone of the account. */
-export function showForgotPasswordBottomSheet(): Promise<void> {
-  return showModalBottomSheet(() => <ForgotPasswordBottomSheet />, { ...sheetOptions, name: 'forgot-password', label: inLanguage('نسيت كلمة المرور ؟', 'Forget Password?') }).then(() => undefined);
-}
-
 export function showEnterCodeBottomSheet(): Promise<void> {
   return showModalBottomSheet(() => <EnterCodeBottomSheet />, { ...sheetOptions, name: 'enter-code', label: inLanguage('ادخل الرمز', 'Enter Code') }).then(() => undefined);
 }
