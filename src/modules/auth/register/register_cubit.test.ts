@@ -132,7 +132,7 @@ describe('registration request', () => {
     script({ drop: true, times: 1 });
     const cubit = new RegisterCubit(new RegisterRemoteDatasource());
     await cubit.userRegister(newCustomer({ photoPath: await withPhoto(cubit) }));
-    expect((cubit.state as RegisterError).message).toMatch(/^TypeError: /);
+    expect((cubit.state as RegisterError).message).toBe('Something went wrong');
   });
 
   it('sends nothing when the photo cannot be read', async () => {

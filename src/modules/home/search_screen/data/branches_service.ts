@@ -1,4 +1,4 @@
-import { apiUrl, jsonOrText, oneShot } from '../../../../core/network/http_client';
+import { apiUrl, oneShot } from '../../../../core/network/http_client';
 import { buildHeaders } from '../../../../core/network/headers';
 import { Exception, statusText } from '../../../../core/helpers/exceptions';
 import { asMap, requiredList } from './models/json_read';
@@ -10,10 +10,11 @@ async function fetchBranches(path: string, name: string, logRaw: boolean): Promi
   const response = await oneShot(apiUrl(path), { headers: buildHeaders('regions') });
   if (response.status !== 200) {
     console.log(`${name} failed: ${response.status} - ${response.body}`);
-    // A refusal reads as its status whatever its body; an unknown status carries a JSON body as it came.
+    // A refusal reads as its status whatever its body; an unknown status carries its body,
+    // unless that is nothing or a gateway's page.
     const known = statusText(response.status);
-    if (known !== undefined) throw new Exception(known);
-    throw new Exception(typeof jsonOrText(response.body) === 'string' ? 'Unknown error' : response.body);
+    const page = response.body.trim() === '' || response.body.trimStart().startsWith('<');
+    throw new Exception(known ?? (page ? 'Unknown error' : response.body));
   }
   const data = requiredList(asMap(JSON.parse(response.body), 'reply'), 'data');
   if (logRaw) console.log(`Raw data from ${name}: ${JSON.stringify(data)}`);
