@@ -44,6 +44,7 @@ function newCustomer(id: number, fields: Fields, confirmed: boolean): Customer {
     has_request: false,
     identity: null,
     device_token: null,
+    favorite_car_ids: [],
   };
 }
 

@@ -30,7 +30,6 @@ import { brand } from '../../../../shared/components/brand';
 import { defaultButton, defaultTextStyle } from '../../../../shared/components/components';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { Form, FormState, TextEditingController, TextInputType } from '../../../../shared/forms';
-import { PrivacyPolicyScreen } from '../../../home/profile/page/profile_area_screens';
 import { ZTPrimTextForm } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
 import { showForgotPasswordBottomSheet } from '../../forget_password/presentation/forget_password_sheets';
 import { OtpVerifyScreen } from '../../otp/otp_verify_screen';
@@ -299,7 +298,10 @@ function RegisterForm() {
           />
           <button
             type="button"
-            onClick={() => navigateTo(() => <PrivacyPolicyScreen />, { name: 'privacy-policy' })}
+            onClick={async () => {
+              const { PrivacyPolicyScreen } = await import('../../../home/profile/page/privacy_policy_screen');
+              navigateTo(() => <PrivacyPolicyScreen />, { name: 'privacy-policy' });
+            }}
             style={{ background: 'none', border: 'none', padding: 0, textDecoration: 'underline', cursor: 'pointer', ...defaultTextStyle(13, 500, '#1f1f1f') }}
           >
             {texts.agreeTermsAndConditions}
