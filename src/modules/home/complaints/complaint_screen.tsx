@@ -9,10 +9,8 @@ import type { Validator } from '../../../shared/forms';
 import { brand } from '../../../shared/components/brand';
 import { CustomAppBar } from '../../widgets/components/appbar';
 import { ComplaintCubit, ComplaintError, ComplaintLoading, ComplaintSuccess } from './complaint_cubit';
+import { complaintValidators } from './complaint_validation';
 import './complaint_screen.css';
-
-/** 05 and eight digits, or 9665 and eight digits. */
-export const complaintPhonePattern = /^(05\d{8}|9665\d{8})$/;
 
 const TEXTS = {
   ar: {
@@ -48,22 +46,6 @@ const TEXTS = {
     failed: '❌ Sending failed: ',
   },
 } as const;
-
-type Texts = (typeof TEXTS)[keyof typeof TEXTS];
-
-/** The four checks; the name counts blanks as text, the phone is judged trimmed. */
-export function complaintValidators(t: Texts): Record<'name' | 'phone' | 'email' | 'description', Validator> {
-  return {
-    name: (v) => (v === '' ? t.nameEmpty : null),
-    phone: (v) => {
-      const phone = v.trim();
-      if (phone === '') return t.phoneEmpty;
-      return complaintPhonePattern.test(phone) ? null : t.phoneInvalid;
-    },
-    email: (v) => (v === '' ? t.emailEmpty : null),
-    description: (v) => (v === '' ? t.descriptionEmpty : null),
-  };
-}
 
 function OutlinedField({
   controller,
