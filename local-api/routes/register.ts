@@ -44,7 +44,6 @@ function newCustomer(id: number, fields: Fields, confirmed: boolean): Customer {
     has_request: false,
     identity: null,
     device_token: null,
-    favorite_car_ids: [],
   };
 }
 

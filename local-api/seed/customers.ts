@@ -43,8 +43,6 @@ export interface Customer {
   has_request: boolean;
   identity: CustomerIdentity | null;
   device_token: string | null;
-  /** Cars the customer marked as favourites, in the order marked. */
-  favorite_car_ids: number[];
 }
 
 export const customers = (): Customer[] => [
@@ -84,7 +82,6 @@ export const customers = (): Customer[] => [
       description: null,
     },
     device_token: null,
-    favorite_car_ids: [1, 3, 5],
   },
   {
     id: 2,
@@ -123,7 +120,6 @@ export const customers = (): Customer[] => [
       description: null,
     },
     device_token: null,
-    favorite_car_ids: [2],
   },
   {
     id: 3,
@@ -148,7 +144,6 @@ export const customers = (): Customer[] => [
     has_request: true,
     identity: null,
     device_token: null,
-    favorite_car_ids: [],
   },
   {
     id: 4,
@@ -174,6 +169,5 @@ export const customers = (): Customer[] => [
     has_request: false,
     identity: null,
     device_token: null,
-    favorite_car_ids: [],
   },
 ];

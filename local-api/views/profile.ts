@@ -1,7 +1,6 @@
 import type { RouteContext } from '../core/types';
 import type { Customer } from '../seed/customers';
 import { pick } from '../seed/text';
-import { carJson } from './cars';
 import { absoluteUrl } from './urls';
 
 /** The "data" object of the profile reply. */
@@ -39,9 +38,5 @@ export function profileJson(ctx: RouteContext, customer: Customer) {
     user_license: url(customer.user_license),
     custmer_data: customer.identity,
     qitaf_wallet: customer.qitaf_wallet,
-    favorite: customer.favorite_car_ids
-      .map((id) => ctx.state.data.cars.find((car) => car.id === id))
-      .filter((car) => car !== undefined)
-      .map((car) => carJson(ctx, car, { isFavorite: true })),
   };
 }
