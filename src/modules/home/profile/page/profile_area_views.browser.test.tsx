@@ -94,7 +94,8 @@ describe('LoginNoAuth', () => {
   ])('%s opens its page without a sign-in', async (tile, screen) => {
     const { nav } = await show('en');
     await page.getByTestId(tile).click();
-    await expect.poll(() => nav.routes.length).toBe(2);
-    await expect.element(page.getByTestId(screen)).toBeVisible();
+    // The page's code is fetched on the tap; the first fetch of a module can be slow.
+    await expect.poll(() => nav.routes.length, { timeout: 10_000 }).toBe(2);
+    await expect.element(page.getByTestId(screen), { timeout: 10_000 }).toBeVisible();
   });
 });
