@@ -11,5 +11,6 @@ export { verification } from './verification';
 export { sliders } from './sliders';
 export { features } from './features';
 export { areaPrices } from './area_prices';
+export { categories, favorites, manufactories } from './catalogue';
 export { offers } from './offers';
 export { complaints } from './complaints';

@@ -10,6 +10,7 @@ import { CapacitorImagePicker, FakeImagePicker, WebImagePicker } from './image_p
 import { FakeAnalytics, SinkAnalytics } from './analytics';
 import { CapacitorPushMessaging, FakePushMessaging } from './push';
 import { CapacitorLocalNotifications, FakeLocalNotifications } from './local_notifications';
+import { CapacitorClipboard, FakeClipboard } from './clipboard';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -21,6 +22,7 @@ import type { ImagePicker } from './image_picker';
 import type { Analytics } from './analytics';
 import type { PushMessaging } from './push';
 import type { LocalNotificationsService } from './local_notifications';
+import type { ClipboardService } from './clipboard';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -52,6 +54,7 @@ const makers = {
       Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new FakeLocalNotifications(),
     fake: () => new FakeLocalNotifications(),
   },
+  clipboard: { real: (): ClipboardService => new CapacitorClipboard(), fake: () => new FakeClipboard() },
 };
 
 type Makers = typeof makers;
@@ -125,3 +128,4 @@ export * from './image_picker';
 export * from './analytics';
 export * from './push';
 export * from './local_notifications';
+export * from './clipboard';

@@ -20,6 +20,7 @@ import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, Re
 import { BranchModel } from './data/models/branch_model';
 import { RegionModel } from './data/models/region_model';
 import { SearchScreen } from './search_screen';
+import { carFixture } from '../cars/data/models/car_fixture';
 
 const BASE = 'http://booking.test/api';
 
@@ -31,14 +32,8 @@ let sent: Sent[] = [];
 type Answer = { status?: number; body?: unknown } | 'drop';
 let answers: Record<string, Answer> = {};
 
-const car = (id: number, branches: unknown[]) => ({
-  id,
-  name: `Camry ${id}`,
-  photo: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>',
-  price_after: 199,
-  price_before: '230',
-  available_branches: branches,
-});
+const car = (id: number, branches: unknown[]) =>
+  carFixture({ id, name: `Camry ${id}`, photo: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', available_branches: branches });
 const slides = [1, 2, 3].map((id) => ({ id, name: `s${id}`, is_mobile: 1, phone_image: `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" id="s${id}"/>` }));
 
 function defaults(): Record<string, Answer> {
