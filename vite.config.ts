@@ -41,6 +41,7 @@ export default defineConfig({
       '@capacitor/push-notifications',
       '@capacitor/local-notifications',
       '@capacitor/camera',
+      '@capacitor/clipboard',
       '@ionic/core/components',
       '@aparajita/capacitor-secure-storage',
       'axios',
