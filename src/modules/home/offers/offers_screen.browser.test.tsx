@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { configureSettings, resetSettings } from '../../../core/config/settings';
@@ -9,6 +8,8 @@ import { registerAppRoutes, resetAppRoutes } from '../../../core/routes';
 import { installFakePlatform } from '../../../platform';
 import type { FakePlatform } from '../../../platform';
 import { languages } from '../../../test/render_app';
+import { stubAxiosFetch } from '../../../test/stub_fetch';
+import type { StubAnswer, StubbedFetch } from '../../../test/stub_fetch';
 import { renderWithProviders } from '../../auth/test_support';
 import { carFixture } from '../cars/data/models/car_fixture';
 import { ProfileCubit, ProfileFailed, ProfileInitial, ProfileLoading, ProfileSuccess } from '../profile/blocs/profile_cubit';
@@ -34,34 +35,18 @@ const entry = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const details = (extra: Record<string, unknown> = {}) => ({ data: { ...entry(1), cars: [carFixture({ id: 1, photo: picture })], ...extra } });
 
-type Answer = { status?: number; body?: unknown };
-
-/** Answers the axios fetch adapter's requests by path below BASE; unknown paths answer 404. */
-function stubBookingService(_base: string, answers: Record<string, Answer[]>) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: RequestInfo | URL) => {
-      const url = input instanceof Request ? input.url : String(input);
-      const answer = answers[url.slice(BASE.length)]?.[0] ?? { status: 404, body: { message: 'Not Found' } };
-      const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
-      return new Response(body, { status: answer.status ?? 200 });
-    }),
-  );
-}
-
 let fake: FakePlatform;
-let adapter: typeof axios.defaults.adapter;
+let stub: StubbedFetch | undefined;
+const stubBookingService = (_base: string, answers: Record<string, StubAnswer[]>) => (stub = stubAxiosFetch(BASE, answers));
 
 beforeEach(() => {
   fake = installFakePlatform();
   configureSettings({ apiBaseUrl: BASE });
-  adapter = axios.defaults.adapter;
-  axios.defaults.adapter = 'fetch';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  axios.defaults.adapter = adapter;
-  vi.unstubAllGlobals();
+  stub?.restore();
+  stub = undefined;
   vi.restoreAllMocks();
   resetSettings();
   resetAppRoutes();
@@ -183,6 +168,7 @@ describe('OfferDetailsScreen', () => {
 
   it('an answer that arrives after the screen closed changes nothing', async () => {
     let answer: (r: Response) => void = () => undefined;
+    stubBookingService(BASE, {});
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
     const view = await open();
     await expect.element(page.getByTestId('offer-placeholders')).toBeVisible();
