@@ -42,6 +42,8 @@ export default defineConfig({
       '@capacitor/local-notifications',
       '@capacitor/camera',
       '@capacitor/clipboard',
+      '@capacitor/geolocation',
+      '@capgo/inappbrowser',
       '@ionic/core/components',
       '@aparajita/capacitor-secure-storage',
       'axios',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLocale } from '../../../core/language/locale_context';
-import { navigateTo } from '../../../core/routes';
+import { appRoutes, navigateTo } from '../../../core/routes';
 import { h, r, sp, w } from '../../../core/scaling';
 import { errorText } from '../../../core/helpers/exceptions';
 import { isDirectionRTL } from '../../../language/app_localizations';
@@ -9,19 +9,13 @@ import { CustomAppBar } from '../../widgets/components/appbar';
 import type { DataCars } from '../cars/data/models/cars';
 import { OffersService } from './data/offers_service';
 import type { OfferModel } from './data/offer_model';
-import { CarCard } from './widgets/car_card';
+import { CarCard, CarsInformationScreen } from './widgets/car_card';
 import { CouponChip, OfferImage, OfferMessage, OfferPlaceholders } from './widgets/offer_parts';
 import carsOffers from '../../../assets/images/cars_offers.svg';
 
-async function openCar(car: DataCars) {
-  const { CarsInformation } = await import('../cars/presentaion/cars_information');
-  navigateTo(() => <CarsInformation car={car} />, { name: 'car-details' });
-}
+const openCar = (car: DataCars) => navigateTo(() => <CarsInformationScreen car={car} />, { name: 'car-details' });
 
-async function openFleet() {
-  const { AllCarsScreen } = await import('../cars/presentaion/all_cars_screen');
-  navigateTo(() => <AllCarsScreen filterMode={false} />, { name: 'all-cars' });
-}
+const openFleet = () => navigateTo(() => <appRoutes.allCarsScreen filterMode={false} />, { name: 'all-cars' });
 
 const threeLines = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
@@ -38,7 +32,7 @@ export function OfferDetailsContent({ offer }: { offer: OfferModel }) {
       <p style={{ margin: 0, fontSize: sp(13), color: '#555', ...threeLines }}>{offer.description}</p>
       <h3 style={{ margin: `${h(6)} 0 0`, fontSize: sp(15), fontWeight: 700, color: '#1a1a2e' }}>{rtl ? 'السيارات فى العرض' : 'Cars in Offers'}</h3>
       {offer.cars.length > 0 ? (
-        offer.cars.map((car, i) => <CarCard key={`${car.id}-${i}`} car={car} onOpen={() => void openCar(car)} />)
+        offer.cars.map((car, i) => <CarCard key={`${car.id}-${i}`} car={car} onOpen={() => openCar(car)} />)
       ) : (
         <div data-testid="offer-whole-fleet" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: h(10) }}>
           <img src={carsOffers} alt="" style={{ width: w(220) }} />
@@ -46,7 +40,7 @@ export function OfferDetailsContent({ offer }: { offer: OfferModel }) {
           <button
             type="button"
             data-testid="offer-book-now"
-            onClick={() => void openFleet()}
+            onClick={openFleet}
             style={{ border: 'none', borderRadius: r(8), background: brand.primary, color: '#fff', fontFamily: 'Cairo, sans-serif', fontSize: sp(15), fontWeight: 700, padding: `${h(8)} ${w(28)}`, cursor: 'pointer' }}
           >
             {rtl ? 'أحجز الأن' : 'Book Now'}

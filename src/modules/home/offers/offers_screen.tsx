@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLocale } from '../../../core/language/locale_context';
 import { useNavigator, useWillPop } from '../../../core/navigation';
-import { navigateTo } from '../../../core/routes';
+import { lazyScreen, navigateTo } from '../../../core/routes';
 import { h, w } from '../../../core/scaling';
 import { isDirectionRTL } from '../../../language/app_localizations';
 import { platform } from '../../../platform';
@@ -11,9 +11,10 @@ import type { OfferCardData } from './data/offers_service';
 import { OfferCard } from './widgets/offer_card';
 import { OfferMessage, OfferPlaceholders } from './widgets/offer_parts';
 
+const OfferDetailsScreen = lazyScreen(() => import('./offer_details_screen').then((m) => m.OfferDetailsScreen));
+
 async function openOffer(id: number): Promise<void> {
   await platform.analytics.logEvent('view Content');
-  const { OfferDetailsScreen } = await import('./offer_details_screen');
   navigateTo(() => <OfferDetailsScreen offerId={id} />, { name: 'offer-details' });
 }
 

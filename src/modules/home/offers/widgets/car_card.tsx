@@ -1,9 +1,13 @@
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { PressBounce } from '../../../../shared/components/press_bounce';
+import { lazyScreen } from '../../../../core/routes';
 import type { DataCars } from '../../cars/data/models/cars';
 import { CarSpecsRow } from './car_specs';
 import type { CarSpecs } from './car_specs';
+
+/** The catalogue's car details, fetched when first opened from a card. */
+export const CarsInformationScreen = lazyScreen(() => import('../../cars/presentaion/cars_information').then((m) => m.CarsInformation));
 
 /** What a car card shows of a car, as text. */
 export interface CarCardView extends CarSpecs {

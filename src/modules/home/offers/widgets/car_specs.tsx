@@ -39,7 +39,7 @@ export function KilometreChip() {
   if (allowance.kind === 'none') return <span data-testid="kilometre-none" />;
   return (
     <span data-testid="kilometre-chip">
-      <ImageWithText image={speedometer} textEn={`${allowance.kilos} KM/day`} textAr={`${allowance.kilos} كم/يوم`} />
+      <ImageWithText image={speedometer} enText={`${allowance.kilos} KM/day`} arText={`${allowance.kilos} كم/يوم`} />
     </span>
   );
 }
@@ -57,9 +57,9 @@ const divider = <span aria-hidden style={{ width: 1, alignSelf: 'stretch', backg
 export function CarSpecsRow({ specs }: { specs: CarSpecs }) {
   // The car record has no seat count: the seats chip shows the doors.
   const chips = [
-    <ImageWithText key="seats" image={carSeat} textEn={`${specs.doors} Seats`} textAr={`${specs.doors} مقاعد`} />,
-    <ImageWithText key="bags" image={bags} textEn={`${specs.luggage} Bags`} textAr={`${specs.luggage} حقائب`} />,
-    <ImageWithText key="fuel" image={fuelIcon} textEn={`${specs.fuel} -PETROL`} textAr={`${specs.fuel} -الوقود`} />,
+    <ImageWithText key="seats" image={carSeat} enText={`${specs.doors} Seats`} arText={`${specs.doors} مقاعد`} />,
+    <ImageWithText key="bags" image={bags} enText={`${specs.luggage} Bags`} arText={`${specs.luggage} حقائب`} />,
+    <ImageWithText key="fuel" image={fuelIcon} enText={`${specs.fuel} -PETROL`} arText={`${specs.fuel} -الوقود`} />,
     <KilometreChip key="km" />,
   ];
   return (

@@ -16,7 +16,7 @@ import { CustomAppBar } from '../../../../widgets/components/appbar';
 import { ErrorImage } from '../../../../widgets/components/error_image';
 import { FavouriteCubit } from '../../../blocs/favourite_cubit';
 import { DataCars } from '../../../cars/data/models/cars';
-import { CarPriceRows, carCardView } from '../../../offers/widgets/car_card';
+import { CarPriceRows, CarsInformationScreen, carCardView } from '../../../offers/widgets/car_card';
 import { CarSpecsRow } from '../../../offers/widgets/car_specs';
 import carRentAnim from '../../../../../assets/anim/car_rent.json';
 import { FavouritesCubit, FavouritesInitial, FavouritesLoading, FavouritesSuccess } from './favourites_cubit';
@@ -26,11 +26,10 @@ export const favouriteOutOfStockText = 'نفذت الكمية';
 
 const tileHeight = () => h(690 * (platform.device.isTablet() ? 0.3 : 0.36));
 
-async function openCar(car: DataCars) {
+function openCar(car: DataCars) {
   // The details screen gets a copy of its own, not the list's record.
   const copy = DataCars.fromMap(car.toMap());
-  const { CarsInformation } = await import('../../../cars/presentaion/cars_information');
-  navigateTo(() => <CarsInformation car={copy} outOfStockText={car.outOfStock ? favouriteOutOfStockText : null} />, { name: 'car-details' });
+  navigateTo(() => <CarsInformationScreen car={copy} outOfStockText={car.outOfStock ? favouriteOutOfStockText : null} />, { name: 'car-details' });
 }
 
 function CarPhoto({ src }: { src: string }) {
@@ -50,7 +49,7 @@ function FavouriteTile({ car, rtl }: { car: DataCars; rtl: boolean }) {
   const favourite = useBloc(FavouriteCubit);
   const view = carCardView(car);
   return (
-    <PressBounce testId="favourite-tile" label={view.name} onPress={() => void openCar(car)}>
+    <PressBounce testId="favourite-tile" label={view.name} onPress={() => openCar(car)}>
       <div
         dir="rtl"
         style={{ height: tileHeight(), boxSizing: 'border-box', background: '#f1f1f4', borderRadius: r(12), padding: w(10), margin: `${h(6)} 0`, display: 'flex', flexDirection: 'column', gap: h(4) }}

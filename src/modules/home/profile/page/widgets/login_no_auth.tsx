@@ -16,7 +16,7 @@ const INDIGO = '#3f51b5';
 
 /**
  * Shown to a guest in place of a screen's content: sign in, open an account, or use the
- * pages that need no account. Each page is fetched when its tile is tapped.
+ * pages that need no account.
  */
 export function LoginNoAuth() {
   const t = useAppLocalizations();
@@ -41,29 +41,20 @@ export function LoginNoAuth() {
         testId="tile-language"
         title={t.changeLanguage ?? ''}
         icon={languageIcon}
-        onTap={async () => {
-          const { SelectLanguage } = await import('../../../selectLanguage/select_language');
-          navigateTo(() => <SelectLanguage isFromStart={false} />, { name: 'select-language' });
-        }}
+        onTap={() => navigateTo(() => <appRoutes.selectLanguage isFromStart={false} />, { name: 'select-language' })}
       />
       <SpaceWidget />
       <CardTileWidget
         testId="tile-privacy"
         title={t.privacyPolicy ?? ''}
         icon={privacyIcon}
-        onTap={async () => {
-          const { PrivacyPolicyScreen } = await import('../privacy_policy_screen');
-          navigateTo(() => <PrivacyPolicyScreen />, { name: 'privacy-policy' });
-        }}
+        onTap={() => navigateTo(appRoutes.privacyPolicyScreen, { name: 'privacy-policy' })}
       />
       <CardTileWidget
         testId="tile-complaints"
         title={rtl ? 'شكاوي' : 'complaints'}
         icon={complaintsIcon}
-        onTap={async () => {
-          const { ComplaintScreen } = await import('../../../complaints/complaint_screen');
-          navigateTo(() => <ComplaintScreen />, { name: 'complaints' });
-        }}
+        onTap={() => navigateTo(appRoutes.complaintScreen, { name: 'complaints' })}
       />
     </div>
   );
