@@ -37,6 +37,8 @@ const profileArea = () => import('../../modules/home/profile/page/profile_area_s
 const PrivacyPolicyScreen = lazyScreen(() => profileArea().then((m) => m.PrivacyPolicyScreen));
 const MyProfile = lazyScreen(() => profileArea().then((m) => m.MyProfile));
 const ReferrerScreen = lazyScreen(() => profileArea().then((m) => m.ReferrerScreen));
+const ComplaintScreen = lazyScreen(() => import('../../modules/home/complaints/complaint_screen').then((m) => m.ComplaintScreen));
+const Favourites = lazyScreen(() => import('../../modules/home/profile/page/favourites/favourites_screen').then((m) => m.Favourites));
 const OtpVerifyScreen = lazyScreen(() => import('../../modules/auth/otp/otp_verify_screen').then((m) => m.OtpVerifyScreen));
 
 /**
@@ -58,6 +60,8 @@ export interface AppRoutes {
   privacyPolicyScreen: ComponentType;
   myProfile: ComponentType;
   referrerScreen: ComponentType;
+  complaintScreen: ComponentType;
+  favourites: ComponentType;
   currentCustomer: () => SupportCustomer | null;
 }
 
@@ -106,6 +110,10 @@ const routes: AppRoutes = {
   myProfile: MyProfile,
   /** The referral (promotional points) screen. */
   referrerScreen: ReferrerScreen,
+  /** The complaint form; no sign-in needed. */
+  complaintScreen: ComplaintScreen,
+  /** The signed-in customer's favourite cars. */
+  favourites: Favourites,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
   currentCustomer: (): SupportCustomer | null => null,
 };
