@@ -1,3 +1,4 @@
+import { inLanguage } from '../../../../core/language/current_language';
 import { showModalBottomSheet } from '../../../../core/navigation';
 import { lazyScreen } from '../../../../core/routes/lazy_screen';
 
@@ -22,7 +23,7 @@ export const saudiArabia: Country = {
 
 const CountryList = lazyScreen(() => import('./country_picker').then((m) => m.CountryList));
 
-/** The country picker as a sheet; gives the chosen country, nothing when dismissed. */
+/** The searchable country list as a sheet; gives the picked country, nothing when dismissed. */
 export function showCountryPicker(): Promise<Country | undefined> {
-  return showModalBottomSheet<Country>(() => <CountryList />, { name: 'country-picker' });
+  return showModalBottomSheet<Country>(() => <CountryList />, { name: 'country-picker', label: inLanguage('اختر الدولة', 'Choose the country') });
 }

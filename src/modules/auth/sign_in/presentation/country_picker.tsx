@@ -9,7 +9,6 @@ import { useNavigator, useRoute } from '../../../../core/navigation';
 import { h, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
 import './sign_in_sheet.css';
-
 import { saudiArabia } from './country';
 import type { Country } from './country';
 
@@ -90,7 +89,7 @@ export function CountryList() {
       <label className="zt-country-search" style={{ fontSize: sp(13) }}>
         <span>{label}</span>
         <span className="zt-country-search-box" style={{ padding: `${h(6)} ${w(10)}` }}>
-          <IonIcon icon={searchOutline} aria-hidden style={{ fontSize: sp(18), color: brand.primary }} />
+          <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: sp(18), color: brand.primary }} />
           <input
             type="search"
             aria-label={label}
@@ -129,5 +128,3 @@ export function CountryList() {
     </div>
   );
 }
-
-/** The searchable country list as a sheet; gives the picked country, nothing when dismissed. */
