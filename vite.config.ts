@@ -58,6 +58,7 @@ export default defineConfig({
       '@capacitor/geolocation',
       '@capgo/inappbrowser',
       '@ionic/core/components',
+      '@ionic/core/components/ion-app.js',
       '@aparajita/capacitor-secure-storage',
       'axios',
       'semver',

@@ -1,6 +1,7 @@
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { appRoutes } from '../../../core/routes/app_routes';
 import { preloadScreen } from '../../../core/routes/lazy_screen';
+import { loadCairoFaces } from '../../../core/theme/fonts';
 import { AuthBloc, AuthInitial, Authenticated } from '../../auth/auth_bloc/auth_bloc';
 import type { AuthState } from '../../auth/auth_bloc/auth_bloc';
 
@@ -24,12 +25,12 @@ function settled(authBloc: AuthBloc): Promise<AuthState> {
 
 /**
  * Fetches what the start switch will show, so that the splash's end opens it at once:
- * the home shell with its middle tab, or the language choice.
+ * the home shell with its middle tab, or the language choice, and the faces they draw.
  */
 export async function prefetchStartScreen(authBloc: AuthBloc): Promise<void> {
   if ((await settled(authBloc)) instanceof Authenticated) {
-    await Promise.all([preloadScreen(appRoutes.homeScreen), preloadScreen(appRoutes.searchScreen)]);
+    await Promise.all([preloadScreen(appRoutes.homeScreen), preloadScreen(appRoutes.searchScreen), loadCairoFaces([400, 500, 700, 800])]);
   } else {
-    await preloadScreen(appRoutes.selectLanguage);
+    await Promise.all([preloadScreen(appRoutes.selectLanguage), loadCairoFaces([400, 700])]);
   }
 }

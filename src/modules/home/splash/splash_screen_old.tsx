@@ -45,8 +45,19 @@ export async function replaceSplash(splash: Route<any> | null): Promise<void> {
   nav.reset(nav.routes.map((r) => (r === splash ? next : r)));
 }
 
-/** The splash picture the page painted before any script ran, while it is still there. */
-const bootPicture = () => document.querySelector<HTMLImageElement>('#zt-boot-splash img');
+/** The splash the page painted before any script ran, while it is still there: its picture and when it was painted. */
+function bootSplash(): { picture: HTMLImageElement; shownAt: number | null } | null {
+  const element = document.getElementById('zt-boot-splash');
+  const picture = element?.querySelector('img');
+  if (!element || !picture) return null;
+  const shownAt = element.dataset.shownAt ? Number(element.dataset.shownAt) : NaN;
+  return { picture, shownAt: Number.isFinite(shownAt) ? shownAt : null };
+}
+
+/** How long this splash still stays: its three seconds count from when it was first on screen. */
+export function remainingSplashTime(shownAt: number | null, now: number): number {
+  return shownAt === null ? SPLASH_DURATION_MS : Math.min(SPLASH_DURATION_MS, Math.max(0, SPLASH_DURATION_MS - (now - shownAt)));
+}
 
 /** The first screen: starts the profile and running-bookings loads, then gives way. */
 export function SplashScreenOld() {
@@ -57,10 +68,10 @@ export function SplashScreenOld() {
   const holder = useRef<HTMLDivElement>(null);
   // The page's own splash picture is moved in, not drawn again: nothing moves, and its
   // animation runs on without starting over.
-  const [boot] = useState(bootPicture);
+  const [boot] = useState(bootSplash);
   useLayoutEffect(() => {
     if (!boot) return;
-    holder.current!.appendChild(boot);
+    holder.current!.appendChild(boot.picture);
     document.getElementById('zt-boot-splash')?.remove();
   }, [boot]);
 
@@ -71,7 +82,7 @@ export function SplashScreenOld() {
     void loadComposeUi()
       .then((m) => m.prefetchStartScreen(authBloc))
       .catch(() => undefined);
-    const timer = setTimeout(() => void replaceSplash(route), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => void replaceSplash(route), remainingSplashTime(boot?.shownAt ?? null, performance.now()));
     return () => clearTimeout(timer);
     // Once per mount: the loads and the timer belong to this splash alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
