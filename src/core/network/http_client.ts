@@ -1,5 +1,5 @@
 import axios from 'axios';
-import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
+import type { AxiosInstance, AxiosRequestHeaders, AxiosRequestTransformer, CreateAxiosDefaults } from 'axios';
 import { settings } from '../config/settings';
 
 /**
@@ -14,6 +14,16 @@ function decodeJson(this: { responseType?: string }, data: unknown): unknown {
 }
 
 /**
+ * The browser's XHR drops "Content-Type" from a request without data, yet the regions and newest-cars
+ * reads name it in their header set: an empty body keeps it on the wire (and sends nothing).
+ */
+function keepNamedContentType(data: unknown, headers: AxiosRequestHeaders): unknown {
+  return data === undefined && headers.has('Content-Type') ? '' : data;
+}
+
+const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+
+/**
  * A new HTTP client with default options: no base URL, no default headers, no time-outs,
  * no interceptors; statuses outside 200-299 are errors unless a request sets its own rule.
  * Object bodies go as JSON, or form-encoded when the request says
@@ -22,6 +32,7 @@ function decodeJson(this: { responseType?: string }, data: unknown): unknown {
 export function createHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
   const client = axios.create({
     validateStatus: (status) => status >= 200 && status < 300,
+    transformRequest: [...defaultTransforms, keepNamedContentType],
     transformResponse: [decodeJson],
     ...config,
   });

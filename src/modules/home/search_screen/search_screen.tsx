@@ -20,7 +20,7 @@ import { WelcomeHeader } from './widgets/welcome_header';
 async function fetchBestCars(client: AxiosInstance): Promise<Cars> {
   try {
     const response = await client.get(apiUrl('/best_cars'), {
-      headers: { ...buildHeaders('public'), 'Content-Type': 'application/json' },
+      headers: buildHeaders('publicJson'),
     });
     return readBestCars(response.data);
   } catch (error) {
