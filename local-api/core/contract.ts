@@ -12,6 +12,8 @@ export interface Kind {
   readonly optional?: boolean;
   /** Query parts only: the key may (or must) stand alone, without "=". */
   readonly bare?: 'allowed' | 'only';
+  /** The key may come more than once. */
+  readonly repeated?: boolean;
   /** Null when the value fits; else what was wrong with it (never the value itself). */
   check(value: unknown, where: Where): string | null;
 }
@@ -25,6 +27,12 @@ const jsonType = (v: unknown) =>
   v === FILE_PART ? 'a file part' : v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'object' ? 'an object' : typeof v === 'string' ? 'a text' : `a ${typeof v}`;
 
 const kind = (wants: string, check: Kind['check']): Kind => ({ wants, check });
+
+/** The kind, or JSON null. */
+export const nullable = (k: Kind): Kind => ({ ...k, wants: `${k.wants} or null`, check: (v, where) => (v === null ? null : k.check(v, where)) });
+
+/** A query or form key that may come any number of times ("ids[]=1&ids[]=2"), each value of the kind. */
+export const many = (k: Kind): Kind => ({ ...k, wants: `${k.wants}, any number of times`, optional: true, repeated: true });
 
 /** A copy of the kind that may be left out. */
 export const optional = (k: Kind): Kind => ({ ...k, optional: true });
@@ -107,8 +115,10 @@ function checkFields(fields: Fields, got: Record<string, unknown>, where: Where,
       continue;
     }
     const value = got[name];
-    if (Array.isArray(value) && where === 'text') problems.push(`has ${noun} "${name}" more than once`);
-    else {
+    if (Array.isArray(value) && where === 'text') {
+      if (!k.repeated) problems.push(`has ${noun} "${name}" more than once`);
+      else if (value.some((v) => k.check(v, where))) problems.push(`has ${noun} "${name}" that ${value.map((v) => k.check(v, where)).find(Boolean)}`);
+    } else {
       const wrong = k.check(value, where);
       if (wrong) problems.push(`has ${noun} "${name}" that ${wrong}`);
     }
@@ -240,8 +250,8 @@ function checkHeaderSet(set: HeaderSet, request: RecordedRequest): string[] {
 
 /** The query parts as sent, in order; a part without "=" has the value null. */
 export function queryParts(queryText: string): [string, string | null][] {
-  if (queryText === '') return [];
-  return queryText.split('&').map((part) => {
+  // "?&&&minimum=0": empty parts between the separators carry nothing.
+  return queryText.split('&').filter((part) => part !== '').map((part) => {
     const at = part.indexOf('=');
     const decode = (s: string) => {
       try {
@@ -264,24 +274,23 @@ function checkQuery(rules: Fields, path: string, queryText: string): string[] {
       if (!k.optional) problems.push(`${path} wants query part "${name}"`);
       continue;
     }
-    if (values.length > 1) {
+    if (values.length > 1 && !k.repeated) {
       problems.push(`query part "${name}" of ${path} is given more than once`);
       continue;
     }
-    const [value] = values;
-    if (value === null) {
-      if (!k.bare) problems.push(`query part "${name}" of ${path} must have a value`);
-    } else if (k.bare === 'only') {
-      problems.push(`query part "${name}" of ${path} must stand bare, without "="`);
-    } else if (k.bare === 'allowed' && value === '') {
-      problems.push(`query part "${name}" of ${path} must stand bare or have a value, not end in "="`);
-    } else {
-      const wrong = k.check(value, 'text');
-      if (wrong) problems.push(`query part "${name}" of ${path} ${wrong}`);
-    }
+    for (const value of values) problems.push(...checkQueryValue(k, name, path, value));
   }
   for (const name of seen.keys()) if (!(name in rules)) problems.push(`${path} has no query part "${name}"`);
   return problems;
+}
+
+function checkQueryValue(k: Kind, name: string, path: string, value: string | null): string[] {
+  const part = `query part "${name}" of ${path}`;
+  if (value === null) return k.bare ? [] : [`${part} must have a value`];
+  if (k.bare === 'only') return [`${part} must stand bare, without "="`];
+  if (k.bare === 'allowed' && value === '') return [`${part} must stand bare or have a value, not end in "="`];
+  const wrong = k.check(value, 'text');
+  return wrong ? [`${part} ${wrong}`] : [];
 }
 
 // ---- The contract of one route ----------------------------------------------------------
@@ -311,8 +320,7 @@ function checkBody(body: Body | undefined, path: string, request: RecordedReques
 }
 
 
-/** Null when the request keeps the contract; else the breach text, "contract: ...". */
-export function checkContract(contract: Contract, request: RecordedRequest): string | null {
+function problemsOf(contract: Contract, request: RecordedRequest): string[] {
   const path = request.path;
   const problems: string[] = [];
 
@@ -328,12 +336,20 @@ export function checkContract(contract: Contract, request: RecordedRequest): str
 
   const forms = contract.query === undefined ? [{}] : ([] as Fields[]).concat(contract.query);
   const queries = forms.map((f) => checkQuery(f, path, request.queryText));
-  if (queries.every((q) => q.length > 0)) {
-    // The form the request came closest to.
-    problems.push(queries.reduce((a, b) => (b.length < a.length ? b : a)).join('; '));
-  }
+  if (queries.every((q) => q.length > 0)) problems.push(...closest(queries));
+  return problems;
+}
 
-  return problems.length === 0 ? null : `contract: ${problems.join('; ')}`;
+const closest = (tries: string[][]) => tries.reduce((a, b) => (b.length < a.length ? b : a));
+
+/**
+ * Null when the request keeps the contract (one of them, when a path is called in several ways);
+ * else the breach text, "contract: ...", of the form it came closest to.
+ */
+export function checkContract(contract: Contract | readonly Contract[], request: RecordedRequest): string | null {
+  const tries = ([] as Contract[]).concat(contract).map((c) => problemsOf(c, request));
+  if (tries.some((t) => t.length === 0)) return null;
+  return `contract: ${closest(tries).join('; ')}`;
 }
 
 /** The failure text of a test after which the stand-in recorded breaches. */

@@ -70,8 +70,8 @@ interface RouteBase {
   method: Method;
   /** Below the area's prefix; segments written ":name" are parameters. */
   path: string;
-  /** What the app sends: checked before anything else, a breach is answered 400. */
-  contract: Contract;
+  /** What the app sends (several forms when it calls the path in several ways); a breach is answered 400. */
+  contract: Contract | readonly Contract[];
 }
 
 export interface PublicRoute extends RouteBase {

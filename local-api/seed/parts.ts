@@ -11,3 +11,5 @@ export { verification } from './verification';
 export { sliders } from './sliders';
 export { features } from './features';
 export { areaPrices } from './area_prices';
+export { checkout } from './checkout';
+export { categories, favorites, manufactories } from './catalogue';
