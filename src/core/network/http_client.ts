@@ -15,10 +15,11 @@ function decodeJson(this: { responseType?: string }, data: unknown): unknown {
 
 /**
  * The browser's XHR drops "Content-Type" from a request without data, yet the regions and newest-cars
- * reads name it in their header set: an empty body keeps it on the wire (and sends nothing).
+ * reads name it in their header set: an empty body keeps it on the wire (and sends nothing). The fetch
+ * adapter keeps the header itself, and refuses any body on a read.
  */
-function keepNamedContentType(data: unknown, headers: AxiosRequestHeaders): unknown {
-  return data === undefined && headers.has('Content-Type') ? '' : data;
+function keepNamedContentType(this: { adapter?: unknown }, data: unknown, headers: AxiosRequestHeaders): unknown {
+  return data === undefined && this.adapter !== 'fetch' && headers.has('Content-Type') ? '' : data;
 }
 
 const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
