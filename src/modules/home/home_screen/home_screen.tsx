@@ -43,7 +43,7 @@ const TABS = [
 function _buildScreens(): (() => ReactNode)[] {
   return [
     () => <OffersScreen fromNotification={false} />,
-    () => <AllCarsScreen filterMode={false} />,
+    () => <AllCarsScreen isFromFilter={false} />,
     () => <SearchScreen />,
     () => <AllBookingScreen homeTab />,
     () => <BranchesScreen />,
