@@ -14,6 +14,7 @@ import { ZTBackButton } from '../../../widgets/components/zt_back_button';
 import { AllCarsCubit, AllCarsLodError, AllCarsLoding } from '../blocs/cars_cubits';
 import type { Cars, DataCars } from '../data/models/cars';
 import { FleetPager } from './fleet_pager';
+import { FiltersCarsScreen, SearchCarScreenLazy } from './catalogue_screens';
 import { CarTile, HeartMemory, tileHeight } from './widgets/car_tile';
 import { BuildEmptyCar } from './widgets/image_with_text';
 import filterIcon from '../../../../assets/icons/bxs_filter-alt.svg';
@@ -165,14 +166,8 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
     bump();
   };
 
-  const openFilter = async () => {
-    const { FiltersCars } = await import('./filters_cars');
-    navigateTo(() => <FiltersCars />, { transition: 'slide' });
-  };
-  const openSearch = async () => {
-    const { SearchCarScreen } = await import('./search_car_screen');
-    navigateTo(() => <SearchCarScreen />, { transition: 'fade' });
-  };
+  const openFilter = () => navigateTo(() => <FiltersCarsScreen />, { transition: 'slide', name: 'filters-cars' });
+  const openSearch = () => navigateTo(() => <SearchCarScreenLazy />, { transition: 'fade', name: 'search-car' });
 
   const cars = cubit.cars;
   const loading = state instanceof AllCarsLoding;
@@ -198,7 +193,7 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
       <>
         <button
           type="button"
-          onClick={() => void openSearch()}
+          onClick={() => openSearch()}
           data-testid="fleet-search-box"
           style={{
             display: 'flex',
@@ -254,7 +249,7 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
                   type="button"
                   aria-label={t.filterCars ?? (rtl ? 'فلترة السيارات' : 'Filter Cars')}
                   data-testid="fleet-filter-button"
-                  onClick={() => void openFilter()}
+                  onClick={() => openFilter()}
                   style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'inline-flex' }}
                 >
                   <img src={filterIcon} alt="" style={{ width: w(26), height: w(26) }} />

@@ -12,6 +12,7 @@ import { ZTBackButton } from '../../../widgets/components/zt_back_button';
 import { ZTColoredTextButton } from '../../../widgets/components/zt_colored_text_button';
 import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { FilterCubit, FilterSuccess } from '../blocs/cars_cubits';
+import { AllCarsScreenLazy } from './catalogue_screens';
 import './filters_cars.css';
 
 export const modelYears = ['2025', '2024', '2023', '2022', '2021'] as const;
@@ -82,10 +83,7 @@ export function FiltersCars() {
     setTaps((n) => n + 1);
   };
 
-  const openResults = async () => {
-    const { AllCarsScreen } = await import('./all_cars_screen');
-    navigateTo(() => <AllCarsScreen isFromFilter />, { transition: 'slide' });
-  };
+  const openResults = () => navigateTo(() => <AllCarsScreenLazy isFromFilter />, { transition: 'slide', name: 'all-cars-filter' });
 
   const success = state instanceof FilterSuccess ? state : null;
   return (
@@ -130,7 +128,7 @@ export function FiltersCars() {
           ))}
         </div>
         <div style={{ height: h(690 * 0.02) }} />
-        <button type="button" data-testid="filter-search" onClick={() => void openResults()} style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" data-testid="filter-search" onClick={() => openResults()} style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
           <ZTGradientButton text={t.search ?? 'Search'} />
         </button>
         <div style={{ height: h(690 * 0.14) }} />

@@ -61,7 +61,7 @@ export function CarSearchItem({ car }: { car: DataCars }) {
         type="button"
         className="zt-press"
         data-testid="car-search-item"
-        onClick={() => void openCarDetails(car)}
+        onClick={() => openCarDetails(car)}
         style={{
           position: 'relative',
           display: 'block',

@@ -13,6 +13,7 @@ import { ShimmerLoadingList } from '../../../../widgets/components/shimmer_loadi
 import { FavouriteCubit } from '../../../blocs/favourite_cubit';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../../profile/blocs/profile_cubit';
 import type { Cars, DataCars } from '../../data/models/cars';
+import { CarsInformationLazy } from '../catalogue_screens';
 import { CouponWithCopy } from './coupon_text';
 import { ImageWithText } from './image_with_text';
 import './car_tile.css';
@@ -57,9 +58,8 @@ export function KilosChip({ placeholderItems = 2 }: { placeholderItems?: number 
 const bar = <span aria-hidden="true" style={{ width: 1, height: h(16), background: '#c5cae9', flexShrink: 0 }} />;
 
 /** Opens the car's details; an out-of-stock car carries its label there. */
-export async function openCarDetails(car: DataCars): Promise<void> {
-  const { CarsInformation } = await import('../cars_information');
-  navigateTo(() => <CarsInformation car={car} outOfStockText={car.outOfStock ? outOfStockText : null} />, { transition: 'slide' });
+export function openCarDetails(car: DataCars): void {
+  navigateTo(() => <CarsInformationLazy car={car} outOfStockText={car.outOfStock ? outOfStockText : null} />, { transition: 'slide', name: 'cars-information' });
 }
 
 /** One car of the fleet list: entry `index` of `cars.data`. */
@@ -101,7 +101,7 @@ export function CarTile({ index, cars }: { index: number; cars: Cars }) {
   return (
     // Not a button itself: it holds the heart and the copy pill. The name is the way in for
     // the keyboard and screen readers; a tap anywhere on the card works too.
-    <div className="zt-press" data-testid="car-tile" onClick={() => void openCarDetails(car)} style={{ height: '100%' }}>
+    <div className="zt-press" data-testid="car-tile" onClick={() => openCarDetails(car)} style={{ height: '100%' }}>
       <article
         data-car-id={car.id}
         style={{
@@ -154,7 +154,7 @@ export function CarTile({ index, cars }: { index: number; cars: Cars }) {
             type="button"
             onClick={(e) => {
               e.stopPropagation();
-              void openCarDetails(car);
+              openCarDetails(car);
             }}
             style={{ font: 'inherit', ...oneLine, fontSize: sp(14), fontWeight: 700, minWidth: 0, background: 'none', border: 'none', padding: 0, color: 'inherit', cursor: 'pointer' }}
           >
