@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, reset } from './support/stand-in';
+import { ACCOUNTS, reset, signIn } from './support/stand-in';
 
 // Every script of the app arrives 2 s late: each screen's code is fetched when it is first
 // needed, so each first opening shows the loading placeholder, then the screen.
@@ -75,10 +75,7 @@ for (const language of ['ar', 'en'] as const) {
   });
 
   test(`on a slow network, a signed-in start opens the home shell and a first form shows its placeholder (${language})`, async ({ page, request }) => {
-    const reply = await request.post('/api/login', {
-      data: { username: ACCOUNTS.confirmed.email, password: ACCOUNTS.confirmed.password, device_token: 'e2e' },
-    });
-    const { token } = (await reply.json()) as { token: string };
+    const token = await signIn(request, ACCOUNTS.confirmed.email, ACCOUNTS.confirmed.password);
     await page.addInitScript(
       ([t, lang]) => {
         localStorage.setItem('capacitor-storage_TOKEN', t);
