@@ -36,12 +36,14 @@ function jsonBody(ctx: RouteContext, fields: Record<string, Kind>): Record<strin
   return body as Record<string, any>;
 }
 
-/** The header names the app must send and the ones it must leave out. */
+/**
+ * The headers the app must send. A request without a language is not refused for having
+ * one: browsers add their own "Accept-Language".
+ */
 function headerBreach(ctx: RouteContext, language: boolean): Reply | null {
   const { headers } = ctx.request;
   if (headers['accept'] !== 'application/json') return contract('"Accept: application/json" is missing');
   if (language && !headers['accept-language']) return contract('"Accept-Language" is missing');
-  if (!language && headers['accept-language'] && headers['accept-language'] !== '*') return contract('no "Accept-Language" is sent');
   return null;
 }
 

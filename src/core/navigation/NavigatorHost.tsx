@@ -131,7 +131,7 @@ function DialogView({ route, nav, layer }: { route: Route<any>; nav: NavigatorSt
         if (e.target === e.currentTarget && dismissible) nav.removeRoute(route);
       }}
     >
-      <div className="zt-dialog" role="dialog" aria-modal="true">
+      <div className="zt-dialog" role="dialog" aria-modal="true" aria-label={route.options.label}>
         <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
       </div>
     </div>

@@ -18,6 +18,8 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Sheets and dialogs: background of the sheet itself. */
   backgroundColor?: string;
+  /** Dialogs: the accessible name of the dialog, in the current language. */
+  label?: string;
 }
 
 let nextId = 1;

@@ -120,7 +120,7 @@ function QitafConfirmDialog() {
   const close = (result: boolean) => route && nav.removeRoute(route, result);
   const ar = lang === 'ar';
   return (
-    <div role="alertdialog" aria-label="Qitaf" style={{ background: '#fff', borderRadius: r(12), padding: w(16), width: w(300), boxSizing: 'border-box' }}>
+    <div style={{ background: '#fff', borderRadius: r(12), padding: w(16), width: w(300), boxSizing: 'border-box' }}>
       <p style={{ fontSize: sp(14), margin: 0 }}>
         {ar
           ? 'عند إتمام الدفع، وفي حال كان رقم الجوال مسجّلًا ببرنامج قطاف، سيتم إضافة نقاطك تلقائيًا إلى محفظتك بعد إغلاق العقد،'
@@ -214,7 +214,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
     void notices.toast(outcome.toast);
   };
 
-  const confirmQitafPoints = async () => (await showDialog<boolean>(() => <QitafConfirmDialog />, { barrierDismissible: false, name: 'qitaf-confirm' })) === true;
+  const confirmQitafPoints = async () => (await showDialog<boolean>(() => <QitafConfirmDialog />, { barrierDismissible: false, name: 'qitaf-confirm', label: lang === 'ar' ? 'نقاط قطاف' : 'Qitaf points' })) === true;
 
   const orderIdText = () => (isNotCompleted ? resumedOrderId : booking.orderId === null ? null : String(booking.orderId));
   const navigateToInvoice = () => openInvoice(car, isNotCompleted, orderIdText());
@@ -330,9 +330,9 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
               <IonSpinner name="crescent" style={{ width: 18, height: 18, color: '#fff' }} />
             ) : (
               <>
-                <IonIcon icon={cardOutline} aria-hidden />
+                <IonIcon icon={cardOutline} aria-hidden="true" />
                 {goToPayment}
-                <IonIcon icon={arrowForwardOutline} aria-hidden style={{ transform: lang === 'ar' ? 'scaleX(-1)' : undefined }} />
+                <IonIcon icon={arrowForwardOutline} aria-hidden="true" style={{ transform: lang === 'ar' ? 'scaleX(-1)' : undefined }} />
               </>
             )}
           </button>

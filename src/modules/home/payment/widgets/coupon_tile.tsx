@@ -137,7 +137,7 @@ export function CouponTile() {
             onClick={() => void deleteCouponTrigger()}
             style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: 4, alignSelf: 'flex-start', color: '#c62828', fontSize: sp(13) }}
           >
-            <IonIcon icon={closeCircleOutline} aria-hidden style={{ color: '#e53935' }} />
+            <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ color: '#e53935' }} />
             {say('Cancel', 'إلغاء')}
           </button>
         </>

@@ -68,8 +68,6 @@ function CardDialog({ title, controllers, booking }: { title: string; controller
   const field = (name: keyof typeof cardFieldSpecs) => cardFieldSpecs[name];
   return (
     <div
-      role="dialog"
-      aria-label={say('Card Details', 'معلومات البطاقة')}
       data-testid="card-dialog"
       style={{ background: '#fff', borderRadius: r(12), padding: w(16), width: w(320), maxHeight: '85%', overflowY: 'auto', boxSizing: 'border-box' }}
     >
@@ -151,6 +149,7 @@ export function PaymentMethodCard({ title, iconAsset, logos, subtitle }: Payment
   const booking = useBloc(BookingCubit);
   useBlocState(booking);
   const t = useAppLocalizations();
+  const lang = useLocale();
   const controllers = useRef<CardControllers | null>(null);
   controllers.current ??= new CardControllers();
   const chosen = booking.paymentMethod === title;
@@ -161,7 +160,7 @@ export function PaymentMethodCard({ title, iconAsset, logos, subtitle }: Payment
 
   const showCardDialog = async () => {
     const c = controllers.current!;
-    const result = await showDialog<boolean>(() => <CardDialog title={title} controllers={c} booking={booking} />, { barrierDismissible: true, name: 'card-dialog' });
+    const result = await showDialog<boolean>(() => <CardDialog title={title} controllers={c} booking={booking} />, { barrierDismissible: true, name: 'card-dialog', label: lang === 'ar' ? 'معلومات البطاقة' : 'Card Details' });
     if (result !== true) c.clear();
   };
 

@@ -25,7 +25,7 @@ function QitafHelpDialog() {
   const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
   const title = say('How can Qitaf points be redeemed?', 'كيف يتم استرداد نقاط قطاف؟');
   return (
-    <div role="dialog" aria-label={title} style={{ background: '#fff', borderRadius: r(12), padding: w(16), width: w(300), boxSizing: 'border-box' }}>
+    <div style={{ background: '#fff', borderRadius: r(12), padding: w(16), width: w(300), boxSizing: 'border-box' }}>
       <div role="heading" aria-level={2} style={{ color: qitafPurple, fontWeight: 700, fontSize: sp(16), marginBottom: h(8) }}>
         {title}
       </div>
@@ -45,7 +45,8 @@ function QitafHelpDialog() {
   );
 }
 
-const showHelp = () => void showDialog(() => <QitafHelpDialog />, { barrierDismissible: true, name: 'qitaf-help' });
+const showHelp = (lang: 'ar' | 'en') =>
+  void showDialog(() => <QitafHelpDialog />, { barrierDismissible: true, name: 'qitaf-help', label: lang === 'ar' ? 'كيف يتم استرداد نقاط قطاف؟' : 'How can Qitaf points be redeemed?' });
 
 function Field({ value, onChange, hint, inputMode, testId }: { value: string; onChange: (v: string) => void; hint: string; inputMode: 'numeric' | 'tel'; testId: string }) {
   return (
@@ -108,7 +109,7 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
   }, []);
 
   const sendOtp = async () => {
-    showHelp();
+    showHelp(lang);
     if (phone.trim() === '') {
       void notices.toast(say('Please enter your phone number', 'برجاء إدخال رقم الجوال'));
       return;
@@ -153,7 +154,7 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
     }
     onApplied(judged.amount);
     void notices.toast(lang === 'ar' ? `تم تطبيق الخصم: ${judged.amount} ريال` : `Discount applied: ${judged.amount} SAR`, green);
-    showHelp();
+    showHelp(lang);
   };
 
   const shown = (n: number | null) => (n === null ? '-' : String(n));
@@ -207,8 +208,8 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
     <section aria-label="Qitaf" data-testid="qitaf-card" style={{ background: '#fff', borderRadius: r(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <img src={qitafLogo} alt="Qitaf" style={{ height: h(28) }} />
-        <button type="button" onClick={showHelp} aria-label={say('How can Qitaf points be redeemed?', 'كيف يتم استرداد نقاط قطاف؟')} style={{ all: 'unset', cursor: 'pointer', color: qitafPurple, fontSize: 24 }}>
-          <IonIcon icon={helpCircleOutline} aria-hidden />
+        <button type="button" onClick={() => showHelp(lang)} aria-label={say('How can Qitaf points be redeemed?', 'كيف يتم استرداد نقاط قطاف؟')} style={{ all: 'unset', cursor: 'pointer', color: qitafPurple, fontSize: 24 }}>
+          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
         </button>
       </div>
       {redemption}

@@ -56,7 +56,7 @@ export function ReferralPointsCard({
             {appliedPointsText}
           </div>
           <button type="button" onClick={onCancel} style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: 4, color: '#c62828', fontSize: sp(13), alignSelf: 'flex-start' }}>
-            <IonIcon icon={closeCircleOutline} aria-hidden />
+            <IonIcon icon={closeCircleOutline} aria-hidden="true" />
             {say('Cancel', 'إلغاء')}
           </button>
         </>
