@@ -13,3 +13,5 @@ export { features } from './features';
 export { areaPrices } from './area_prices';
 export { checkout } from './checkout';
 export { categories, favorites, manufactories } from './catalogue';
+export { offers } from './offers';
+export { complaints } from './complaints';
