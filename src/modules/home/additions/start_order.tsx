@@ -9,9 +9,9 @@ import { AdditionsFailed, AdditionsSuccess } from './additions_cubit';
 import type { AdditionsCubit } from './additions_cubit';
 import { stepOneFailureKind, stepOneToasts, stepOneToastStyle } from './step_one_outcome';
 
-/** Opens the checkout page of the car; its code loads on demand. */
-export async function openAdditionsScreen(car: DataCars): Promise<void> {
-  const { AdditionsScreen } = await import('./presentaion/additions_screen');
+/** Opens the checkout page of a new order of the car. */
+export function openAdditionsScreen(car: DataCars): void {
+  const { additionsScreen: AdditionsScreen } = appRoutes;
   navigateTo(() => <AdditionsScreen car={car} />, { name: 'additions' });
 }
 
@@ -24,7 +24,7 @@ export async function bookCar(additions: AdditionsCubit, booking: BookingCubit, 
   await additions.getCarFeatures(booking, String(car.id));
   const outcome = additions.state;
   if (outcome instanceof AdditionsSuccess) {
-    await openAdditionsScreen(car);
+    openAdditionsScreen(car);
     return;
   }
   if (!(outcome instanceof AdditionsFailed)) return;

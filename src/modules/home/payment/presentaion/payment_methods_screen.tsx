@@ -6,7 +6,7 @@ import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
 import { showDialog, showModalBottomSheet, useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
-import { navigateTo } from '../../../../core/routes';
+import { appRoutes, lazyScreen, navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
 import { TextEditingController } from '../../../../shared/forms';
@@ -148,8 +148,11 @@ export interface PaymentMethodsScreenProps {
   resumedOrderId?: string | null;
 }
 
-async function openInvoice(car: DataCars | null | undefined, isNotCompleted: boolean, orderId: string | null) {
-  const { InvoiceNotCompletedUI, InvoiceUI } = await import('./invoice_placeholders');
+const InvoiceUI = lazyScreen(() => import('./invoice_placeholders').then((m) => m.InvoiceUI));
+const InvoiceNotCompletedUI = lazyScreen(() => import('./invoice_placeholders').then((m) => m.InvoiceNotCompletedUI));
+const InvoiceBottomSheet = lazyScreen(() => import('./invoice_placeholders').then((m) => m.InvoiceBottomSheet));
+
+function openInvoice(car: DataCars | null | undefined, isNotCompleted: boolean, orderId: string | null) {
   if (isNotCompleted) navigateTo(() => <InvoiceNotCompletedUI car={car} isNotCompleted orderId={orderId} />, { name: 'invoice-not-completed' });
   else navigateTo(() => <InvoiceUI car={car} isNotCompleted={false} orderId={orderId} />, { name: 'invoice' });
 }
@@ -234,16 +237,16 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
       booking.featureIds = additions.selectedIds;
       const key = method.trim().toLowerCase();
       if (method === t.translate('visa')) {
-        if (booking.creditCard?.cardNumber) await navigateToInvoice();
+        if (booking.creditCard?.cardNumber) navigateToInvoice();
         else void HelperFunctions.dialog(say('Please check the entered card details.', 'من فضلك تاكد من بيانات البطاقه المدخله.'), t.translate('error') ?? say('Error', 'خطأ'));
       } else if (key === (lang === 'ar' ? 'مدفوع' : 'madfou') || key === 'mispay') {
-        await navigateToInvoice();
+        navigateToInvoice();
       } else if (isNotCompleted && resumedOrderId !== null) {
         await invoice.getInvoiceNotCompletedOrder(resumedOrderId);
         await additions.checkOrderStep(resumedOrderId);
-        await openInvoice(car, true, resumedOrderId);
+        openInvoice(car, true, resumedOrderId);
       } else {
-        await openInvoice(car, false, orderIdText());
+        openInvoice(car, false, orderIdText());
       }
     } catch {
       // A failed press leaves the button usable again; the invoice screens show step 2's failure.
@@ -259,12 +262,11 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
       return;
     }
     await invoice.getInvoice(additions, qitafAmount);
-    const { InvoiceBottomSheet } = await import('./invoice_placeholders');
     void showModalBottomSheet(() => <InvoiceBottomSheet />, { name: 'invoice-sheet' });
   };
 
-  const openTerms = async () => {
-    const { PrivacyPolicyScreen } = await import('../../profile/page/profile_area_screens');
+  const openTerms = () => {
+    const { privacyPolicyScreen: PrivacyPolicyScreen } = appRoutes;
     navigateTo(() => <PrivacyPolicyScreen />, { name: 'privacy-policy' });
   };
 
@@ -288,7 +290,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
           aria-label={t.translate('agreeTerms') ?? ''}
           style={{ width: 20, height: 20, accentColor: 'var(--zt-primary, #505ac9)' }}
         />
-        <button type="button" onClick={() => void openTerms()} style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', fontSize: sp(14) }}>
+        <button type="button" onClick={openTerms} style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', fontSize: sp(14) }}>
           {t.translate('agreeTerms')}
         </button>
       </div>
