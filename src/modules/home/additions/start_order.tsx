@@ -27,10 +27,18 @@ export async function bookCar(additions: AdditionsCubit, booking: BookingCubit, 
     openAdditionsScreen(car);
     return;
   }
-  if (!(outcome instanceof AdditionsFailed)) return;
-  switch (stepOneFailureKind(outcome.error)) {
+  if (outcome instanceof AdditionsFailed) followStepOneFailure(outcome.error, lang, true);
+}
+
+/**
+ * What follows a failed step 1, once: the sign-in (with its sheet when `openSignIn`), the
+ * dialog of a booking still processed, the support dialog, or a retry toast that also
+ * closes the top screen.
+ */
+export function followStepOneFailure(text: string, lang: 'ar' | 'en', openSignIn: boolean): void {
+  switch (stepOneFailureKind(text)) {
     case 'signIn':
-      void appRoutes.showSignInBottomSheet();
+      if (openSignIn) void appRoutes.showSignInBottomSheet();
       void notices.toast(stepOneToasts.signIn[lang], stepOneToastStyle);
       break;
     case 'previousBooking':

@@ -9,8 +9,6 @@ import { notices } from '../../../core/notices';
 import { SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
 import { installFakePlatform } from '../../../platform';
 import { languages } from '../../../test/render_app';
-import { AdditionsCubit } from '../additions/additions_cubit';
-import { BookingCubit } from '../blocs/booking_cubit';
 import { renderWithProviders } from '../../auth/test_support';
 import { AllBranchCubit } from '../all_branching/all_branch_cubit';
 import { ProfileCubit, ProfileFailed, ProfileInitial, ProfileLoading, ProfileSuccess } from '../profile/blocs/profile_cubit';
@@ -110,9 +108,6 @@ async function showTab(language: LanguageCode = 'en', profileState: ProfileState
     { type: HeadlinesCubit, create: () => headlines, onCreate: (c: HeadlinesCubit) => void c.getDataSlider() },
     { type: ProfileCubit, create: () => new StubProfileCubit(profileState) },
     { type: AllBranchCubit, create: () => new AllBranchCubit() },
-    // The car details reach the checkout holders; no order is started here.
-    { type: AdditionsCubit, create: () => ({}) as AdditionsCubit, shared: true },
-    { type: BookingCubit, create: () => ({}) as BookingCubit, shared: true },
   ];
   return renderWithProviders(() => <SearchScreen />, providers, language);
 }

@@ -2,22 +2,19 @@ import { IonSkeletonText } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
-import { navigatorKey } from '../../../../core/navigation';
-import { notices } from '../../../../core/notices';
 import { appRoutes } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { PressBounce } from '../../../../shared/components/press_bounce';
-import { DialogForBooking } from '../../../widgets/dialog_for_booking';
-import { DialogForBookingRejected } from '../../../widgets/dialog_for_booking_rejected';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import type { DataCars } from '../../cars/data/models/cars';
 import type { CheckOrderStepModel } from '../../all_bookings/data/models/check_order_step_model';
 import { PaymentMethodsScreen } from '../../payment/presentaion/payment_methods_screen';
 import { AdditionsCubit, AdditionsFailed, AdditionsLoading } from '../additions_cubit';
-import { stepOneFailureKind, stepOneToasts, stepOneToastStyle } from '../step_one_outcome';
+import { stepOneFailureKind } from '../step_one_outcome';
+import { followStepOneFailure } from '../start_order';
 import emptyPicture from '../../../../assets/images/empty3.svg';
 
 export interface AdditionsScreenProps {
@@ -78,23 +75,8 @@ export function AdditionsScreen({ car, checkOrderStepModel = null, isNotComplete
   }, []);
 
   useBlocListener(additions, (next) => {
-    if (!(next instanceof AdditionsFailed)) return;
-    const l = langRef.current;
-    switch (stepOneFailureKind(next.error)) {
-      case 'signIn':
-        void notices.toast(stepOneToasts.signIn[l], stepOneToastStyle);
-        break;
-      case 'previousBooking':
-        DialogForBooking();
-        break;
-      case 'rejected':
-        DialogForBookingRejected(false);
-        break;
-      case 'retry':
-        void notices.toast(stepOneToasts.retry[l], stepOneToastStyle);
-        void navigatorKey.currentState?.maybePop();
-        break;
-    }
+    // The sign-in is offered on the page itself, by the failure view.
+    if (next instanceof AdditionsFailed) followStepOneFailure(next.error, langRef.current, false);
   });
 
   let body;
