@@ -103,6 +103,7 @@ function SheetView({
       // sheet, so the trap stays on while the sheet is on top.)
       focusTrap={!covered}
       isOpen={open}
+      aria-label={route.options.label}
       className={route.options.fullHeight ? 'zt-sheet zt-sheet-full' : 'zt-sheet zt-sheet-auto'}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

@@ -18,7 +18,7 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Sheets and dialogs: background of the sheet itself. */
   backgroundColor?: string;
-  /** Dialogs: the accessible name of the dialog, in the current language. */
+  /** Sheets and dialogs: the name a screen reader gives them, in the current language. */
   label?: string;
 }
 
