@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { ACCOUNTS, requests, reset } from './support/stand-in';
 
 type Language = 'ar' | 'en';
@@ -44,13 +44,6 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-/** No serious or critical finding; the zoom rule and colour contrast follow the design. */
-async function expectAccessible(page: Page) {
-  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport', 'color-contrast']).analyze();
-  const findings = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 /**
  * Signed in, with Olaya chosen on the daily form, Book Now on the Camry (the fleet tab is not
  * built yet, so the car is reached from the home tab's newly arrived cars).
@@ -84,7 +77,7 @@ for (const language of ['ar', 'en'] as const) {
       const t = T[language];
       const [step1] = await requests(request, '/api/orders/step1');
       expect(step1.body).toMatchObject({ car_id: '1', receiving_branche: '1', delivery_branche: '1' });
-      await expectAccessible(page);
+      await expectAccessible(page, 'checkout page');
 
       const coupon = page.getByTestId('coupon-tile');
       await coupon.getByRole('textbox').fill('SAVE10');
@@ -101,7 +94,7 @@ for (const language of ['ar', 'en'] as const) {
       await dialog.getByRole('textbox', { name: t.month }).pressSequentially('5');
       await dialog.getByRole('textbox', { name: t.year }).pressSequentially('29');
       await dialog.getByLabel('CVV').pressSequentially('123');
-      await expectAccessible(page);
+      await expectAccessible(page, 'card dialog');
       await dialog.getByText(t.addCard).click();
       await expect(dialog).toBeHidden();
       await expect(page.getByRole('radio', { name: t.card })).toHaveAttribute('aria-checked', 'true');
@@ -110,6 +103,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('continue-payment').click();
       await expect(page.getByTestId('invoice-screen')).toBeVisible();
       await expect(page.getByText(t.invoice)).toBeVisible();
+      await expectAccessible(page, 'invoice');
 
       // Step 2 prices the order the coupon was applied to, with the card's title as the method.
       const [applied] = await requests(request, '/api/order/coupon');
@@ -117,7 +111,7 @@ for (const language of ['ar', 'en'] as const) {
       expect(step2.body).toEqual({ order_id: (applied.body as { order_id: string }).order_id, features: [], payment_type: t.card, used_qitaf_wallet_points: '0' });
     });
 
-    test('a refused coupon says "Invalid Coupon", and Continue Payment without the terms only warns', async ({ page }) => {
+    test('a refused coupon says "Invalid Coupon", the coupons on offer list, and Continue Payment without the terms only warns', async ({ page }) => {
       await openCheckout(page, language);
       const t = T[language];
       const coupon = page.getByTestId('coupon-tile');
@@ -125,6 +119,11 @@ for (const language of ['ar', 'en'] as const) {
       await coupon.getByRole('button', { name: t.apply, exact: true }).click();
       await expect(page.getByTestId('coupon-message')).toHaveText(t.invalid);
       await expect(page.getByTestId('coupon-message')).toHaveAttribute('data-tone', 'red');
+      await coupon.getByRole('button', { name: language === 'ar' ? 'جميع الكوبونات' : 'All Coupons' }).click();
+      await expect(page.getByTestId('coupon-entry')).toHaveCount(3);
+      await expectAccessible(page, 'coupons sheet');
+      await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
+      await expect(page.getByTestId('coupons-sheet')).toBeHidden();
 
       await page.getByRole('radio', { name: language === 'ar' ? 'نقدي' : 'Cash' }).click();
       await page.getByTestId('continue-payment').click();

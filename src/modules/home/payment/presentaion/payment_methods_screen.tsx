@@ -262,7 +262,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
       return;
     }
     await invoice.getInvoice(additions, qitafAmount);
-    void showModalBottomSheet(() => <InvoiceBottomSheet />, { name: 'invoice-sheet' });
+    void showModalBottomSheet(() => <InvoiceBottomSheet />, { name: 'invoice-sheet', label: say('Invoice details', 'الفاتورة المبدئية') });
   };
 
   const openTerms = () => {

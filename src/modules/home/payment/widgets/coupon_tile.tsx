@@ -81,7 +81,7 @@ export function CouponTile() {
     try {
       const coupons = await couponService.fetchAllCoupons();
       if (!mounted.current) return;
-      void showModalBottomSheet(() => <CouponBottomSheet coupons={coupons} />, { name: 'coupons-sheet' });
+      void showModalBottomSheet(() => <CouponBottomSheet coupons={coupons} />, { name: 'coupons-sheet', label: say('All Coupons', 'الكوبونات') });
     } catch (error) {
       const text = error instanceof Error ? error.message : errorText(error);
       void notices.snackBar(`Error fetching coupons: ${text}`);
