@@ -44,10 +44,7 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-/**
- * Signed in, with Olaya chosen on the daily form, Book Now on the Camry (the fleet tab is not
- * built yet, so the car is reached from the home tab's newly arrived cars).
- */
+/** Signed in, with Olaya chosen on the daily form, Book Now on the Camry of the fleet tab. */
 async function openCheckout(page: Page, language: Language) {
   await page.goto('/');
   await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
@@ -65,7 +62,8 @@ async function openCheckout(page: Page, language: Language) {
   await form.getByRole('button', { name: T[language].olaya }).click();
   await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
   await expect(form).toBeHidden();
-  await page.getByTestId('new-car-card').filter({ hasText: language === 'ar' ? 'كامري' : 'Camry' }).click();
+  await page.getByTestId('home-tab-fleet').click();
+  await page.getByTestId('car-tile').filter({ hasText: language === 'ar' ? 'كامري' : 'Camry' }).first().click();
   await page.getByTestId('book-now').click();
   await expect(page.getByTestId('payment-methods')).toBeVisible();
 }
