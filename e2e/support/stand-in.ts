@@ -37,6 +37,11 @@ export async function script(request: APIRequestContext, s: Script): Promise<voi
   await ok(await request.post(url('/__control/script'), { data: s }), 'script');
 }
 
+/** Replaces the seed's cars by a fleet of `size` made of the seed models (ids from 1), until a reset. */
+export async function fleet(request: APIRequestContext, size: number): Promise<void> {
+  await ok(await request.post(url('/__control/fleet'), { data: { size } }), 'fleet');
+}
+
 export async function clearScripts(request: APIRequestContext): Promise<void> {
   await ok(await request.delete(url('/__control/script')), 'clear scripts');
 }

@@ -1,5 +1,6 @@
 import type { StandInState } from '../state';
 import { parseScript, pathMatches } from './scripts';
+import { fleetOf } from '../seed/cars';
 import type { RecordedRequest, Reply } from './types';
 
 export const CONTROL_PREFIX = '/__control';
@@ -32,6 +33,15 @@ export function handleControl(request: RecordedRequest, state: StandInState): Re
       if (typeof script === 'string') return { status: 422, body: { message: script } };
       state.scripts.push(script);
       return ok({ scripts: state.scripts.length });
+    }
+    case 'POST /fleet': {
+      // A long fleet made of the seed models, until the next reset.
+      const size = (request.body as { size?: unknown } | null)?.size;
+      if (typeof size !== 'number' || !Number.isInteger(size) || size < 1 || size > 5000) {
+        return { status: 422, body: { message: '"size" must be a whole number from 1 to 5000' } };
+      }
+      state.data.cars = fleetOf(size);
+      return ok({ size });
     }
     case 'DELETE /script':
       state.scripts.length = 0;

@@ -1,4 +1,6 @@
 // Every area of the stand-in, one line each.
+export { area as cars } from './cars';
+export { area as checkout } from './checkout';
 export { area as installments } from './installments';
 export { area as orders } from './orders';
 export { area as points } from './points';
@@ -7,3 +9,5 @@ export { area as register } from './register';
 export { area as settings } from './settings';
 export { area as signIn } from './sign_in';
 export { area as search } from './search';
+export { area as offers } from './offers';
+export { area as complaints } from './complaints';

@@ -18,6 +18,7 @@ export interface Car {
   kilo: number;
   category_id: number;
   category: Localized;
+  manufactory_id: number;
   manufactory: Localized;
   prices: CarPrices;
   discount: number;
@@ -35,7 +36,11 @@ export interface Car {
   offer: number;
   /** Branch ids that hold the car; none means out of stock. */
   branch_ids: number[];
-  coupon: { name: string; referral_name: string | null } | null;
+  /**
+   * The "coupon" value exactly as the service sends it, in any of the shapes it uses
+   * (a list, an object keyed by integer texts, null); undefined leaves the key out.
+   */
+  coupon?: unknown;
 }
 
 const AUTOMATIC = 'ناقل حركة أوتوماتيكي';
@@ -75,6 +80,7 @@ export const cars = (): Car[] => [
     kilo: 300,
     category_id: 1,
     category: { ar: 'سيدان', en: 'Sedan' },
+    manufactory_id: 1,
     manufactory: { ar: 'تويوتا', en: 'Toyota' },
     prices: prices(230, 199),
     discount: 13,
@@ -90,7 +96,11 @@ export const cars = (): Car[] => [
     available: 6,
     offer: 1,
     branch_ids: [1, 2, 3],
-    coupon: { name: 'SUMMER15', referral_name: null },
+    // Two coupons: the later one is the one advertised.
+    coupon: [
+      { name: 'SPRING5', referral_name: 'يوم التأسيس' },
+      { name: 'SUMMER15', referral_name: null },
+    ],
   }),
   car({
     id: 2,
@@ -101,6 +111,7 @@ export const cars = (): Car[] => [
     kilo: 250,
     category_id: 2,
     category: { ar: 'اقتصادية', en: 'Economy' },
+    manufactory_id: 2,
     manufactory: { ar: 'هيونداي', en: 'Hyundai' },
     prices: prices(150, 129),
     discount: 14,
@@ -127,6 +138,7 @@ export const cars = (): Car[] => [
     kilo: 400,
     category_id: 3,
     category: { ar: 'دفع رباعي', en: 'SUV' },
+    manufactory_id: 1,
     manufactory: { ar: 'تويوتا', en: 'Toyota' },
     prices: prices(650, 590),
     discount: 9,
@@ -142,7 +154,7 @@ export const cars = (): Car[] => [
     available: 2,
     offer: 0,
     branch_ids: [2, 4],
-    coupon: null,
+    // No "coupon" key at all.
   }),
   car({
     id: 4,
@@ -153,6 +165,7 @@ export const cars = (): Car[] => [
     kilo: 300,
     category_id: 3,
     category: { ar: 'دفع رباعي', en: 'SUV' },
+    manufactory_id: 3,
     manufactory: { ar: 'كيا', en: 'Kia' },
     prices: prices(320, 289),
     discount: 10,
@@ -168,7 +181,11 @@ export const cars = (): Car[] => [
     available: 4,
     offer: 1,
     branch_ids: [1, 5],
-    coupon: { name: 'WELCOME10', referral_name: 'ZT-ABD1023' },
+    // Keyed by integer texts: the largest key (10, not 2) is the one advertised.
+    coupon: {
+      '2': { name: 'OLD2', referral_name: 'رمضان' },
+      '10': { name: 'WELCOME10', referral_name: 'ZT-ABD1023' },
+    },
   }),
   car({
     id: 5,
@@ -179,6 +196,7 @@ export const cars = (): Car[] => [
     kilo: 250,
     category_id: 2,
     category: { ar: 'اقتصادية', en: 'Economy' },
+    manufactory_id: 4,
     manufactory: { ar: 'نيسان', en: 'Nissan' },
     prices: prices(140, 140),
     discount: 0,
@@ -195,7 +213,7 @@ export const cars = (): Car[] => [
     offer: 0,
     // Out of stock: no branch holds it.
     branch_ids: [],
-    coupon: null,
+    coupon: [],
   }),
   car({
     id: 6,
@@ -206,6 +224,7 @@ export const cars = (): Car[] => [
     kilo: 400,
     category_id: 4,
     category: { ar: 'عائلية كبيرة', en: 'Large Family' },
+    manufactory_id: 5,
     manufactory: { ar: 'جي إم سي', en: 'GMC' },
     prices: prices(720, 650),
     discount: 10,
@@ -224,3 +243,26 @@ export const cars = (): Car[] => [
     coupon: null,
   }),
 ];
+
+/**
+ * A fleet of `size` cars made of the seed models in turn, with ids from 1 and prices that
+ * vary by car, for long lists (paging, scrolling benchmarks).
+ */
+export function fleetOf(size: number): Car[] {
+  const models = cars();
+  return Array.from({ length: size }, (_, i) => {
+    const base = models[i % models.length];
+    if (i < models.length) return base;
+    const id = i + 1;
+    const step = (i * 7) % 50;
+    const before = base.prices.before + step;
+    const after = base.prices.after + step;
+    return {
+      ...structuredClone(base),
+      id,
+      name: { ar: `${base.name.ar} ${id}`, en: `${base.name.en} ${id}` },
+      model: base.model - (i % 3),
+      prices: { before, after, month: base.prices.month.map((m) => m + step * 26) as CarPrices['month'], monthAfter: base.prices.monthAfter.map((m) => m + step * 26) as CarPrices['monthAfter'] },
+    };
+  });
+}

@@ -11,3 +11,7 @@ export { verification } from './verification';
 export { sliders } from './sliders';
 export { features } from './features';
 export { areaPrices } from './area_prices';
+export { checkout } from './checkout';
+export { categories, favorites, manufactories } from './catalogue';
+export { offers } from './offers';
+export { complaints } from './complaints';

@@ -68,6 +68,6 @@ export function carJson(ctx: RouteContext, car: Car, opts: CarJsonOptions = {}) 
     price_after_6month: a6,
     price_after_9month: a9,
     price_after_12month: a12,
-    coupon: car.coupon ? [{ name: car.coupon.name, referral_name: car.coupon.referral_name }] : null,
+    ...(car.coupon === undefined ? {} : { coupon: car.coupon }),
   };
 }

@@ -10,6 +10,9 @@ import { CapacitorImagePicker, FakeImagePicker, WebImagePicker } from './image_p
 import { FakeAnalytics, SinkAnalytics } from './analytics';
 import { CapacitorPushMessaging, FakePushMessaging } from './push';
 import { CapacitorLocalNotifications, FakeLocalNotifications } from './local_notifications';
+import { CapacitorLocation, FakeLocation } from './location';
+import { CapacitorWebView, FakeWebView, FrameWebView } from './web_view';
+import { CapacitorClipboard, FakeClipboard } from './clipboard';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -21,6 +24,9 @@ import type { ImagePicker } from './image_picker';
 import type { Analytics } from './analytics';
 import type { PushMessaging } from './push';
 import type { LocalNotificationsService } from './local_notifications';
+import type { LocationService } from './location';
+import type { WebViewService } from './web_view';
+import type { ClipboardService } from './clipboard';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -52,6 +58,12 @@ const makers = {
       Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new FakeLocalNotifications(),
     fake: () => new FakeLocalNotifications(),
   },
+  location: { real: (): LocationService => new CapacitorLocation(), fake: () => new FakeLocation() },
+  webView: {
+    real: (): WebViewService => (Capacitor.isNativePlatform() ? new CapacitorWebView() : new FrameWebView()),
+    fake: () => new FakeWebView(),
+  },
+  clipboard: { real: (): ClipboardService => new CapacitorClipboard(), fake: () => new FakeClipboard() },
 };
 
 type Makers = typeof makers;
@@ -125,3 +137,6 @@ export * from './image_picker';
 export * from './analytics';
 export * from './push';
 export * from './local_notifications';
+export * from './location';
+export * from './web_view';
+export * from './clipboard';

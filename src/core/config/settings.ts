@@ -26,6 +26,8 @@ export interface Settings {
   mapsKey: string;
   /** Map tile address; empty draws shapes on a plain ground. */
   mapTileUrl: string;
+  /** Hosts whose https: map links a branch's location view may show inside the app. */
+  mapLinkHosts: string[];
   playStoreUrl: string;
   appGalleryUrl: string;
   appStoreUrl: string;
@@ -98,6 +100,9 @@ export const settings: Readonly<Settings> = {
   },
   get mapTileUrl() {
     return pick('mapTileUrl', () => env('VITE_MAP_TILE_URL') ?? '');
+  },
+  get mapLinkHosts() {
+    return pick('mapLinkHosts', () => (env('VITE_MAP_LINK_HOSTS') ?? 'maps.example.com').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean));
   },
   get playStoreUrl() {
     return pick('playStoreUrl', () => env('VITE_PLAY_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.zeltrano.customer');

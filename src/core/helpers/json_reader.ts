@@ -84,6 +84,17 @@ export class JsonReader {
     return this.fail(key, 'a number');
   }
 
+  /** A number of either form, required. */
+  num(key: string): number {
+    const v = this.map[key];
+    if (typeof v === 'number') return v;
+    return this.fail(key, 'a number');
+  }
+
+  numOrNull(key: string): number | null {
+    return this.map[key] == null ? null : this.num(key);
+  }
+
   /** Lenient real: numbers as they are, decimal texts parsed, everything else 0. */
   real(key: string): number {
     return parseDouble(this.map[key]);

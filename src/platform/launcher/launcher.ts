@@ -8,6 +8,8 @@ export interface LauncherService {
 }
 
 const TEL = /^tel:\+?\d+$/;
+// A map point, optionally with a label the maps application searches for.
+const GEO = /^geo:-?\d{1,3}(\.\d+)?,-?\d{1,3}(\.\d+)?(\?q=[^\s]*)?$/;
 
 /** A "tel:" link from a phone number: digits only, with a leading "+" kept. */
 export function telLink(phone: string): string {
@@ -18,10 +20,11 @@ export function telLink(phone: string): string {
 
 /**
  * Why a link may not leave the app, or null when it may: only https:, http: of the local
- * stand-in, and tel: made of digits.
+ * stand-in, tel: made of digits and geo: of two numbers.
  */
 export function refusalOf(url: string): string | null {
   if (url.startsWith('tel:')) return TEL.test(url) ? null : 'a phone link with other than digits';
+  if (url.startsWith('geo:')) return GEO.test(url) ? null : 'a map point that is not two numbers';
   let parsed: URL;
   try {
     parsed = new URL(url);

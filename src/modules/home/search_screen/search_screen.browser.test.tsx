@@ -19,8 +19,8 @@ import { SearchCubit, SearchUpdatedState } from './blocs/search_cubit';
 import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, RegionsRemoteDatasource } from './data/search_data_sources';
 import { BranchModel } from './data/models/branch_model';
 import { RegionModel } from './data/models/region_model';
-import { timeOfDayOf } from './data/models/time_of_day';
 import { SearchScreen } from './search_screen';
+import { carFixture } from '../cars/data/models/car_fixture';
 
 const BASE = 'http://booking.test/api';
 
@@ -32,14 +32,8 @@ let sent: Sent[] = [];
 type Answer = { status?: number; body?: unknown } | 'drop';
 let answers: Record<string, Answer> = {};
 
-const car = (id: number, branches: unknown[]) => ({
-  id,
-  name: `Camry ${id}`,
-  photo: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>',
-  price_after: 199,
-  price_before: '230',
-  available_branches: branches,
-});
+const car = (id: number, branches: unknown[]) =>
+  carFixture({ id, name: `Camry ${id}`, photo: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', available_branches: branches });
 const slides = [1, 2, 3].map((id) => ({ id, name: `s${id}`, is_mobile: 1, phone_image: `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" id="s${id}"/>` }));
 
 function defaults(): Record<string, Answer> {
@@ -194,7 +188,7 @@ describe('service tiles', () => {
       rentalDays: 4,
       receiveDateValue: new Date(2020, 0, 1),
       // The forms' date cards write the dates again; the times of day only a clear sets.
-      receiveTimeValue: timeOfDayOf(new Date(Date.now() - 5 * 3_600_000)),
+      receiveTimeValue: { hour: 4, minute: 15 },
     });
   }
 
@@ -203,6 +197,8 @@ describe('service tiles', () => {
     ['delivery', 'delivery-package-screen', true, '/branches?home_delivery=1'],
     ['airport', 'airport-package-screen', false, '/branches?airport=1'],
   ] as const)('the %s tile clears the selection and opens %s', async (tile, screen, clearsRecords, load) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 1, 9, 15));
     await showTab();
     await expect.element(page.getByTestId(`tile-${tile}`)).toBeVisible();
     fill();
@@ -210,7 +206,7 @@ describe('service tiles', () => {
     await expect.element(page.getByTestId(screen)).toBeVisible();
     expect([search.receiveBranchName, search.driveBranchName, search.selectedRegionName]).toEqual([null, null, null]);
     expect(search.receiveDateValue.getFullYear()).toBeGreaterThan(2020);
-    expect(search.receiveTimeValue).toEqual(timeOfDayOf(new Date()));
+    expect(search.receiveTimeValue).toEqual({ hour: 9, minute: 15 });
     expect(search.receiveBranch === null).toBe(clearsRecords);
     expect(search.selectedRegion === null).toBe(clearsRecords);
     expect(search.pickupLat === null).toBe(clearsRecords);

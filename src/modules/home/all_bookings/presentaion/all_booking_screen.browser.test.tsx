@@ -14,6 +14,7 @@ import { AllBookingCubit, AllBookingLoaded } from '../blocs/all_booking_cubit';
 import type { BookingDataSources, CancelBookingDataSources } from '../data/booking_data_sources';
 import { Booking } from '../data/models/booking';
 import { AllBookingScreen } from './all_booking_screen';
+import { carFixture } from '../../cars/data/models/car_fixture';
 
 let profile: ProfileCubit;
 let bookings: AllBookingCubit;
@@ -72,7 +73,7 @@ describe('the bookings tab', () => {
 
   it("shows the customer's name and running orders", async () => {
     const branch = { id: 3, name: 'Riyadh Olaya' };
-    const order = { id: 881, car: { name: 'Hyundai Elantra' }, reciving_branch: branch, delivery_branch: branch, status: 'running', status_text: 'Active', price: 300 };
+    const order = { id: 881, car: carFixture({ name: 'Hyundai Elantra' }), reciving_branch: branch, delivery_branch: branch, status: 'running', status_text: 'Active', price: 300 };
     const running = Booking.fromMap({ data: [order] });
     bookings.runningBookings = running;
     bookings.emit(new AllBookingLoaded('running', running));

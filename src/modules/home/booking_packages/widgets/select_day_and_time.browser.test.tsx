@@ -11,17 +11,33 @@ import { AreasRemoteDatasource, DateCheckerRemote, RegionsRemoteDatasource } fro
 import { SelectDayAndTimeWidget, cardTexts, wheelMax, wheelValue } from './select_day_and_time';
 
 const HOUR = 3_600_000;
+// A fixed clock: the cards and the wheel's bounds are read from it.
+const NOW = new Date(2027, 2, 1, 9, 15, 30);
 let cubit: SearchCubit;
 let states: SearchState[];
 
+// The wheel's own columns announce where they came to rest some 250 ms after any scroll,
+// which on a loaded machine lands after a test's turn; only the test turns the wheel here.
+const turns = new WeakSet<Event>();
+const dropOwnChanges = (e: Event) => {
+  if (!turns.has(e)) e.stopImmediatePropagation();
+};
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  window.addEventListener('ionChange', dropOwnChanges, true);
   installFakePlatform();
   const client = createHttpClient();
   cubit = new SearchCubit(new DateCheckerRemote(client), new RegionsRemoteDatasource(client), new AreasRemoteDatasource(client));
   states = [];
   cubit.subscribe((s) => states.push(s));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  window.removeEventListener('ionChange', dropOwnChanges, true);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const frames = async (n = 3) => {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
@@ -42,7 +58,11 @@ async function show(onChanged?: (d: Date) => void, language: LanguageCode = 'en'
 }
 
 const wheel = () => document.querySelector<HTMLElement & { value?: string }>('ion-datetime')!;
-const turnWheel = (value: string) => wheel().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+const turnWheel = (value: string) => {
+  const turn = new CustomEvent('ionChange', { detail: { value } });
+  turns.add(turn);
+  wheel().dispatchEvent(turn);
+};
 const barrier = () => document.querySelector<HTMLElement>('.zt-dialog-barrier');
 // A tap on the barrier itself, outside the dialog.
 const tapOutside = () => barrier()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -50,12 +70,9 @@ const tapOutside = () => barrier()!.dispatchEvent(new MouseEvent('click', { bubb
 describe('SelectDayAndTimeWidget', () => {
   it('writes now + 2 h and now + 24 h at creation and announces once after the first frame', async () => {
     const spy = vi.spyOn(cubit, 'changeState');
-    const before = Date.now();
     await show();
-    const after = Date.now();
-    expect(cubit.receiveDateValue.getTime()).toBeGreaterThanOrEqual(before + 2 * HOUR);
-    expect(cubit.receiveDateValue.getTime()).toBeLessThanOrEqual(after + 2 * HOUR);
-    expect(cubit.driveDateValue.getTime() - cubit.receiveDateValue.getTime()).toBeGreaterThanOrEqual(22 * HOUR - 1000);
+    expect(cubit.receiveDateValue).toEqual(new Date(NOW.getTime() + 2 * HOUR));
+    expect(cubit.driveDateValue).toEqual(new Date(NOW.getTime() + 24 * HOUR));
     await frames();
     expect(spy).toHaveBeenCalledTimes(2);
     expect(states).toEqual([new SearchUpdatedState(0, cubit.receiveDateValue, cubit.driveDateValue)]);
@@ -103,12 +120,15 @@ describe('SelectDayAndTimeWidget', () => {
 
   it('bounds the wheel by the moment it opened and 1 January 2050, on both cards', async () => {
     await show();
-    for (const card of ['receive-date-card', 'drive-date-card']) {
-      const opened = new Date();
+    for (const [card, opened] of [
+      ['receive-date-card', NOW],
+      ['drive-date-card', new Date(NOW.getTime() + 5 * 60_000)],
+    ] as const) {
+      vi.setSystemTime(opened);
       await page.getByTestId(card).click();
       await expect.element(page.getByTestId('date-time-dialog')).toBeVisible();
       const min = wheel().getAttribute('min') ?? (wheel() as unknown as { min: string }).min;
-      expect([wheelValue(opened), wheelValue(new Date(opened.getTime() + 60_000))]).toContain(min);
+      expect(min).toBe(wheelValue(opened));
       expect((wheel() as unknown as { max: string }).max).toBe(wheelMax);
       expect((wheel() as unknown as { hourCycle: string }).hourCycle).toBe('h12');
       tapOutside();

@@ -32,13 +32,13 @@ export function CarsInformation(props: { car: DataCars; filterModel?: FilterMode
   };
   return (
     <div data-testid="cars-information" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <CustomAppBar title={car.name ?? (locale === 'ar' ? 'تفاصيل السيارة' : 'Car details')} showBack />
+      <CustomAppBar title={car.name} showBack />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(16), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) }}>
         {car.photo && <img src={car.photo} alt="" style={{ width: '100%', maxHeight: h(180), objectFit: 'contain' }} />}
         <div style={{ fontSize: sp(18), fontWeight: 700 }}>{car.name}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(16), color: brand.primary }}>
-          <span style={{ fontWeight: 800 }}>{car.priceAfter}</span>
-          <s style={{ color: '#9e9e9e' }}>{car.priceBefore}</s>
+          <span style={{ fontWeight: 800 }}>{car.price_after}</span>
+          <s style={{ color: '#9e9e9e' }}>{car.price_before}</s>
           <img src={riyalIcon} alt="" style={{ height: sp(14) }} />
         </div>
         {outOfStockText && (

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings, resetSettings } from '../../../../core/config/settings';
 import { createHttpClient } from '../../../../core/network/http_client';
 import { appHeadersOf } from '../../../../core/network/header_testing';
@@ -258,11 +258,14 @@ describe('clearing', () => {
 
   it('clearAllDataSearched clears the names and dates only, and announces nothing', () => {
     const { cubit, states } = filled();
-    const before = Date.now();
+    const now = new Date(2027, 2, 1, 9, 15);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
     cubit.clearAllDataSearched();
+    vi.useRealTimers();
     expect([cubit.receiveBranchName, cubit.driveBranchName, cubit.selectedRegionName]).toEqual([null, null, null]);
-    expect(cubit.receiveDateValue.getTime()).toBeGreaterThanOrEqual(before);
-    expect(cubit.driveDateValue.getTime()).toBeGreaterThanOrEqual(before);
+    expect([cubit.receiveDateValue, cubit.driveDateValue]).toEqual([now, now]);
+    expect([cubit.receiveTimeValue, cubit.driveTimeValue]).toEqual([{ hour: 9, minute: 15 }, { hour: 9, minute: 15 }]);
     expect(cubit.receiveBranch?.id).toBe(1);
     expect(cubit.driveBranch?.id).toBe(1);
     expect(cubit.selectedRegion?.id).toBe(1);

@@ -27,7 +27,7 @@ export function readBestCars(body: unknown): Cars {
 function CarCard({ car }: { car: DataCars }) {
   const t = useAppLocalizations();
   const open = () =>
-    navigateTo(() => <CarsInformation car={car} outOfStockText={car.availableBranches.length === 0 ? outOfStockText : null} />, { transition: 'slide' });
+    navigateTo(() => <CarsInformation car={car} outOfStockText={car.outOfStock ? outOfStockText : null} />, { transition: 'slide' });
   return (
     <PressBounce onPress={open} testId="new-car-card" style={{ flex: `0 0 ${w(360)}`, height: '100%' }}>
       <div
@@ -42,14 +42,14 @@ function CarCard({ car }: { car: DataCars }) {
           boxSizing: 'border-box',
         }}
       >
-        <img src={car.photo ?? ''} alt="" style={{ width: w(160), height: h(80), objectFit: 'contain', flexShrink: 0 }} />
+        <img src={car.photo} alt="" style={{ width: w(160), height: h(80), objectFit: 'contain', flexShrink: 0 }} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, color: indigo }}>
           <span style={{ fontSize: sp(14), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{car.name}</span>
           <span style={{ fontSize: sp(22), fontWeight: 800 }} data-testid="price-after">
-            {car.priceAfter}
+            {car.price_after}
           </span>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(3), fontSize: sp(12), color: '#757575' }}>
-            <s data-testid="price-before">{car.priceBefore}</s>
+            <s data-testid="price-before">{car.price_before}</s>
             <img src={riyalIcon} alt="" style={{ height: sp(11) }} />
             <span>/{t.day}</span>
           </span>
@@ -88,8 +88,8 @@ export function NewCarsStrip({ result, scroller }: { result: BestCarsResult; scr
         <span style={{ color: indigo, fontSize: sp(14), fontWeight: 700 }}>{rtl ? 'وصل حديثاً' : 'Newly Arrived Cars'}</span>
       </div>
       <div ref={scroller} style={strip} data-testid="new-cars-strip">
-        {result.cars.data.map((car, i) => (
-          <CarCard key={car.id ?? i} car={car} />
+        {result.cars.data.map((car) => (
+          <CarCard key={car.id} car={car} />
         ))}
       </div>
     </div>

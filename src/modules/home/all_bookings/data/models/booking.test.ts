@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Booking, Datum, OrderAddition } from './booking';
+import { carFixture } from '../../../cars/data/models/car_fixture';
 
 const branch = (id: number, name: string) => ({ id, name, region: 'الرياض', address: 'طريق الملك فهد', lat: '24.69', long: '46.68', phone: '0112345678' });
 
 // One order as the service sends it, with every key the reader checks.
 const order = (overrides: Record<string, unknown> = {}) => ({
   id: 42,
-  car: { id: 1, name: 'Camry', photo: '/storage/cars/camry.png', price_after: '180', price_before: '200', available_branches: [] },
+  car: carFixture({ available_branches: [] }),
   reciving_branch: branch(3, 'فرع العليا'),
   delivery_branch: branch(4, 'فرع المطار'),
   receive_date: '2026-12-24',
