@@ -138,6 +138,7 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: Vie
   const modal = useRef<HTMLIonModalElement | null>(null);
   const presented = useRef(false);
   const closedUnseen = useRef<boolean | null>(null);
+  const dismissed = useRef(false);
   const hasChecks = useSyncExternalStore(
     (n) => route.watchChecks(n),
     () => route.hasWillPop,
@@ -161,10 +162,14 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: Vie
   });
   useEffect(() => {
     if (!closing) return;
+    // Ionic may have finished the dismissal (a drag ends with the sheet already down) before
+    // the stack was drawn without it.
+    if (dismissed.current) return onClosed(route);
     // A sheet closed before Ionic began to present it reports no dismissal.
     const t = setTimeout(
       () => {
-        if (!presented.current || !modal.current?.isConnected) onClosed(route);
+        const element = modal.current;
+        if (!presented.current || !element?.isConnected || element.classList.contains('overlay-hidden')) onClosed(route);
       },
       presented.current ? 3000 : 1000,
     );
@@ -201,7 +206,10 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: Vie
       // Whatever Ionic dismisses leaves the stack at once, so that back or a tap meanwhile
       // reaches the route beneath.
       onWillDismiss={() => nav.removeRoute(route)}
-      onDidDismiss={() => onClosed(route)}
+      onDidDismiss={() => {
+        dismissed.current = true;
+        onClosed(route);
+      }}
       style={route.options.backgroundColor ? ({ '--background': route.options.backgroundColor } as any) : undefined}
     >
       <div className="zt-sheet-body">
