@@ -197,6 +197,7 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: Vie
       // only from a trapping sheet, so a closing one traps again.
       focusTrap={closing || !covered}
       isOpen={!closing}
+      aria-label={route.options.label}
       className={route.options.fullHeight ? 'zt-sheet zt-sheet-full' : 'zt-sheet zt-sheet-auto'}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
@@ -236,7 +237,7 @@ function DialogView({ route, nav, epoch, layer, covered, closing, onClosed }: Vi
         if (e.target === e.currentTarget && dismissible && nav.top === route) void nav.maybePop();
       }}
     >
-      <div className="zt-dialog" role="dialog" aria-modal="true">
+      <div className="zt-dialog" role="dialog" aria-modal="true" aria-label={route.options.label}>
         <RouteBody route={route} epoch={epoch} />
       </div>
     </div>
