@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { reset, script } from './support/stand-in';
 
 type Language = 'ar' | 'en';
@@ -95,6 +96,7 @@ for (const language of ['ar', 'en'] as const) {
       await sheet.getByPlaceholder(T[language].email, { exact: true }).fill('layla@example.com');
       await sheet.getByRole('button', { name: T[language].terms }).click();
       await expect(page.getByTestId('privacy-policy-screen')).toBeVisible();
+      await expectAccessible(page, 'terms page over the registration sheet');
 
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('privacy-policy-screen')).toHaveCount(0);
@@ -121,6 +123,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(dialog).toBeVisible({ timeout: 10_000 });
       const seen = await page.locator('body').ariaSnapshot();
       expect(seen).toContain(T[language].update);
+      await expectAccessible(page, 'update dialog over the home tab');
       // Nothing of the home tab beneath: no tile.
       expect(seen).not.toContain(T[language].airports);
     });

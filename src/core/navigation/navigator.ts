@@ -114,11 +114,6 @@ export class Route<R = unknown> {
   }
 
   /** @internal */
-  get isDone(): boolean {
-    return this.phase === 'done';
-  }
-
-  /** @internal */
   enter(): void {
     if (this.phase !== 'new') {
       throw new Error(`Route ${this.name ?? this.id} was pushed already: push a new route instead`);
