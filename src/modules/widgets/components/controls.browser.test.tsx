@@ -134,6 +134,22 @@ describe('ZTPrimTextForm', () => {
     },
   );
 
+  it.each([
+    ['an e-mail', TextInputType.emailAddress, 'ali@', 'ltr'],
+    ['a phone', TextInputType.phone, '+966 50', 'ltr'],
+    ['a number', TextInputType.number, '1023456789', 'ltr'],
+    ['a password', TextInputType.visiblePassword, 'Zt@1', 'ltr'],
+    ['a name', TextInputType.text, 'علي', 'rtl'],
+  ] as const)('in Arabic %s reads in its own direction, aligned to the right', async (_, keyboardType, typed, direction) => {
+    await renderApp(() => <ZTPrimTextForm controller={new TextEditingController()} hint="حقل" prefixIcon={personOutline} keyboardType={keyboardType} />, {
+      language: 'ar',
+    });
+    const input = page.getByPlaceholder('حقل');
+    await input.fill(typed);
+    const style = getComputedStyle(input.element());
+    expect([style.direction, style.textAlign]).toEqual([direction, direction === 'ltr' ? 'right' : 'start']);
+  });
+
   it('isClickable false shows the text in a disabled field; typing writes the controller', async () => {
     const locked = new TextEditingController('1023456789');
     const typed = new TextEditingController();
