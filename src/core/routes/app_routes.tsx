@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { inLanguage } from '../language/current_language';
 import { navigator, pageRoute, showModalBottomSheet } from '../navigation';
 import { lazyScreen } from './lazy_screen';
+import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -46,6 +47,9 @@ const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.Airpor
 const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
+const AdditionsScreen = lazyScreen(() =>
+  import('../../modules/home/additions/presentaion/additions_screen').then((m) => m.AdditionsScreen),
+);
 const OtpVerifyScreen = lazyScreen(() => import('../../modules/auth/otp/otp_verify_screen').then((m) => m.OtpVerifyScreen));
 
 /**
@@ -75,6 +79,7 @@ export interface AppRoutes {
   bakatCarsScreen: ComponentType;
   chooseCarScreen: ComponentType;
   umrahTripScreen: ComponentType;
+  additionsScreen: ComponentType<AdditionsScreenProps>;
   currentCustomer: () => SupportCustomer | null;
 }
 
@@ -135,6 +140,8 @@ const routes: AppRoutes = {
   bakatCarsScreen: BakatCarsScreen,
   chooseCarScreen: ChooseCarScreen,
   umrahTripScreen: UmrahTripScreen,
+  /** The checkout page after order step 1 (or of an unfinished order). */
+  additionsScreen: AdditionsScreen,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
   currentCustomer: (): SupportCustomer | null => null,
 };
