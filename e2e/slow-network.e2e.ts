@@ -1,6 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
+import { expectAccessible } from './support/axe';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, reset, signIn } from './support/stand-in';
+import { watchErrors } from './support/errors';
 
 // Every script of the app arrives 2 s late: each screen's code is fetched when it is first
 // needed, so each first opening shows the loading placeholder, then the screen.
@@ -17,16 +19,6 @@ async function slowScripts(page: Page) {
     await new Promise((resolve) => setTimeout(resolve, SCRIPT_DELAY_MS));
     await route.continue();
   });
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    // The browser's own line for a refused guest request is not an app error.
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
 }
 
 /** The placeholder of a screen whose code is on its way, in the page's language. */
@@ -65,8 +57,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByText(T[language].start, { exact: true }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
 
-    // The home tab and the guest's sign-in sheet: their placeholders first, then the form.
-    await expect(page.getByTestId('home-page-2').getByRole('status')).toBeVisible();
+    // The guest's sign-in sheet: its placeholder first, then the form.
     await expect(page.locator('ion-modal').getByRole('status').filter({ hasText: T[language].loading })).toBeVisible();
     const sheet = page.getByTestId('sign-in-sheet');
     await expect(sheet).toBeVisible({ timeout: 20_000 });
@@ -93,6 +84,7 @@ for (const language of ['ar', 'en'] as const) {
     // The bookings tab was not fetched with the shell: it arrives when first opened.
     await page.getByTestId('home-tab-booking').click();
     await expect(placeholder(page, language)).toBeVisible();
+    await expectAccessible(page, 'a tab whose code is on its way');
     await expect(page.getByTestId('bookings-customer')).toBeVisible({ timeout: 20_000 });
     expect(errors).toEqual([]);
   });

@@ -7,8 +7,12 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
  * navigator.
  */
 export function startIonic(): void {
-  // Ionic hides elements it has not hydrated unless told this is the custom-elements build.
-  document.documentElement.classList.add('ion-ce');
-  initialize({ mode: 'md', hardwareBackButton: false });
+  // Set up once: the component tests set Ionic up themselves, with their own options.
+  const root = document.documentElement;
+  if (!root.classList.contains('ion-ce')) {
+    // Ionic hides elements it has not hydrated unless told this is the custom-elements build.
+    root.classList.add('ion-ce');
+    initialize({ mode: 'md', hardwareBackButton: false });
+  }
   defineIonApp();
 }
