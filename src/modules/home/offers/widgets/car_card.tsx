@@ -58,7 +58,7 @@ export function CarPriceRows({ view }: { view: CarCardView }) {
 export function CarCard({ car, onOpen }: { car: DataCars; onOpen: () => void }) {
   const view = carCardView(car);
   return (
-    <PressBounce testId="offer-car-card" label={view.name} onPress={onOpen}>
+    <PressBounce testId="offer-car-card" onPress={onOpen}>
       <div dir="rtl" style={{ background: '#fff', borderRadius: r(12), boxShadow: '0 1px 5px rgba(0,0,0,0.14)', padding: w(10), margin: `${h(6)} 0`, display: 'flex', flexDirection: 'column', gap: h(6) }}>
         <img src={view.photo} alt="" style={{ width: '100%', height: h(140), objectFit: 'cover', borderRadius: r(10) }} />
         <CarPriceRows view={view} />
