@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useLocale } from '../../../../core/language/locale_context';
 import { h, w } from '../../../../core/scaling';
+import { isDirectionRTL } from '../../../../language/app_localizations';
 import { ShimmerLoadingList } from '../../../widgets/components/shimmer_loading_list';
 import { ImageWithText } from '../../cars/presentaion/widgets/image_with_text';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
@@ -55,6 +57,8 @@ const divider = <span aria-hidden style={{ width: 1, alignSelf: 'stretch', backg
 
 /** Seats, bags, fuel and the kilometre allowance, split by thin lines. */
 export function CarSpecsRow({ specs }: { specs: CarSpecs }) {
+  // The card is laid out right to left in both languages; each chip reads in its own.
+  const dir = isDirectionRTL(useLocale()) ? 'rtl' : 'ltr';
   // The car record has no seat count: the seats chip shows the doors.
   const chips = [
     <ImageWithText key="seats" image={carSeat} enText={`${specs.doors} Seats`} arText={`${specs.doors} مقاعد`} />,
@@ -67,7 +71,7 @@ export function CarSpecsRow({ specs }: { specs: CarSpecs }) {
       {chips.map((chip, i) => (
         <Fragment key={i}>
           {i > 0 && divider}
-          {chip}
+          <span dir={dir}>{chip}</span>
         </Fragment>
       ))}
     </div>
