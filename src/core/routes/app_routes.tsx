@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { inLanguage } from '../language/current_language';
 import { navigator, pageRoute, showModalBottomSheet } from '../navigation';
 import { lazyScreen } from './lazy_screen';
 
@@ -83,15 +84,24 @@ const routes: AppRoutes = {
   showSignInBottomSheet: (): Promise<boolean | undefined> =>
     showModalBottomSheet<boolean>(() => <SignInBottomSheet fromAdditions={false} />, {
       name: 'sign-in-sheet',
+      label: inLanguage('تسجيل الدخول', 'Log In'),
       backgroundColor: 'transparent',
       dismissible: true,
     }),
   /** Opens the registration sheet. */
   showRegisterBottomSheet: (): Promise<unknown> =>
-    showModalBottomSheet(() => <RegisterBottomSheet />, { name: 'register-sheet', backgroundColor: 'transparent' }),
+    showModalBottomSheet(() => <RegisterBottomSheet />, {
+      name: 'register-sheet',
+      label: inLanguage('إنشاء حساب جديد', 'Create New Account'),
+      backgroundColor: 'transparent',
+    }),
   /** Opens the first password-recovery sheet: the phone of the account. */
   showForgotPasswordBottomSheet: (): Promise<unknown> =>
-    showModalBottomSheet(() => <ForgotPasswordBottomSheet />, { name: 'forgot-password', backgroundColor: 'transparent' }),
+    showModalBottomSheet(() => <ForgotPasswordBottomSheet />, {
+      name: 'forgot-password',
+      label: inLanguage('نسيت كلمة المرور ؟', 'Forget Password?'),
+      backgroundColor: 'transparent',
+    }),
   /** Pushes the one-time code page over whatever is on top (a sheet stays beneath). */
   pushOtpVerifyScreen: (userId: string, phone: string): Promise<unknown> =>
     navigator().push(pageRoute(() => <OtpVerifyScreen userId={userId} phone={phone} />, { name: 'otp-verify' })),
