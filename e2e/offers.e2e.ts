@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { ACCOUNTS, requests, reset, script } from './support/stand-in';
 
 type Language = 'ar' | 'en';
@@ -38,12 +38,6 @@ const T = {
   },
 } as const;
 
-/** No serious or critical finding; the text scale and the colours are fixed by design. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast', 'meta-viewport']).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target}`)).toEqual([]);
-}
-
 async function firstStart(page: Page, language: Language) {
   await page.goto('/');
   await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
@@ -80,7 +74,7 @@ for (const language of ['ar', 'en'] as const) {
       await asGuest(page, language);
       await page.getByTestId('home-tab-offers').click();
       await expect(page.getByTestId('offer-card')).toHaveCount(3);
-      await expectAccessible(page);
+      await expectAccessible(page, 'offers list');
       const guestList = (await requests(request, '/api/offers'))[0];
       expect(guestList.headers.authorization).toBe('Bearer null');
 
@@ -92,7 +86,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByText(t.weekend).click();
       await expect(page.getByTestId('offer-car-card')).toHaveCount(2);
       await expect(page.getByTestId('kilometre-chip').first()).toHaveText(t.chip);
-      await expectAccessible(page);
+      await expectAccessible(page, 'offer details');
       await page.getByTestId('offer-car-card').first().click();
       await expect(page.getByTestId('cars-information')).toBeVisible();
       await page.getByTestId('cars-information').getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' }).click();
@@ -112,7 +106,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(offers.getByTestId('offer-card')).toHaveCount(3);
       await offers.getByTestId('offer-details').first().click();
       await expect(page.getByText(t.noDetails)).toBeVisible();
-      await expectAccessible(page);
+      await expectAccessible(page, 'offer without details');
     });
 
     test('a customer unmarks a favourite, sends a complaint and reads the terms', async ({ page, request }) => {
@@ -121,7 +115,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('tile-favourites').click();
       await expect(page.getByTestId('favourite-tile')).toHaveCount(3);
       await expect(page.getByTestId('favourite-out-of-stock')).toHaveCount(1);
-      await expectAccessible(page);
+      await expectAccessible(page, 'favourites');
       await page.getByTestId('favourite-heart').first().click();
       await expect.poll(async () => (await requests(request, '/api/favorite/4', 'POST')).length).toBe(1);
       await expect(page.getByTestId('favourite-tile')).toHaveCount(3);
@@ -136,7 +130,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('complaint-phone').fill(' 0551112233 ');
       await page.getByTestId('complaint-email').fill('sarah@example.com');
       await page.getByTestId('complaint-description').fill('The car came late.');
-      await expectAccessible(page);
+      await expectAccessible(page, 'complaint form');
       await page.getByTestId('complaint-send').click();
       await expect(page.getByText(t.sent)).toBeVisible();
       await expect(page.getByTestId('complaint-name')).toHaveValue('');
@@ -156,7 +150,7 @@ for (const language of ['ar', 'en'] as const) {
 
       await page.getByTestId('tile-privacy').click();
       await expect(page.getByTestId('terms-title')).toHaveText(t.termsTitle);
-      await expectAccessible(page);
+      await expectAccessible(page, 'terms');
     });
   });
 }
