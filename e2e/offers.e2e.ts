@@ -2,6 +2,10 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { ACCOUNTS, requests, reset, script } from './support/stand-in';
+import { arabic } from '../src/language/ar';
+import { english } from '../src/language/en';
+
+const texts = { ar: arabic(), en: english() };
 
 type Language = 'ar' | 'en';
 
@@ -96,6 +100,15 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByText(t.wholeFleet)).toBeVisible();
       await page.getByRole('button', { name: t.bookNow }).click();
       await expect(page.getByTestId('all-cars-screen')).toBeVisible();
+    });
+
+    test('a guest reads the terms from the registration sheet, in the request language', async ({ page }) => {
+      await firstStart(page, language);
+      await page.getByTestId('sign-in-sheet').getByText(texts[language].registerNow!, { exact: true }).click();
+      await page.getByRole('button', { name: texts[language].agreeTermsAndConditions! }).click();
+      await expect(page.getByTestId('terms-title')).toHaveText(t.termsTitle);
+      await expect(page.getByTestId('terms-document')).toContainText(language === 'ar' ? 'المادة السادسة عشرة:' : 'ARTICLE (16):');
+      await expectAccessible(page, 'terms for a guest');
     });
 
     test('a push tap opens the offers; an offer that fails to load says it has no details', async ({ page, request }) => {
