@@ -8,3 +8,4 @@ export { area as register } from './register';
 export { area as settings } from './settings';
 export { area as signIn } from './sign_in';
 export { area as search } from './search';
+export { area as maps } from './maps';

@@ -12,3 +12,4 @@ export { sliders } from './sliders';
 export { features } from './features';
 export { areaPrices } from './area_prices';
 export { categories, favorites, manufactories } from './catalogue';
+export { places } from './places';
