@@ -57,7 +57,7 @@ export interface Order {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-interface Draft {
+export interface Draft {
   id: number;
   customer_id: number;
   car_id: number;
@@ -82,7 +82,7 @@ const TAMM = 15;
 const VAT = 0.15;
 
 // Invoice lines are worked out the way the service prices an order, so the totals add up.
-function order(d: Draft): Order {
+export function order(d: Draft): Order {
   const rent = d.dayPrice * d.days;
   const extras = (d.additions ?? []).reduce((sum, a) => sum + a.price, 0);
   const membership = round2(rent * (d.membershipRate ?? 0));

@@ -11,5 +11,6 @@ export { verification } from './verification';
 export { sliders } from './sliders';
 export { features } from './features';
 export { areaPrices } from './area_prices';
+export { checkout } from './checkout';
 export { categories, favorites, manufactories } from './catalogue';
 export { places } from './places';

@@ -1,5 +1,5 @@
 import { navigatorKey, pageRoute, routeAll } from '../core/navigation';
-import { OffersScreen } from '../modules/home/offers/offers_screen';
+import { appRoutes } from '../core/routes/app_routes';
 import { platform } from '../platform';
 import { FakePushMessaging, defaultPermissionRequest } from '../platform';
 import type { LocalNotification, NotificationChannel, PushMessage } from '../platform';
@@ -62,7 +62,7 @@ function openOffers(alone: boolean): void {
     const nav = navigatorKey.currentState;
     if (!nav) return;
     try {
-      const route = pageRoute(() => <OffersScreen fromNotification />, { name: 'offers' });
+      const route = pageRoute(() => <appRoutes.offersScreen fromNotification />, { name: 'offers' });
       if (alone) void nav.pushAndRemoveUntil(route, routeAll);
       else void nav.push(route);
     } catch (error) {

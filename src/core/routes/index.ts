@@ -1,4 +1,6 @@
 export { appRoutes, registerAppRoutes, resetAppRoutes } from './app_routes';
 export type { AppRoutes, SupportCustomer } from './app_routes';
+export { lazyScreen, preloadScreen } from './lazy_screen';
+export type { LazyScreen } from './lazy_screen';
 export { navigateTo, navigateAndFinish, homeRoute } from './navigate';
 export type { View } from './navigate';

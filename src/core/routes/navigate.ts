@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import type { FunctionComponent, ReactNode } from 'react';
+import type { ComponentType, FunctionComponent, ReactNode } from 'react';
 import { navigator, pageRoute, routeAll } from '../navigation';
 import type { RouteOptions } from '../navigation';
 import { appRoutes } from './app_routes';
 
-export type View = ReactNode | (() => ReactNode);
+export type View = ReactNode | (() => ReactNode) | ComponentType;
 
 // A builder is drawn as a component of its own, so hooks inside it belong to it.
 const builder = (view: View): (() => ReactNode) =>
@@ -21,4 +21,4 @@ export function navigateAndFinish<R = unknown>(view: View, options?: RouteOption
 }
 
 /** A page route of a new home shell. */
-export const homeRoute = () => pageRoute(() => createElement(appRoutes.homeScreen as FunctionComponent), { name: 'home' });
+export const homeRoute = () => pageRoute(() => createElement(appRoutes.homeScreen), { name: 'home' });

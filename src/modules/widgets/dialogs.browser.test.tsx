@@ -19,6 +19,11 @@ const chat = 'https://chat.example.com/send?phone=966920012345';
 beforeEach(() => {
   fake = installFakePlatform();
   configureSettings({ supportChatUrl: chat, unifiedNumber: '920012345', supportPhone: 'tel:920012345' });
+  // The dialogs lead to these screens; which screen it is, not its contents, is the point here.
+  registerAppRoutes({
+    homeScreen: () => <div data-testid="home-screen">home</div>,
+    allBookingScreen: () => <div data-testid="all-booking-screen">bookings</div>,
+  });
 });
 afterEach(async () => {
   vi.useRealTimers();

@@ -65,3 +65,9 @@ export function lengthLimitingFormatter(max: number): TextInputFormatter {
 export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, next: string, previous: string): string {
   return (formatters ?? []).reduce((text, f) => f(text, previous), next);
 }
+
+/** What a field takes from an edit: its formatters in order, then its length limit. */
+export function runInputPipeline(formatters: readonly TextInputFormatter[] | undefined, maxLength: number | undefined, next: string, previous: string): string {
+  const text = applyFormatters(formatters, next, previous);
+  return maxLength === undefined ? text : Array.from(text).slice(0, maxLength).join('');
+}

@@ -9,7 +9,6 @@ import page2 from '../../../assets/images/auth/onboarding2.svg';
 import page3 from '../../../assets/images/auth/onboarding3.svg';
 import './on_boarding.css';
 // Loading the onboarding brings the sign-up screens into the route table.
-import '../auth_screens';
 
 const PAGES = [
   { image: page1, title: 'titleOnboarding1', body: 'bodyOnboarding1' },

@@ -4,17 +4,11 @@ import { calendar, car, home, location, pricetag } from 'ionicons/icons';
 import { useBloc } from '../../../core/bloc';
 import { sl } from '../../../core/di/service_locator';
 import { PrefKeys, SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
-import { appRoutes, registerAppRoutes } from '../../../core/routes/app_routes';
+import { appRoutes } from '../../../core/routes/app_routes';
 // Loaded for its entry in the route table: the guest check opens that sheet.
-import '../../auth/sign_in/presentation/sign_in_bottom_sheet';
 import { isDirectionRTL } from '../../../language/app_localizations';
 import { useLocale } from '../../../core/language/locale_context';
 import { ProfileCubit } from '../profile/blocs/profile_cubit';
-import { OffersScreen } from '../offers/offers_screen';
-import { AllCarsScreen } from '../cars/presentaion/all_cars_screen';
-import { AllBookingScreen } from '../all_bookings/presentaion/all_booking_screen';
-import { BranchesScreen } from '../all_branching/presentation/branches_screen';
-import { SearchScreen } from '../search_screen/search_screen';
 import { CircularBottomBar } from './circular_bottom_bar';
 import type { BarItem } from './circular_bottom_bar';
 import { showUpdateDialog } from './update_dialog';
@@ -42,11 +36,11 @@ const TABS = [
 /** The five pages in index order; only the shown one is mounted. */
 function _buildScreens(): (() => ReactNode)[] {
   return [
-    () => <OffersScreen fromNotification={false} />,
-    () => <AllCarsScreen filterMode={false} />,
-    () => <SearchScreen />,
-    () => <AllBookingScreen homeTab />,
-    () => <BranchesScreen />,
+    () => <appRoutes.offersScreen fromNotification={false} />,
+    () => <appRoutes.allCarsScreen filterMode={false} />,
+    () => <appRoutes.searchScreen />,
+    () => <appRoutes.allBookingScreen homeTab />,
+    () => <appRoutes.branchesScreen />,
   ];
 }
 
@@ -121,6 +115,3 @@ export function HomeScreen() {
     </div>
   );
 }
-
-// The shared controls reach the home shell through the route table.
-registerAppRoutes({ homeScreen: () => <HomeScreen /> });

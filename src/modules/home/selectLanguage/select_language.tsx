@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../language/use_app_localizations';
 import { brand } from '../../../shared/components/brand';
 import { defaultButton, defaultTextStyle } from '../../../shared/components/components';
 import { PressBounce } from '../../../shared/components/press_bounce';
-import { OnBoarding } from '../../auth/on_boarding/on_boarding';
+import { lazyScreen } from '../../../core/routes/lazy_screen';
 import arEnPicture from '../../../assets/icons/ar-en.svg';
 import englandFlag from '../../../assets/icons/england.svg';
 import arabicFlag from '../../../assets/icons/Flags.svg';
@@ -57,6 +57,9 @@ function LanguageTile({
 }
 
 /** The language choice: at first start it leads to the onboarding pages, later back. */
+// Only the start leads on to the onboarding pages, so they are fetched then.
+const OnBoarding = lazyScreen(() => import('../../auth/on_boarding/on_boarding').then((m) => m.OnBoarding));
+
 export function SelectLanguage({ isFromStart }: { isFromStart: boolean }) {
   const t = useAppLocalizations();
   const nav = useNavigator();

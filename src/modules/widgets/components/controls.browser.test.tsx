@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { pageRoute } from '../../../core/navigation';
@@ -15,6 +15,8 @@ import { ZtHomeButton } from './zt_home';
 import { HeroDialogRoute } from './hero_dialog_route';
 import { useState } from 'react';
 
+// The controls lead to the home shell; which screen it is, not its contents, is the point here.
+beforeEach(() => registerAppRoutes({ homeScreen: () => <div data-testid="home-screen">home</div> }));
 afterEach(() => resetAppRoutes());
 
 const backLabel = { ar: 'رجوع', en: 'Back' };
@@ -94,13 +96,6 @@ describe('ErrorImage', () => {
     await renderApp(() => <ErrorImage onRetry={() => {}} message="Not Authenticated" />, { language: 'en' });
     await page.getByText('Please Login To Continue').click();
     expect(open).toHaveBeenCalledOnce();
-  });
-
-  it('falls back to a placeholder sheet until the sign-in sheet is registered', async () => {
-    const { nav } = await renderApp(() => <ErrorImage onRetry={() => {}} message="Unauthenticated" />, { language: 'en' });
-    await page.getByText('Log In').click();
-    await expect.element(page.getByTestId('sign-in-sheet')).toBeVisible();
-    expect(nav.top?.kind).toBe('sheet');
   });
 });
 

@@ -3,10 +3,9 @@ import { page } from 'vitest/browser';
 import { configureSettings, resetSettings } from '../../../../core/config/settings';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { notices } from '../../../../core/notices';
-import { registerAppRoutes, resetAppRoutes } from '../../../../core/routes';
+import { appRoutes, registerAppRoutes, resetAppRoutes } from '../../../../core/routes';
 import { formOf, renderWithProviders, stubBookingService } from '../../test_support';
 import { ForgetPasswordCubit, ForgetPasswordDataSourse, recoveryPhone } from '../forget_password';
-import { showForgotPasswordBottomSheet } from './forget_password_sheets';
 
 const API = 'https://booking.example.test/api';
 let toasts: { message: string; background?: string }[];
@@ -42,7 +41,7 @@ afterEach(() => {
 async function open(language: 'ar' | 'en' = 'en') {
   const cubit = new ForgetPasswordCubit(new ForgetPasswordDataSourse());
   const app = await renderWithProviders(() => <div>home</div>, [{ type: ForgetPasswordCubit, create: () => cubit }], language);
-  void showForgotPasswordBottomSheet();
+  void appRoutes.showForgotPasswordBottomSheet();
   await expect.element(page.getByTestId('forgot-password-sheet')).toBeVisible();
   return { ...app, cubit };
 }

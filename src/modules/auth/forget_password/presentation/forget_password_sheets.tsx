@@ -35,11 +35,6 @@ import saudiFlag from '../../../../assets/icons/saudi-arabia.svg';
 
 const sheetOptions = { backgroundColor: 'transparent' } as const;
 
-/** Opens the first recovery sheet: the phone of the account. */
-export function showForgotPasswordBottomSheet(): Promise<void> {
-  return showModalBottomSheet(() => <ForgotPasswordBottomSheet />, { ...sheetOptions, name: 'forgot-password' }).then(() => undefined);
-}
-
 export function showEnterCodeBottomSheet(): Promise<void> {
   return showModalBottomSheet(() => <EnterCodeBottomSheet />, { ...sheetOptions, name: 'enter-code' }).then(() => undefined);
 }

@@ -4,13 +4,12 @@ import { configureSettings, resetSettings } from '../../../../core/config/settin
 import { setup } from '../../../../core/di/injection';
 import { sl } from '../../../../core/di/service_locator';
 import { notices } from '../../../../core/notices';
-import { registerAppRoutes, resetAppRoutes } from '../../../../core/routes';
+import { appRoutes, registerAppRoutes, resetAppRoutes } from '../../../../core/routes';
 import { installFakePlatform } from '../../../../platform';
 import type { FakePlatform } from '../../../../platform';
 import { ForgetPasswordCubit, ForgetPasswordDataSourse } from '../../forget_password/forget_password';
 import { renderWithProviders, stubBookingService } from '../../test_support';
 import type { LanguageCode } from '../../../../core/language/locale_context';
-import { showRegisterBottomSheet } from './register_bottom_sheet';
 
 const API = 'https://booking.example.test/api';
 let fake: FakePlatform;
@@ -47,7 +46,7 @@ async function open(language: LanguageCode = 'en') {
     [{ type: ForgetPasswordCubit, create: () => new ForgetPasswordCubit(new ForgetPasswordDataSourse()) }],
     language,
   );
-  void showRegisterBottomSheet();
+  void appRoutes.showRegisterBottomSheet();
   await expect.element(sheet()).toBeVisible();
   return app;
 }

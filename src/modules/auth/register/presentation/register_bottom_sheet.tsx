@@ -19,7 +19,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../.
 import { sl } from '../../../../core/di/service_locator';
 import { FormValidator } from '../../../../core/helpers/validate';
 import { useLocale } from '../../../../core/language/locale_context';
-import { navigator, pageRoute, showDialog, showModalBottomSheet, useNavigator, useRoute } from '../../../../core/navigation';
+import { showDialog, useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { h, sp, w } from '../../../../core/scaling';
@@ -30,10 +30,7 @@ import { brand } from '../../../../shared/components/brand';
 import { defaultButton, defaultTextStyle } from '../../../../shared/components/components';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { Form, FormState, TextEditingController, TextInputType } from '../../../../shared/forms';
-import { PrivacyPolicyScreen } from '../../../home/profile/page/profile_area_screens';
 import { ZTPrimTextForm } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
-import { showForgotPasswordBottomSheet } from '../../forget_password/presentation/forget_password_sheets';
-import { OtpVerifyScreen } from '../../otp/otp_verify_screen';
 import { saudiArabia, showCountryPicker } from '../../sign_in/presentation/country_picker';
 import type { Country } from '../../sign_in/presentation/country_picker';
 import { AuthSheetBox } from '../../widgets/auth_sheet_box';
@@ -50,11 +47,6 @@ import {
 } from './register_validation';
 import type { IdType } from './register_validation';
 import './register_bottom_sheet.css';
-
-/** Opens the registration form as a sheet; nothing waits for it. */
-export function showRegisterBottomSheet(): Promise<void> {
-  return showModalBottomSheet(() => <RegisterBottomSheet />, { name: 'register-sheet', backgroundColor: 'transparent' }).then(() => undefined);
-}
 
 /** The registration form with its own holder, made when the sheet opens and closed with it. */
 export function RegisterBottomSheet() {
@@ -100,7 +92,7 @@ function RegisterForm() {
 
   useBlocListener(cubit, (s) => {
     if (s instanceof RegisterRequiresVerification) {
-      void navigator().push(pageRoute(() => <OtpVerifyScreen userId={s.userId} phone={s.phone} />, { name: 'otp-verify' }));
+      void appRoutes.pushOtpVerifyScreen(s.userId, s.phone);
     } else if (s instanceof RegisterSuccess) {
       void platform.analytics.logEvent('Complete Registration', { method: inputs.email.text });
       void appRoutes.showSignInBottomSheet();
@@ -299,7 +291,7 @@ function RegisterForm() {
           />
           <button
             type="button"
-            onClick={() => navigateTo(() => <PrivacyPolicyScreen />, { name: 'privacy-policy' })}
+            onClick={() => navigateTo(appRoutes.privacyPolicyScreen, { name: 'privacy-policy' })}
             style={{ background: 'none', border: 'none', padding: 0, textDecoration: 'underline', cursor: 'pointer', ...defaultTextStyle(13, 500, '#1f1f1f') }}
           >
             {texts.agreeTermsAndConditions}
@@ -425,7 +417,7 @@ function RegisterErrorDialog({ message, rtl }: { message: string; rtl: boolean }
           </button>
           <button
             type="button"
-            onClick={() => void showForgotPasswordBottomSheet()}
+            onClick={() => void appRoutes.showForgotPasswordBottomSheet()}
             style={{ background: 'none', border: 'none', cursor: 'pointer', ...defaultTextStyle(14, 700, '#505ac9') }}
           >
             {rtl ? 'نسيت كلمه السر' : 'Forget password'}

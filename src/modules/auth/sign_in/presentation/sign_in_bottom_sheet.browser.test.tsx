@@ -8,9 +8,9 @@ import { SharedPreferencesHelper } from '../../../../core/helpers/shared_prefere
 import { currentLanguage } from '../../../../core/language/current_language';
 import { LocaleContext } from '../../../../core/language/locale_context';
 import type { LanguageCode } from '../../../../core/language/locale_context';
-import { NavigatorHost, NavigatorState, navigatorKey } from '../../../../core/navigation';
+import { NavigatorHost, NavigatorState, navigatorKey, showModalBottomSheet } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
-import { appRoutes, resetAppRoutes } from '../../../../core/routes/app_routes';
+import { appRoutes, registerAppRoutes, resetAppRoutes } from '../../../../core/routes/app_routes';
 import { installFakePlatform } from '../../../../platform';
 import type { FakePlatform } from '../../../../platform';
 import { AllBookingCubit } from '../../../home/all_bookings/blocs/all_booking_cubit';
@@ -22,7 +22,6 @@ import { SignInBloc } from '../bloc/sign_in_bloc';
 import { SignInLocalDataSourceImpl } from '../data/sign_in_data_sources';
 import type { SignInReply, SignInRepositoryImpl } from '../data/sign_in_data_sources';
 import type { SignInModel } from '../data/sign_in_model';
-import { showSignInBottomSheet } from './sign_in_bottom_sheet';
 import '../../../../core/theme';
 
 setupIonicReact({ mode: 'md' });
@@ -51,7 +50,7 @@ async function open(language: LanguageCode = 'en') {
       </LocaleContext.Provider>
     </BlocProvider>,
   );
-  const closed = showSignInBottomSheet();
+  const closed = appRoutes.showSignInBottomSheet();
   await expect.element(page.getByTestId('sign-in-sheet')).toBeVisible();
   // Wrapped: an async function handing back a promise would wait for it.
   return { closed };
@@ -91,10 +90,6 @@ afterEach(async () => {
 });
 
 describe('the sign-in sheet', () => {
-  it('registers itself as the route table sign-in', () => {
-    expect(appRoutes.showSignInBottomSheet).toBe(showSignInBottomSheet);
-  });
-
   it('on an empty submit shows both field errors and the e-mail help dialog, and sends nothing', async () => {
     await open();
     await submit();
@@ -256,6 +251,10 @@ describe('the sign-in sheet', () => {
   });
 
   it('closes and opens registration or password recovery from its links', async () => {
+    registerAppRoutes({
+      showRegisterBottomSheet: () => showModalBottomSheet(() => <div data-testid="register-sheet">register</div>, { name: 'register-sheet' }),
+      showForgotPasswordBottomSheet: () => showModalBottomSheet(() => <div data-testid="forgot-password-sheet">recovery</div>, { name: 'forgot-password' }),
+    });
     const { closed: first } = await open();
     await page.getByRole('button', { name: 'Register Now' }).click();
     expect(await first).toBeUndefined();
@@ -263,7 +262,7 @@ describe('the sign-in sheet', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'register-sheet']);
 
     nav.pop();
-    const second = showSignInBottomSheet();
+    const second = appRoutes.showSignInBottomSheet();
     await page.getByRole('button', { name: 'Forget Password?' }).click();
     expect(await second).toBeUndefined();
     await expect.element(page.getByTestId('forgot-password-sheet')).toBeVisible();

@@ -6,9 +6,9 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } fr
 import { sl } from '../../../../core/di/service_locator';
 import { LoginType } from '../../../../core/helpers/enums';
 import { useLocale } from '../../../../core/language/locale_context';
-import { isMounted, showDialog, showModalBottomSheet, useNavigator, useRoute } from '../../../../core/navigation';
+import { isMounted, showDialog, useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
-import { registerAppRoutes } from '../../../../core/routes/app_routes';
+import { appRoutes } from '../../../../core/routes/app_routes';
 import { h, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { defaultButton } from '../../../../shared/components/components';
@@ -21,7 +21,6 @@ import { SignIn, SignInBloc, SignInFailure, SignInLoading, SignInRequiresVerific
 import { showCountryPicker, saudiArabia } from './country_picker';
 import type { Country } from './country_picker';
 import { requestDeviceToken, requestNotificationPermission } from './device_token';
-import { pushOtpVerifyScreen, signInLinks } from './sign_in_links';
 import { helpText, loginError, passwordError } from './sign_in_validation';
 import './sign_in_sheet.css';
 
@@ -114,7 +113,7 @@ function SignInSheetBody() {
       // Only now is the new token stored, so the bookings load goes out signed in.
       void allBookingCubit?.getAllBooking('running');
     } else if (state instanceof SignInRequiresVerification) {
-      void pushOtpVerifyScreen(state.userId, state.phone);
+      void appRoutes.pushOtpVerifyScreen(state.userId, state.phone);
     } else if (state instanceof SignInFailure) {
       void notices.snackBar(state.message);
     }
@@ -268,7 +267,7 @@ function SignInSheetBody() {
             className="zt-sign-in-link"
             onClick={() => {
               close();
-              void signInLinks.showForgotPasswordBottomSheet();
+              void appRoutes.showForgotPasswordBottomSheet();
             }}
             style={{ fontSize: sp(13) }}
           >
@@ -303,7 +302,7 @@ function SignInSheetBody() {
           <PressBounce
             onPress={() => {
               close();
-              void signInLinks.showRegisterBottomSheet();
+              void appRoutes.showRegisterBottomSheet();
             }}
             style={{ display: 'inline-block' }}
           >
@@ -316,17 +315,3 @@ function SignInSheetBody() {
     </div>
   );
 }
-
-/**
- * Opens the sign-in sheet over whatever is shown. Gives true once the customer signed in
- * and the profile loaded, false from the guest card, nothing when it was dismissed.
- */
-export function showSignInBottomSheet(): Promise<boolean | undefined> {
-  return showModalBottomSheet<boolean>(() => <SignInBottomSheet fromAdditions={false} />, {
-    name: 'sign-in-sheet',
-    backgroundColor: 'transparent',
-    dismissible: true,
-  });
-}
-
-registerAppRoutes({ showSignInBottomSheet });

@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useNavigator } from '../../../../core/navigation';
 import type { Route } from '../../../../core/navigation';
-import { appRoutes, navigateTo, registerAppRoutes } from '../../../../core/routes';
+import { appRoutes, navigateTo } from '../../../../core/routes';
 import { h, r, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
@@ -14,7 +14,6 @@ import { CustomAppBar } from '../../../widgets/components/appbar';
 import { ErrorImage } from '../../../widgets/components/error_image';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import type { ProfileModel } from '../../profile/data/profile_model';
-import { SelectLanguage } from '../../selectLanguage/select_language';
 import { AllBookingCubit, AllBookingError, AllBookingLoaded, AllBookingLoading } from '../blocs/all_booking_cubit';
 
 function PlaceholderList() {
@@ -108,7 +107,7 @@ function GuestWelcome() {
       <PressBounce onPress={signIn} testId="bookings-sign-in" style={{ alignSelf: 'stretch' }}>
         {defaultButton(<span style={defaultTextStyle(16, 700, '#ffffff')}>{t.signIn}</span>)}
       </PressBounce>
-      <PressBounce onPress={() => navigateTo(() => <SelectLanguage isFromStart={false} />)} testId="bookings-language">
+      <PressBounce onPress={() => navigateTo(() => <appRoutes.selectLanguage isFromStart={false} />)} testId="bookings-language">
         <span style={defaultTextStyle(14, 600, brand.primary)}>{t.changeLanguage}</span>
       </PressBounce>
     </div>
@@ -139,6 +138,3 @@ export function AllBookingScreen({ homeTab }: { homeTab?: boolean }) {
     </div>
   );
 }
-
-// The previous-booking dialog opens the list with its flag unset.
-registerAppRoutes({ allBookingScreen: () => <AllBookingScreen /> });

@@ -1,38 +1,148 @@
 import { Cubit } from '../../../../core/bloc';
 import { sl } from '../../../../core/di/service_locator';
+import { errorText } from '../../../../core/helpers/exceptions';
 import type { CarsRemoteDataSource } from '../data/cars_remote_data_source';
+import type { Cars } from '../data/models/cars';
 import type { CategoryRemotDataSource, ManufactoriesRemoteDataSource } from '../../category/data/category_data_sources';
+import type { Manufactories } from '../../category/data/models/manufactories';
+import type { CategoryModelData } from '../../category/data/models/category_model';
 
 export abstract class CarsState {}
 export class CarsInitial extends CarsState {}
+export class CarsLoding extends CarsState {}
+export class CarsLoded extends CarsState {}
+export class CarsLodError extends CarsState {
+  constructor(readonly error: string) {
+    super();
+  }
+}
 
+/** The first 80 cars of one branch, for the rental forms' and packages' car lists. */
 export class CarsCubit extends Cubit<CarsState> {
+  /** The last page that loaded. */
+  cars: Cars | null = null;
+
   constructor(readonly carsRemoteDataSource: CarsRemoteDataSource) {
     super(new CarsInitial());
+  }
+
+  async getAllCars(branchId: number | null): Promise<void> {
+    this.emit(new CarsLoding());
+    try {
+      this.cars = await this.carsRemoteDataSource.getAllCars(1, branchId);
+      this.emit(new CarsLoded());
+    } catch (error) {
+      this.emit(new CarsLodError(errorText(error)));
+    }
   }
 }
 
 export abstract class FilterState {}
 export class FilterInitial extends FilterState {}
+export class FilterLoading extends FilterState {}
+export class FilterSuccess extends FilterState {
+  constructor(
+    readonly manufactories: Manufactories,
+    readonly categories: CategoryModelData,
+  ) {
+    super();
+  }
+}
+export class FilterFailed extends FilterState {
+  constructor(readonly error: string) {
+    super();
+  }
+}
 
-/** The fleet filter; one instance for the whole app. */
+function toggle(list: string[], value: string): void {
+  const at = list.indexOf(value);
+  if (at >= 0) list.splice(at, 1);
+  else list.push(value);
+}
+
+/** The fleet filter's choices, kept for the whole run, and the brand and class lists it offers. */
 export class FilterCubit extends Cubit<FilterState> {
+  readonly brands: string[] = [];
+  readonly categories: string[] = [];
+  readonly models: string[] = [];
+  minimum = 0;
+  maximum = 3230;
+
   constructor(
     readonly manufactoriesRemoteDataSource: ManufactoriesRemoteDataSource,
     readonly categoryRemotDataSource: CategoryRemotDataSource,
   ) {
     super(new FilterInitial());
   }
+
+  /** Brands, then classes; either failing fails both. */
+  async getData(): Promise<void> {
+    this.emit(new FilterLoading());
+    try {
+      const brands = await this.manufactoriesRemoteDataSource.getManufactories();
+      const classes = await this.categoryRemotDataSource.getCategory();
+      this.emit(new FilterSuccess(brands, classes));
+    } catch (error) {
+      this.emit(new FilterFailed(errorText(error)));
+    }
+  }
+
+  brandsAddingHandler(id: string): void {
+    toggle(this.brands, id);
+  }
+
+  categoriesAddingHandler(id: string): void {
+    toggle(this.categories, id);
+  }
+
+  modelAddingHandler(year: string): void {
+    toggle(this.models, year);
+  }
 }
 
 export abstract class AllCarsState {}
 export class AllCarsInitial extends AllCarsState {}
+export class AllCarsLoding extends AllCarsState {}
+export class AllCarsLoded extends AllCarsState {}
+export class AllCarsLodError extends AllCarsState {}
 
+/**
+ * The fleet list, whole or filtered; one instance serves the fleet tab and the filter
+ * results, so a filter query replaces what the tab shows until it loads page 1 again.
+ */
 export class AllCarsCubit extends Cubit<AllCarsState> {
   readonly filterCubit: FilterCubit;
+  /** The kept list; screens sort its `data` in place. */
+  cars: Cars | null = null;
 
   constructor(readonly carsRemoteDataSource: CarsRemoteDataSource) {
     super(new AllCarsInitial());
     this.filterCubit = sl.get(FilterCubit);
+  }
+
+  /** One page of the whole fleet; true when it arrived. */
+  getAllCars(page: number): Promise<boolean> {
+    return this.load(page, () => this.carsRemoteDataSource.getAllCars(page, null));
+  }
+
+  /** One page of the cars matching the filter's current choices; true when it arrived. */
+  getCarsByFilter(page: number): Promise<boolean> {
+    const f = this.filterCubit;
+    return this.load(page, () => this.carsRemoteDataSource.getCarsByFilter(f.categories, f.brands, f.maximum, f.minimum, f.models, page));
+  }
+
+  private async load(page: number, request: () => Promise<Cars>): Promise<boolean> {
+    this.emit(new AllCarsLoding());
+    try {
+      const result = await request();
+      if (page === 1) this.cars = result;
+      // A later page with nothing kept to extend is dropped.
+      else this.cars?.data.push(...result.data);
+      this.emit(new AllCarsLoded());
+      return true;
+    } catch {
+      this.emit(new AllCarsLodError());
+      return false;
+    }
   }
 }

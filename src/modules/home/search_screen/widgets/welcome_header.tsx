@@ -1,13 +1,12 @@
 import { useBlocState } from '../../../../core/bloc';
 import type { StateStreamable } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
-import { navigateTo } from '../../../../core/routes';
+import { appRoutes, navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { isDirectionRTL } from '../../../../language/app_localizations';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import type { ProfileState } from '../../profile/blocs/profile_cubit';
-import { MyProfile, ReferrerScreen } from '../../profile/page/profile_area_screens';
 import giftIcon from '../../../../assets/icons/gift-box.svg';
 import defaultAvatar from '../../../../assets/images/new_avater.svg';
 
@@ -36,7 +35,7 @@ export function WelcomeHeader({ profile }: { profile: StateStreamable<ProfileSta
   if (!shown) return <div data-testid="welcome-header-empty" />;
   return (
     <div data-testid="welcome-header" style={{ display: 'flex', alignItems: 'center', gap: w(10), height: '100%', padding: `0 ${w(12)}` }}>
-      <PressBounce onPress={() => navigateTo(MyProfile)} testId="welcome-avatar" label={rtl ? 'حسابي' : 'My account'}>
+      <PressBounce onPress={() => navigateTo(appRoutes.myProfile)} testId="welcome-avatar" label={rtl ? 'حسابي' : 'My account'}>
         <div style={{ padding: 2, border: '1.5px dotted #fff', borderRadius: '50%' }}>
           <div style={{ width: r(40), height: r(40), borderRadius: '50%', background: '#fff', overflow: 'hidden' }}>
             {shown.avatar !== null && <img src={shown.avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
@@ -50,7 +49,7 @@ export function WelcomeHeader({ profile }: { profile: StateStreamable<ProfileSta
         <button
           type="button"
           data-testid="points-chip"
-          onClick={() => navigateTo(ReferrerScreen)}
+          onClick={() => navigateTo(appRoutes.referrerScreen)}
           style={{
             width: w(150),
             height: h(26),

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
 import { h, sp, w } from '../../../../core/scaling';
-import { applyFormatters, useControllerText, useFormField } from '../../../../shared/forms';
+import { runInputPipeline, useControllerText, useFormField } from '../../../../shared/forms';
 import type { TextEditingController, TextInputFormatter, TextInputType, Validator } from '../../../../shared/forms';
 import { brand, withOpacity } from '../../../../shared/components/brand';
 import './zt_text_field.css';
@@ -79,11 +79,11 @@ export function ZTTextInputField({
             aria-describedby={error ? errorId : undefined}
             value={text}
             onChange={(e) => {
-              let next = applyFormatters(inputFormatters, e.target.value, controller.text);
-              if (maxLength !== undefined) next = Array.from(next).slice(0, maxLength).join('');
+              const next = runInputPipeline(inputFormatters, maxLength, e.target.value, controller.text);
               controller.text = next;
-              // A rejected character must not stay in the box.
+              // A rejected character must not stay in the box; a formatted field keeps the caret at the end.
               if (e.target.value !== next) e.target.value = next;
+              if (inputFormatters?.length) e.target.setSelectionRange(next.length, next.length);
             }}
             style={{ fontWeight: 500, fontSize: sp(fontSize), color: 'rgba(0, 0, 0, 0.87)' }}
           />

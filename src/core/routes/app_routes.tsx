@@ -1,0 +1,113 @@
+import type { ComponentType } from 'react';
+import { navigator, pageRoute, showModalBottomSheet } from '../navigation';
+import { lazyScreen } from './lazy_screen';
+
+/** What the support dialog puts into its prefilled message about the customer. */
+export interface SupportCustomer {
+  name: string | null;
+  phone: string | null;
+  idNumber: string | null;
+}
+
+// Each screen is a loader: importing this table never brings a screen's code along, so
+// the first chunk stays small however many screens are added. A screen's code is fetched
+// the first time it is drawn; until then the navigator shows the loading placeholder.
+const HomeScreen = lazyScreen(() => import('../../modules/home/home_screen/home_screen').then((m) => m.HomeScreen));
+const SelectLanguage = lazyScreen(() => import('../../modules/home/selectLanguage/select_language').then((m) => m.SelectLanguage));
+const OffersScreen = lazyScreen(() => import('../../modules/home/offers/offers_screen').then((m) => m.OffersScreen));
+const AllCarsScreen = lazyScreen(() => import('../../modules/home/cars/presentaion/all_cars_screen').then((m) => m.AllCarsScreen));
+const SearchScreen = lazyScreen(() => import('../../modules/home/search_screen/search_screen').then((m) => m.SearchScreen));
+const BranchesScreen = lazyScreen(() =>
+  import('../../modules/home/all_branching/presentation/branches_screen').then((m) => m.BranchesScreen),
+);
+const AllBookingScreen = lazyScreen(() =>
+  import('../../modules/home/all_bookings/presentaion/all_booking_screen').then((m) => m.AllBookingScreen),
+);
+const SignInBottomSheet = lazyScreen(() =>
+  import('../../modules/auth/sign_in/presentation/sign_in_bottom_sheet').then((m) => m.SignInBottomSheet),
+);
+const RegisterBottomSheet = lazyScreen(() =>
+  import('../../modules/auth/register/presentation/register_bottom_sheet').then((m) => m.RegisterBottomSheet),
+);
+const ForgotPasswordBottomSheet = lazyScreen(() =>
+  import('../../modules/auth/forget_password/presentation/forget_password_sheets').then((m) => m.ForgotPasswordBottomSheet),
+);
+const profileArea = () => import('../../modules/home/profile/page/profile_area_screens');
+const PrivacyPolicyScreen = lazyScreen(() => profileArea().then((m) => m.PrivacyPolicyScreen));
+const MyProfile = lazyScreen(() => profileArea().then((m) => m.MyProfile));
+const ReferrerScreen = lazyScreen(() => profileArea().then((m) => m.ReferrerScreen));
+const OtpVerifyScreen = lazyScreen(() => import('../../modules/auth/otp/otp_verify_screen').then((m) => m.OtpVerifyScreen));
+
+/**
+ * The screens that code of other modules opens, and how they are opened. Screens are
+ * components (lazy ones here; tests may put plain ones in), openers push their route.
+ */
+export interface AppRoutes {
+  homeScreen: ComponentType;
+  selectLanguage: ComponentType<{ isFromStart: boolean }>;
+  offersScreen: ComponentType<{ fromNotification: boolean }>;
+  allCarsScreen: ComponentType<{ filterMode: boolean }>;
+  searchScreen: ComponentType;
+  allBookingScreen: ComponentType<{ homeTab?: boolean }>;
+  branchesScreen: ComponentType;
+  showSignInBottomSheet: () => Promise<boolean | undefined>;
+  showRegisterBottomSheet: () => Promise<unknown>;
+  showForgotPasswordBottomSheet: () => Promise<unknown>;
+  pushOtpVerifyScreen: (userId: string, phone: string) => Promise<unknown>;
+  privacyPolicyScreen: ComponentType;
+  myProfile: ComponentType;
+  referrerScreen: ComponentType;
+  currentCustomer: () => SupportCustomer | null;
+}
+
+const routes: AppRoutes = {
+  /** A new home shell. */
+  homeScreen: HomeScreen,
+  /** The language choice; from the start it leads on to the onboarding pages. */
+  selectLanguage: SelectLanguage,
+  /** The offers list; `fromNotification` when a push notification opened it. */
+  offersScreen: OffersScreen,
+  /** The fleet list. */
+  allCarsScreen: AllCarsScreen,
+  /** The home tab: headlines, services and the search selection. */
+  searchScreen: SearchScreen,
+  /** The bookings list (`homeTab` inside the home shell). */
+  allBookingScreen: AllBookingScreen,
+  /** The branches tab. */
+  branchesScreen: BranchesScreen,
+  /** Opens the sign-in sheet over whatever is shown; true once the customer signed in, false from the guest card. */
+  showSignInBottomSheet: (): Promise<boolean | undefined> =>
+    showModalBottomSheet<boolean>(() => <SignInBottomSheet fromAdditions={false} />, {
+      name: 'sign-in-sheet',
+      backgroundColor: 'transparent',
+      dismissible: true,
+    }),
+  /** Opens the registration sheet. */
+  showRegisterBottomSheet: (): Promise<unknown> =>
+    showModalBottomSheet(() => <RegisterBottomSheet />, { name: 'register-sheet', backgroundColor: 'transparent' }),
+  /** Opens the first password-recovery sheet: the phone of the account. */
+  showForgotPasswordBottomSheet: (): Promise<unknown> =>
+    showModalBottomSheet(() => <ForgotPasswordBottomSheet />, { name: 'forgot-password', backgroundColor: 'transparent' }),
+  /** Pushes the one-time code page over whatever is on top (a sheet stays beneath). */
+  pushOtpVerifyScreen: (userId: string, phone: string): Promise<unknown> =>
+    navigator().push(pageRoute(() => <OtpVerifyScreen userId={userId} phone={phone} />, { name: 'otp-verify' })),
+  privacyPolicyScreen: PrivacyPolicyScreen,
+  /** The account screen. */
+  myProfile: MyProfile,
+  /** The referral (promotional points) screen. */
+  referrerScreen: ReferrerScreen,
+  /** The loaded customer, or null for a guest or while the profile is not loaded. */
+  currentCustomer: (): SupportCustomer | null => null,
+};
+
+export const appRoutes: AppRoutes = { ...routes };
+
+/** Replaces entries: the root view names the customer, tests put stand-ins in. */
+export function registerAppRoutes(entries: Partial<AppRoutes>): void {
+  Object.assign(appRoutes, entries);
+}
+
+/** Back to the table's own entries. */
+export function resetAppRoutes(): void {
+  Object.assign(appRoutes, routes);
+}

@@ -1,0 +1,69 @@
+import { createElement, useEffect, useState } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
+import { ScreenLoading } from './screen_loading';
+
+/**
+ * A screen whose code is fetched the first time it is drawn (or earlier, through `load`).
+ * It is a component like any other: push it, put it in a sheet, give it props. Until its
+ * code is there it draws the loading placeholder; a failed fetch offers a retry.
+ */
+export interface LazyScreen<P extends object = object> extends FunctionComponent<P> {
+  /** Fetches the code once; later calls share it. A failed fetch is tried again on the next call. */
+  load(): Promise<ComponentType<P>>;
+  /** The screen's component once its code has arrived. */
+  readonly loaded: ComponentType<P> | null;
+}
+
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [, arrived] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchCode().then(
+        () => live && arrived((n) => n + 1),
+        (error: unknown) => {
+          console.warn('A screen could not be loaded', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    if (loaded) return createElement(loaded, props);
+    return createElement(ScreenLoading, {
+      failed,
+      onRetry: () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      },
+    });
+  }
+
+  return Object.defineProperties(Lazy, {
+    load: { value: fetchCode },
+    loaded: { get: () => loaded },
+  }) as LazyScreen<P>;
+}
+
+/** Fetches a screen's code ahead of its first opening; a screen that is not lazy has nothing to fetch. */
+export function preloadScreen(screen: ComponentType<any>): Promise<unknown> {
+  const load = (screen as Partial<LazyScreen>).load;
+  return typeof load === 'function' ? load() : Promise.resolve();
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { notices } from '../../../../../core/notices';
+import { installFakePlatform } from '../../../../../platform';
+import { languages, renderApp } from '../../../../../test/render_app';
+import { CouponWithCopy } from './coupon_text';
+
+afterEach(() => notices.dismissToasts());
+
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.getAttribute('message') ?? (t as HTMLIonToastElement).message);
+
+describe('CouponWithCopy', () => {
+  it.each(languages)('in %s shows the Arabic label and copies the name, with a toast each time', async (language) => {
+    const { clipboard } = installFakePlatform();
+    await renderApp(() => <CouponWithCopy couponName="SUMMER15" occasionName="اليوم الوطني" />, { language });
+    await expect.element(page.getByTestId('coupon-text')).toHaveTextContent('كوبون SUMMER15 بمناسبة اليوم الوطني');
+    const pill = page.getByRole('button', { name: language === 'ar' ? 'نسخ الكوبون' : 'Copy the coupon' });
+    await expect.element(pill).toHaveTextContent('نسخ الكوبون');
+    await pill.click();
+    await pill.click();
+    expect(clipboard.writes).toEqual(['SUMMER15', 'SUMMER15']);
+    await expect.poll(() => toasts().filter((m) => m === 'تم نسخ الكوبون!').length).toBe(2);
+  });
+
+  it('joins empty names as they are and copies an empty text', async () => {
+    const { clipboard } = installFakePlatform();
+    await renderApp(() => <CouponWithCopy couponName="" occasionName="" />, { language: 'en' });
+    expect(page.getByTestId('coupon-text').element().textContent).toBe('كوبون  بمناسبة '.repeat(2));
+    await page.getByRole('button', { name: 'Copy the coupon' }).click();
+    expect(clipboard.writes).toEqual(['']);
+  });
+
+  it('says so when the system refuses the copy', async () => {
+    const { clipboard } = installFakePlatform();
+    clipboard.refuse = true;
+    await renderApp(() => <CouponWithCopy couponName="A" occasionName="B" />, { language: 'en' });
+    await page.getByRole('button', { name: 'Copy the coupon' }).click();
+    await expect.poll(toasts).toEqual(['The coupon could not be copied']);
+  });
+
+  it('drives the pulse and the shine from one clock, and shrinks a long name before cutting it', async () => {
+    installFakePlatform();
+    await renderApp(
+      () => (
+        <div style={{ width: 200 }}>
+          <CouponWithCopy couponName={'LONGCOUPONNAME'.repeat(6)} occasionName="رمضان" />
+        </div>
+      ),
+      { language: 'ar' },
+    );
+    const label = page.getByTestId('coupon-text').element() as HTMLElement;
+    await expect.poll(() => parseFloat(getComputedStyle(label).fontSize)).toBe(8);
+    const clocks = label.getAnimations({ subtree: true });
+    expect(clocks.map((a) => (a as CSSAnimation).animationName)).toEqual(['zt-coupon-clock']);
+    expect((clocks[0].effect as KeyframeEffect).getComputedTiming().duration).toBe(2000);
+    const copies = [...label.children] as HTMLElement[];
+    expect(copies.every((c) => c.scrollWidth > c.clientWidth && getComputedStyle(c).textOverflow === 'ellipsis')).toBe(true);
+  });
+});

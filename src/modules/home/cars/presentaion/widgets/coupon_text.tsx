@@ -1,0 +1,105 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useLocale } from '../../../../../core/language/locale_context';
+import { notices } from '../../../../../core/notices';
+import { h, r, sp, w } from '../../../../../core/scaling';
+import { brand } from '../../../../../shared/components/brand';
+import { platform } from '../../../../../platform';
+import './coupon_text.css';
+
+/** The label's text; Arabic in both languages. */
+export const couponLabel = (couponName: string, occasionName: string) => `كوبون ${couponName} بمناسبة ${occasionName}`;
+
+export const copiedToast = 'تم نسخ الكوبون!';
+export const copyCouponText = 'نسخ الكوبون';
+
+/** A red one-line label with a slow pulse and a white shine sweeping across it. */
+export function CouponText({ couponName, occasionName }: { couponName: string; occasionName: string }) {
+  const text = couponLabel(couponName, occasionName);
+  const label = useRef<HTMLSpanElement>(null);
+  // 12 units, shrunk a pixel at a time down to 8 while the text overflows; then the ellipsis.
+  useLayoutEffect(() => {
+    const el = label.current;
+    const copy = el?.firstElementChild as HTMLElement | null | undefined;
+    if (!el || !copy) return;
+    const fit = () => {
+      el.style.fontSize = sp(12);
+      let size = parseFloat(getComputedStyle(el).fontSize);
+      while (copy.scrollWidth > copy.clientWidth + 1 && size > 8) {
+        size = Math.max(8, size - 1);
+        el.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [text]);
+  return (
+    <span ref={label} className="zt-coupon-text" data-testid="coupon-text" dir="rtl" style={{ fontSize: sp(12) }}>
+      <span className="zt-coupon-glow">{text}</span>
+      {/* The same text again, for the shine; read once. */}
+      <span className="zt-coupon-shine" aria-hidden="true">
+        {text}
+      </span>
+    </span>
+  );
+}
+
+/** The coupon label in a dashed frame, with a pill that copies the coupon's name. */
+export function CouponWithCopy({ couponName, occasionName }: { couponName: string; occasionName: string }) {
+  const locale = useLocale();
+  const copy = async () => {
+    try {
+      await platform.clipboard.writeText(couponName);
+    } catch {
+      void notices.toast(locale === 'ar' ? 'تعذر نسخ الكوبون' : 'The coupon could not be copied', { position: 'bottom', duration: 'short' });
+      return;
+    }
+    void notices.toast(copiedToast, { position: 'bottom', duration: 'short', background: '#2e7d32', textColor: '#fff' });
+  };
+  return (
+    <div
+      data-testid="coupon-with-copy"
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `${h(6)} ${w(8)}`,
+        borderRadius: r(14),
+        // A dashed rounded frame: dashes of 6 with gaps of 6.
+        backgroundImage: `url("data:image/svg+xml,%3csvg xmlns='http://www.w3.org/2000/svg' width='100%25' height='100%25'%3e%3crect width='100%25' height='100%25' fill='none' rx='14' ry='14' stroke='%23505AC9' stroke-width='2' stroke-dasharray='6 6'/%3e%3c/svg%3e")`,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CouponText couponName={couponName} occasionName={occasionName} />
+      </div>
+      <button
+        type="button"
+        aria-label={locale === 'ar' ? copyCouponText : 'Copy the coupon'}
+        onClick={(e) => {
+          // The card around it opens the car; copying must not.
+          e.stopPropagation();
+          void copy();
+        }}
+        style={{
+          height: h(30),
+          flexShrink: 0,
+          border: 'none',
+          borderRadius: r(14),
+          padding: `0 ${w(10)}`,
+          background: brand.primary,
+          color: '#fff',
+          fontFamily: 'Almarai, sans-serif',
+          fontWeight: 700,
+          fontSize: sp(11),
+          cursor: 'pointer',
+        }}
+      >
+        {copyCouponText}
+      </button>
+    </div>
+  );
+}

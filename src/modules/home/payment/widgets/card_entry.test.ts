@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { runInputPipeline } from '../../../../shared/forms';
+import { cardFieldSpecs, luhnCheck, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear } from './card_entry';
+
+type Field = keyof typeof cardFieldSpecs;
+
+/** Types the keys one at a time, as the field receives them. */
+function typeKeys(field: Field, keys: string): string {
+  const spec = cardFieldSpecs[field];
+  let text = '';
+  for (const key of keys) text = runInputPipeline(spec.inputFormatters, spec.maxLength, text + key, text);
+  return text;
+}
+
+describe('what each card field shows as it is typed', () => {
+  it.each<[Field, string, string]>([
+    ['number', '4111111111111111', '4111-1111-1111-1111'],
+    ['number', '41111111111111119999', '4111-1111-1111-1111'],
+    ['number', '4a1 1-1', '4111'],
+    ['expiryMonth', '5', '05'],
+    ['expiryMonth', '1', '1'],
+    ['expiryMonth', '13', '13'],
+    ['expiryMonth', '00', '01'],
+    ['expiryMonth', '123', '12'],
+    ['expiryYear', '2029', '20'],
+    ['securityCode', '12345', '1234'],
+  ])('%s typed "%s" shows "%s"', (field, keys, shown) => {
+    expect(typeKeys(field, keys)).toBe(shown);
+  });
+});
+
+const LUHN_16 = '4111111111111111';
+const AMEX_15 = '378282246310005';
+
+describe('card validators', () => {
+  it.each([
+    [validateCardNumber, '', 'Please enter card number'],
+    [validateCardNumber, '4111 1111 abcd 1111', 'Card number must contain digits only'],
+    [validateCardNumber, '411111111111111', 'Card number is incomplete'],
+    [validateCardNumber, '37828224631000', 'Card number is incomplete'],
+    [validateCardNumber, LUHN_16, null],
+    [validateCardNumber, '4111-1111-1111-1111', null],
+    [validateCardNumber, '3782 822463 10005', null],
+    [validateCardNumber, AMEX_15 + '1', 'Invalid card number length'],
+    [validateCardNumber, '4111111111111112', 'Invalid card number'],
+    [validateCardNumber, '41111111111111111', 'Invalid card number length'],
+    [validateName, '   ', 'Please enter name'],
+    [validateMonth, '', 'Enter month'],
+    [validateMonth, '5', 'Month must be 2 digits (e.g. 01)'],
+    [validateMonth, '13', 'Month must be 01 to 12'],
+    [validateMonth, '00', 'Month must be 01 to 12'],
+    [validateMonth, '12', null],
+    [validateYear, '', 'Enter year'],
+    [validateYear, '2', 'Year must be 2 digits (e.g. 26)'],
+    [validateYear, '00', null],
+    [validateCvv, '', 'Enter CVV'],
+    [validateCvv, '1', 'CVV must be 2 to 4 digits'],
+    [validateCvv, '12a', 'CVV must be 2 to 4 digits'],
+    [validateCvv, '1234', null],
+  ])('%o of "%s" → %s', (validate, text, message) => {
+    expect(validate(text, 'en')).toBe(message);
+  });
+
+  it('speaks Arabic in Arabic', () => {
+    expect(validateCardNumber('4111111111111112', 'ar')).toBe('رقم البطاقة غير صحيح');
+    expect(validateMonth('13', 'ar')).toBe('الشهر لازم يكون من 01 إلى 12');
+  });
+
+  it('Luhn and the two-digit padding', () => {
+    expect([luhnCheck(LUHN_16), luhnCheck(AMEX_15), luhnCheck('79927398710')]).toEqual([true, true, false]);
+    expect([pad2(' 5 '), pad2('12'), pad2('')]).toEqual(['05', '12', '']);
+  });
+});
