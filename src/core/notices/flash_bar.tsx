@@ -144,7 +144,7 @@ function FlashBarView({ bar }: { bar: Bar }) {
       style={{ background: options.color ?? '#2196f3', marginLeft: w(10), marginRight: w(10) }}
     >
       {options.icon && (
-        <IonIcon icon={options.icon} aria-hidden style={{ fontSize: 28, flexShrink: 0, color: options.iconColor ?? 'rgba(0, 0, 0, 0.87)' }} />
+        <IonIcon icon={options.icon} aria-hidden="true" style={{ fontSize: 28, flexShrink: 0, color: options.iconColor ?? 'rgba(0, 0, 0, 0.87)' }} />
       )}
       <div className="zt-flash-texts">
         {options.title ? (

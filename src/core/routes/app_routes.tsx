@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { navigator, pageRoute, showModalBottomSheet } from '../navigation';
 import { lazyScreen } from './lazy_screen';
+import type { LocationPickerProps, PickedLocation } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -36,6 +37,9 @@ const profileArea = () => import('../../modules/home/profile/page/profile_area_s
 const PrivacyPolicyScreen = lazyScreen(() => profileArea().then((m) => m.PrivacyPolicyScreen));
 const MyProfile = lazyScreen(() => profileArea().then((m) => m.MyProfile));
 const ReferrerScreen = lazyScreen(() => profileArea().then((m) => m.ReferrerScreen));
+const LocationPickerFull = lazyScreen(() =>
+  import('../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full').then((m) => m.LocationPickerFull),
+);
 const OtpVerifyScreen = lazyScreen(() => import('../../modules/auth/otp/otp_verify_screen').then((m) => m.OtpVerifyScreen));
 
 /**
@@ -58,6 +62,8 @@ export interface AppRoutes {
   myProfile: ComponentType;
   referrerScreen: ComponentType;
   currentCustomer: () => SupportCustomer | null;
+  /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
+  pushLocationPicker: (props?: LocationPickerProps) => Promise<PickedLocation | undefined>;
 }
 
 const routes: AppRoutes = {
@@ -98,6 +104,8 @@ const routes: AppRoutes = {
   referrerScreen: ReferrerScreen,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
   currentCustomer: (): SupportCustomer | null => null,
+  pushLocationPicker: (props: LocationPickerProps = {}): Promise<PickedLocation | undefined> =>
+    navigator().push(pageRoute<PickedLocation>(() => <LocationPickerFull {...props} />, { name: 'location-picker' })),
 };
 
 export const appRoutes: AppRoutes = { ...routes };

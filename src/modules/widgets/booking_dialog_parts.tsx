@@ -16,7 +16,7 @@ export function SupportDialogBox({ children }: { children: ReactNode }) {
 }
 
 export function InfoMark() {
-  return <IonIcon icon={informationCircleOutline} aria-hidden style={{ fontSize: 50, color: '#f44336' }} />;
+  return <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 50, color: '#f44336' }} />;
 }
 
 export function SupportText({ children }: { children: ReactNode }) {

@@ -57,7 +57,7 @@ function RejectedDialog({ customer }: { login: boolean; customer: SupportCustome
           onClick={close}
           style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', display: 'inline-flex' }}
         >
-          <IonIcon icon={closeIcon} aria-hidden style={{ fontSize: 24, color: '#000' }} />
+          <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: 24, color: '#000' }} />
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <InfoMark />

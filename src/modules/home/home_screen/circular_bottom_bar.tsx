@@ -39,7 +39,7 @@ export function CircularBottomBar({ items, selected, onSelect }: { items: BarIte
                 marginBottom: `calc(-1 * ${h(14)})`,
               }}
             >
-              <IonIcon icon={item.icon} aria-hidden style={{ fontSize: sp(22), color: on ? '#ffffff' : '#9e9e9e' }} />
+              <IonIcon icon={item.icon} aria-hidden="true" style={{ fontSize: sp(22), color: on ? '#ffffff' : '#9e9e9e' }} />
             </span>
             <span className="zt-cbar-label" style={{ fontSize: sp(14) }}>
               {item.label}

@@ -38,7 +38,7 @@ export function CustomAppBar({ title, showBack, onBack }: { title: string; showB
               onClick={back}
               style={{ width: w(35), height: w(35), borderRadius: r(25) }}
             >
-              <IonIcon icon={arrowForward} aria-hidden style={{ fontSize: sp(18) }} />
+              <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: sp(18) }} />
             </button>
           )}
         </div>

@@ -48,7 +48,7 @@ export function ErrorImage({ onRetry, message }: { onRetry: () => void; message?
         onClick={onRetry}
         style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', display: 'inline-flex' }}
       >
-        <IonIcon icon={refresh} aria-hidden style={{ fontSize: 50, color: brand.onPrimary }} />
+        <IonIcon icon={refresh} aria-hidden="true" style={{ fontSize: 50, color: brand.onPrimary }} />
       </button>
     </div>
   );

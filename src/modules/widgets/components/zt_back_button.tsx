@@ -17,7 +17,7 @@ export function ZTBackButton() {
       onClick={() => nav.pop()}
       style={{ background: 'none', border: 'none', padding: 4, display: 'inline-flex', cursor: 'pointer', color: brand.onPrimary }}
     >
-      <IonIcon icon={arrowBack} aria-hidden style={{ fontSize: size, transform: locale === 'ar' ? 'scaleX(-1)' : undefined }} />
+      <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: size, transform: locale === 'ar' ? 'scaleX(-1)' : undefined }} />
     </button>
   );
 }

@@ -22,7 +22,7 @@ export function ZtHomeButton() {
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={homeOutline} aria-hidden style={{ fontSize: 22, color: '#fff', display: 'block' }} />
+          <IonIcon icon={homeOutline} aria-hidden="true" style={{ fontSize: 22, color: '#fff', display: 'block' }} />
         </div>
       </PressBounce>
     </div>

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, location } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { navigator, pageRoute } from '../../../../core/navigation';
+import { appRoutes } from '../../../../core/routes';
 import { useLocale } from '../../../../core/language/locale_context';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { SearchCubit } from '../../search_screen/blocs/search_cubit';
@@ -17,11 +17,8 @@ export function DeliveryLocationTile() {
   const [address, setAddress] = useReducer((_: string | null, next: string | null) => next, null);
   const rtl = useLocale() === 'ar';
   const open = async () => {
-    const { LocationPickerFull } = await import('../../limozin/presentaion/widget/map_select_location/location_picker_full');
     const region = search.regions.find((x) => x.name !== null && x.name === search.selectedRegionName);
-    const picked = await navigator().push(
-      pageRoute<{ address: string; lat: number; lng: number }>(() => <LocationPickerFull regionId={region?.id ?? undefined} areaName={region?.name ?? undefined} />),
-    );
+    const picked = await appRoutes.pushLocationPicker({ regionId: region?.id ?? undefined, areaName: region?.name ?? undefined });
     if (!picked) return;
     search.pickupLat = picked.lat;
     search.pickupLng = picked.lng;
@@ -35,9 +32,9 @@ export function DeliveryLocationTile() {
       onClick={() => void open()}
       style={{ width: '100%', minHeight: h(40), background: '#eeeeee', border: 'none', borderRadius: r(12), display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(10)}`, fontFamily: 'inherit', fontSize: sp(14), color: '#000', cursor: 'pointer' }}
     >
-      <IonIcon icon={location} aria-hidden style={{ color: '#536dfe', fontSize: w(20) }} />
+      <IonIcon icon={location} aria-hidden="true" style={{ color: '#536dfe', fontSize: w(20) }} />
       <span style={{ flex: 1, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{address ?? (rtl ? 'حدد موقع التوصيل' : 'Choose the delivery location')}</span>
-      <IonIcon icon={chevronForward} aria-hidden style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+      <IonIcon icon={chevronForward} aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
     </button>
   );
 }

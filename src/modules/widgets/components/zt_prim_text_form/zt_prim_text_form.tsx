@@ -92,7 +92,7 @@ export function ZTPrimTextForm({
           } as React.CSSProperties
         }
       >
-        <IonIcon icon={prefixIcon} aria-hidden style={{ fontSize: sp(22), color: palette.prefix, flexShrink: 0 }} />
+        <IonIcon icon={prefixIcon} aria-hidden="true" style={{ fontSize: sp(22), color: palette.prefix, flexShrink: 0 }} />
         <input
           ref={input}
           className="zt-field-input"
@@ -116,7 +116,7 @@ export function ZTPrimTextForm({
             aria-pressed={isShow}
             onClick={() => setIsShow((v) => !v)}
           >
-            <IonIcon icon={isShow ? eye : eyeOff} data-icon={isShow ? 'eye' : 'eye-off'} aria-hidden style={{ fontSize: sp(22), color: palette.eye }} />
+            <IonIcon icon={isShow ? eye : eyeOff} data-icon={isShow ? 'eye' : 'eye-off'} aria-hidden="true" style={{ fontSize: sp(22), color: palette.eye }} />
           </button>
         )}
       </div>

@@ -66,7 +66,7 @@ export function ZTTextInputField({
           className={`zt-card-field${error ? ' zt-field-invalid' : ''}`}
           style={{ background: brand.card, borderRadius: 12, padding: `${h(14)} ${w(16)}`, display: 'flex', alignItems: 'center', gap: 8 }}
         >
-          <IonIcon icon={icon} aria-hidden style={{ color: brand.primary, fontSize: 22, flexShrink: 0 }} />
+          <IonIcon icon={icon} aria-hidden="true" style={{ color: brand.primary, fontSize: 22, flexShrink: 0 }} />
           <input
             className="zt-field-input"
             type={secret ? 'password' : attrs.type}

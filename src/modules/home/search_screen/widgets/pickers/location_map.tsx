@@ -41,7 +41,6 @@ export function PinPillPositionTile({ pinPillPosition, pinInformation }: { pinPi
       <button
         type="button"
         tabIndex={hidden ? -1 : 0}
-        aria-label={pinInformation.branchName}
         onClick={pinInformation.onSelect}
         style={{
           margin: 20,

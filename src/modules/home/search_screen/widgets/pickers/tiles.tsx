@@ -4,6 +4,7 @@ import { useReducer } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../../core/bloc';
 import { navigator, pageRoute, showModalBottomSheet } from '../../../../../core/navigation';
+import { lazyScreen } from '../../../../../core/routes';
 import { useLocale } from '../../../../../core/language/locale_context';
 import { h, r, sp, w } from '../../../../../core/scaling';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
@@ -44,7 +45,7 @@ function Bar({ icon, text, onTap, testId }: { icon: ReactNode; text: string; onT
     >
       {icon}
       <span style={{ flex: 1, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
-      <IonIcon icon={chevronForward} aria-hidden style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+      <IonIcon icon={chevronForward} aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
     </button>
   );
 }
@@ -98,6 +99,8 @@ export function RegionTile({ regions }: { regions: RegionModel[] }) {
   return <Bar testId="region-tile" icon={tinted(mapRegion, '#536dfe')} text={search.selectedRegionName ?? t.selectRegion ?? ''} onTap={() => void open()} />;
 }
 
+const MapListView = lazyScreen(() => import('./map_list_view').then((m) => m.MapListView));
+
 /** The chosen pick-up or return branch; a tap opens the branch page with its list and map. */
 export function MapListSelectionViewTile({ branches, isPickup, areas = [] }: { branches: BranchModel[]; isPickup: boolean; areas?: AreasModel[] }) {
   const t = useAppLocalizations();
@@ -107,7 +110,6 @@ export function MapListSelectionViewTile({ branches, isPickup, areas = [] }: { b
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const name = isPickup ? search.receiveBranchName : search.driveBranchName;
   const open = async () => {
-    const { MapListView } = await import('./map_list_view');
     await navigator().push(pageRoute(() => <MapListView branches={branches} isPickup={isPickup} areas={areas} />));
     redraw();
   };

@@ -65,11 +65,22 @@ const placePoint = (place: Place): LatLng | null => {
   return l && typeof l.lat === 'number' && typeof l.lng === 'number' ? latLng(l.lat, l.lng) : null;
 };
 
+export interface LocationPickerProps {
+  /** A boundary given directly. */
+  initialBounds?: LocationBounds;
+  /** The region whose polygon is the boundary, when nothing else gives one. */
+  regionId?: number;
+  /** Named in the title and in the outside-area messages. */
+  areaName?: string;
+  /** Boundary points given directly, each an object with "lat" and "lng". */
+  polygon?: unknown[];
+}
+
 /**
  * A full-screen map on which the customer chooses one point, found by a tap or by a place
  * search, kept inside a region's boundary when there is one, and handed back with its address.
  */
-export function LocationPickerFull({ initialBounds, regionId, areaName, polygon }: { initialBounds?: LocationBounds; regionId?: number; areaName?: string; polygon?: unknown[] }) {
+export function LocationPickerFull({ initialBounds, regionId, areaName, polygon }: LocationPickerProps) {
   const nav = useNavigator();
   const ar = languageCodeOf(useLocale()) === 'ar';
   const t = (key: keyof typeof TEXTS) => TEXTS[key][ar ? 1 : 0];
@@ -200,7 +211,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
     <div data-testid="location-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: '#fff', boxShadow: '0 0.5px 2px rgba(0,0,0,0.2)', position: 'relative', zIndex: 2 }}>
         <button type="button" aria-label={ar ? 'رجوع' : 'Back'} onClick={() => nav.pop()} style={{ background: 'none', border: 'none', padding: 12, display: 'inline-flex', cursor: 'pointer' }}>
-          <IonIcon icon={arrowBack} aria-hidden style={{ fontSize: 24, transform: ar ? 'scaleX(-1)' : undefined }} />
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, transform: ar ? 'scaleX(-1)' : undefined }} />
         </button>
         <h1 data-testid="location-picker-title" style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: sp(16), fontWeight: 600, paddingInlineEnd: 48 }}>
           {title}
@@ -209,7 +220,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {currentLocation === null ? (
           <div role="status" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-            <IonSpinner name="crescent" aria-hidden />
+            <IonSpinner name="crescent" aria-hidden="true" />
             <span>{t('loadingMap')}</span>
           </div>
         ) : (
@@ -236,7 +247,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
               style={{ position: 'absolute', top: 16, insetInline: 16, zIndex: 1000, display: 'flex', gap: 8 }}
             >
               <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6, background: '#fff', borderRadius: 8, padding: '0 10px', boxShadow: '0 1px 4px rgba(0,0,0,0.25)' }}>
-                <IonIcon icon={searchIcon} aria-hidden style={{ color: '#757575' }} />
+                <IonIcon icon={searchIcon} aria-hidden="true" style={{ color: '#757575' }} />
                 <input
                   type="search"
                   aria-label={t('searchHint')}
@@ -253,7 +264,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
                 onClick={() => void searchLocation()}
                 style={{ width: 48, border: 'none', borderRadius: 8, background: indigo, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', opacity: isLoading ? 0.7 : 1 }}
               >
-                {isLoading ? <IonSpinner name="crescent" aria-hidden style={{ width: 18, height: 18, color: '#fff' }} /> : <IonIcon icon={searchIcon} aria-hidden style={{ fontSize: 22 }} />}
+                {isLoading ? <IonSpinner name="crescent" aria-hidden="true" style={{ width: 18, height: 18, color: '#fff' }} /> : <IonIcon icon={searchIcon} aria-hidden="true" style={{ fontSize: 22 }} />}
               </button>
             </form>
             {searchResults.length > 0 && (
@@ -265,7 +276,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
                 {searchResults.map((place, i) => (
                   <li key={String(place.place_id ?? i)} style={{ borderTop: i === 0 ? 'none' : '1px solid #eee' }}>
                     <button type="button" onClick={() => selectSearchResult(place)} style={{ width: '100%', display: 'flex', gap: 10, alignItems: 'flex-start', padding: 12, border: 'none', background: 'none', textAlign: 'start', fontFamily: 'inherit', cursor: 'pointer' }}>
-                      <IonIcon icon={pinIcon} aria-hidden style={{ color: indigo, fontSize: 20, flex: '0 0 auto' }} />
+                      <IonIcon icon={pinIcon} aria-hidden="true" style={{ color: indigo, fontSize: 20, flex: '0 0 auto' }} />
                       <span style={{ minWidth: 0 }}>
                         <span style={{ display: 'block', fontWeight: 600, fontSize: sp(14) }}>{typeof place.name === 'string' ? place.name : ''}</span>
                         <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: sp(12), color: '#616161' }}>
@@ -284,7 +295,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
                 onClick={() => controller.current?.animateCamera(currentLocation, 15)}
                 style={{ position: 'absolute', bottom: 100, insetInlineEnd: 16, zIndex: 1000, width: 48, height: 48, borderRadius: '50%', border: 'none', background: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
               >
-                <IonIcon icon={locate} aria-hidden style={{ fontSize: 24, color: indigo }} />
+                <IonIcon icon={locate} aria-hidden="true" style={{ fontSize: 24, color: indigo }} />
               </button>
             )}
             <button
@@ -294,7 +305,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
               onClick={() => void confirmLocation()}
               style={{ position: 'absolute', bottom: 20, insetInline: 20, zIndex: 1000, height: 50, border: 'none', borderRadius: 12, background: indigo, color: '#fff', fontFamily: 'inherit', fontSize: sp(16), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer', opacity: isLoading ? 0.8 : 1 }}
             >
-              {isLoading && <IonSpinner name="crescent" aria-hidden style={{ width: 18, height: 18, color: '#fff' }} />}
+              {isLoading && <IonSpinner name="crescent" aria-hidden="true" style={{ width: 18, height: 18, color: '#fff' }} />}
               {isLoading ? t('busy') : t('confirm')}
             </button>
           </>
