@@ -61,7 +61,7 @@ function RegionSheet({ regions, onChoose }: { regions: RegionModel[]; onChoose: 
     <div data-testid="region-sheet" style={{ background: 'var(--zt-surface, #fff)', padding: w(12), overflowY: 'auto', maxHeight: '80vh' }}>
       <div aria-hidden style={{ width: w(40), height: 4, borderRadius: 2, background: '#bdbdbd', margin: '0 auto 12px' }} />
       <h2 style={{ margin: `0 0 ${h(12)}`, fontSize: sp(16), fontWeight: 700 }}>{t.selectRegion}</h2>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(8) }}>
         {regions.map((region, i) => (
           <PressBounce key={region.id ?? `i${i}`} onPress={() => onChoose(region)} testId="region-cell" style={{ aspectRatio: '360 / 230', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(4), background: '#f5f6fb', borderRadius: r(10) }}>
             <img src={areaLocations} alt="" style={{ width: w(36), height: w(36) }} />
