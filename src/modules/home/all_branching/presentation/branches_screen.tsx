@@ -17,6 +17,7 @@ import type { BranchModel } from '../../search_screen/data/models/branch_model';
 import { AllBranchCubit, AllBranchError, AllBranchLoaded, AllBranchLoading } from '../all_branch_cubit';
 import { filterBranches, uniqueRegions } from '../branch_filter';
 import { BranchCard } from '../widgets/branch_card';
+import './branches_screen.css';
 
 const ALL_REGIONS = '\u0000all';
 
@@ -134,7 +135,7 @@ export function BranchesScreen() {
   }
 
   return (
-    <div data-testid="branches-screen" dir="rtl" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div data-testid="branches-screen" className="zt-branches" dir="rtl" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title={t.branches ?? ''} showBack={false} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
