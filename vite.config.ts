@@ -52,6 +52,8 @@ export default defineConfig({
       'dompurify',
       'countries-list',
       'ionicons/icons',
+      'leaflet',
+      'react-leaflet',
     ],
   },
   test: {

@@ -1,13 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { openHomeTab } from './support/home';
 import { requests, reset, script } from './support/stand-in';
-
-type Language = 'ar' | 'en';
 
 const T = {
   ar: {
-    start: 'متابعه',
     olaya: 'فرع العليا',
     tahlia: 'فرع التحلية',
     search: 'أستكشف فروعنا ...',
@@ -21,7 +19,6 @@ const T = {
     chooseLocation: 'حدد موقع التوصيل',
   },
   en: {
-    start: 'Let’s Start',
     olaya: 'Olaya Branch',
     tahlia: 'Tahlia Branch',
     search: 'Explore Our Branches ...',
@@ -46,16 +43,6 @@ async function accessible(page: Page) {
   expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
-async function openHome(page: Page, language: Language) {
-  await page.goto('/');
-  await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
-  await page.getByTestId('language-confirm').click();
-  await page.getByRole('button', { name: T[language].start }).click();
-  await expect(page.getByTestId('sign-in-sheet')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
-  await expect(page.getByTestId('sign-in-sheet')).toBeHidden();
-  await expect(page.getByTestId('search-screen')).toBeVisible();
-}
 
 const cardNames = (page: Page) => page.getByTestId('branch-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
@@ -73,7 +60,7 @@ for (const language of ['ar', 'en'] as const) {
   const t = T[language];
   test.describe(`in ${language}`, () => {
     test('the branches tab narrows by text and region and refreshes on a pull', async ({ page, request }) => {
-      await openHome(page, language);
+      await openHomeTab(page, language);
       await page.getByTestId('home-tab-branches').click();
       await expect(page.getByTestId('branch-card')).toHaveCount(6);
       await accessible(page);
@@ -95,7 +82,7 @@ for (const language of ['ar', 'en'] as const) {
     test('a failed load offers a retry; a card opens its map inside the app, with progress and failure', async ({ page, request }) => {
       await script(request, { path: '/api/branches', status: 500, kind: 'html', times: 1 });
       await page.route('https://maps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Map</h1></body></html>' }));
-      await openHome(page, language);
+      await openHomeTab(page, language);
       await page.getByTestId('home-tab-branches').click();
       await page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' }).click();
       await expect(page.getByTestId('branch-card')).toHaveCount(6);
@@ -117,7 +104,7 @@ for (const language of ['ar', 'en'] as const) {
     });
 
     test('a pick-up branch chosen on the map of its region', async ({ page }) => {
-      await openHome(page, language);
+      await openHomeTab(page, language);
       await page.getByTestId('tile-branch').click();
       const form = page.getByTestId('daily-packages');
       await form.getByTestId('region-tile').click();
@@ -137,7 +124,7 @@ for (const language of ['ar', 'en'] as const) {
     });
 
     test('a delivery location chosen inside the region polygon', async ({ page, request }) => {
-      await openHome(page, language);
+      await openHomeTab(page, language);
       await page.getByTestId('tile-delivery').click();
       const form = page.getByTestId('delivery-package-screen');
       await form.getByTestId('region-tile').click();
