@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { ACCOUNTS, requests, reset } from './support/stand-in';
 
 type Language = 'ar' | 'en';
@@ -58,11 +59,16 @@ test.beforeEach(async ({ request }) => {
 /** A first start: the language choice, the onboarding, then the home shell with the guest's sign-in sheet. */
 async function startAsNewcomer(page: Page, language: Language) {
   await page.goto('/');
+  await expect(page.getByTestId('language-confirm')).toBeVisible();
+  await expectAccessible(page, 'language choice');
   await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
   await page.getByTestId('language-confirm').click();
   await expect(page.getByTestId('on-boarding')).toBeVisible();
+  await expectAccessible(page, 'onboarding');
   await page.getByRole('button', { name: T[language].start }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('sign-in-sheet')).toBeVisible();
+  await expectAccessible(page, 'home with the sign-in sheet');
 }
 
 const signInSheet = (page: Page) => page.getByTestId('sign-in-sheet');
@@ -93,6 +99,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('button', { name: t.gallery }).click();
       await (await chooser).setFiles({ name: 'licence-front.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('JPEG licence bytes') });
       await expect(sheet.getByTestId('register-photo-done')).toBeVisible();
+      await expectAccessible(page, 'registration sheet');
 
       await sheet.getByPlaceholder(t.name, { exact: true }).fill('Layla Al-Harbi');
       await sheet.getByPlaceholder(t.email, { exact: true }).fill(ACCOUNTS.english.email);
@@ -104,6 +111,7 @@ for (const language of ['ar', 'en'] as const) {
       await sheet.getByTestId('register-submit').click();
 
       await expect(page.getByRole('alert').filter({ hasText: t.emailTaken })).toBeVisible();
+      await expectAccessible(page, 'registration refused');
       await page.getByRole('button', { name: t.close, exact: true }).click();
       await sheet.getByPlaceholder(t.email, { exact: true }).fill('layla.harbi@example.com');
       await sheet.getByTestId('register-submit').click();
@@ -111,6 +119,7 @@ for (const language of ['ar', 'en'] as const) {
       const otp = page.getByTestId('otp-verify-screen');
       await expect(otp).toBeVisible();
       await expect(otp.getByText('509876543')).toBeVisible();
+      await expectAccessible(page, 'one-time code');
       const boxes = otp.getByTestId('otp-boxes').getByRole('textbox');
       await boxes.first().click();
       await page.keyboard.type(REGISTRATION_CODE);
@@ -128,21 +137,27 @@ for (const language of ['ar', 'en'] as const) {
       await startAsNewcomer(page, language);
       await signInSheet(page).getByText(t.forget).click();
       const phoneSheet = page.getByTestId('forgot-password-sheet');
+      await expect(phoneSheet).toBeVisible();
+      await expectAccessible(page, 'recovery: phone');
       await phoneSheet.getByRole('textbox').fill(ACCOUNTS.confirmed.phone);
       await phoneSheet.getByRole('button', { name: t.send }).click();
 
       const codeSheet = page.getByTestId('enter-code-sheet');
       await expect(codeSheet.getByText(ACCOUNTS.confirmed.phone)).toBeVisible();
+      await expectAccessible(page, 'recovery: code');
       await codeSheet.getByPlaceholder(t.code).fill(RESET_CODE);
       await codeSheet.getByRole('button', { name: t.send }).click();
 
       const passwordSheet = page.getByTestId('change-password-sheet');
+      await expect(passwordSheet).toBeVisible();
+      await expectAccessible(page, 'recovery: new password');
       await passwordSheet.getByPlaceholder(t.newPassword, { exact: true }).fill('Abdullah2026');
       await passwordSheet.getByPlaceholder(t.confirmation, { exact: true }).fill('Abdullah2026');
       await passwordSheet.getByRole('button', { name: t.changePassword }).click();
 
       const done = page.getByTestId('password-changed-sheet');
       await expect(done).toBeVisible();
+      await expectAccessible(page, 'recovery: done');
       await done.getByRole('button', { name: t.goToHome }).click();
       await expect(signInSheet(page)).toBeVisible();
       await expect(done).toHaveCount(0);

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { openHomeTab } from './support/home';
 import { requests, reset, script } from './support/stand-in';
 
@@ -37,12 +37,6 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-/** No serious or critical finding on the screen shown (text scale and colours are given). */
-async function accessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport', 'color-contrast']).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-}
-
 
 const cardNames = (page: Page) => page.getByTestId('branch-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
@@ -63,7 +57,7 @@ for (const language of ['ar', 'en'] as const) {
       await openHomeTab(page, language);
       await page.getByTestId('home-tab-branches').click();
       await expect(page.getByTestId('branch-card')).toHaveCount(6);
-      await accessible(page);
+      await expectAccessible(page, 'branches tab');
       await page.getByPlaceholder(t.search).fill(language === 'ar' ? 'العليا' : 'olaya');
       await expect.poll(() => cardNames(page)).toEqual([t.olaya]);
       await page.getByPlaceholder(t.search).fill('');
@@ -91,12 +85,12 @@ for (const language of ['ar', 'en'] as const) {
       await expect(view.getByRole('heading', { name: t.olaya })).toBeVisible();
       await expect(view.frameLocator('iframe').getByRole('heading', { name: 'Map' })).toBeVisible();
       await expect(page.getByTestId('view-location-cover')).toBeHidden();
-      await accessible(page);
+      await expectAccessible(page, 'branch location view');
       await view.getByRole('button', { name: 'Back' }).click();
       await page.route('https://maps.example.com/**', (route) => route.abort('internetdisconnected'));
       await page.getByTestId('branch-card').nth(2).getByTestId('branch-card-open').click();
       await expect(page.getByTestId('view-location-error')).toContainText('Error Loading Map');
-      await accessible(page);
+      await expectAccessible(page, 'branch location view, failed');
       await page.unroute('https://maps.example.com/**');
       await page.route('https://maps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Map</h1></body></html>' }));
       await page.getByRole('button', { name: 'Try Again' }).click();
@@ -112,12 +106,12 @@ for (const language of ['ar', 'en'] as const) {
       await expect(form.getByTestId('region-tile')).toContainText(language === 'ar' ? 'منطقة مكة المكرمة' : 'Makkah Region');
       await form.getByTestId('pickup-branch-tile').click();
       await expect(page.getByTestId('branch-page-list').getByTestId('branch-card')).toHaveCount(2);
-      await accessible(page);
+      await expectAccessible(page, 'branch page list');
       await page.getByRole('tab', { name: t.mapTab }).click();
       await page.getByRole('button', { name: t.tahlia, exact: true }).first().click();
       const card = page.getByTestId('pin-pill');
       await expect(card).toContainText(t.tahlia);
-      await accessible(page);
+      await expectAccessible(page, 'branch map with its card');
       await card.getByRole('button', { name: t.tahlia }).click();
       await expect(page.getByTestId('map-list-view')).toBeHidden();
       await expect(form.getByTestId('pickup-branch-tile')).toContainText(t.tahlia);
@@ -142,7 +136,7 @@ for (const language of ['ar', 'en'] as const) {
           return outline.width < area.width - 60;
         })
         .toBe(true);
-      await accessible(page);
+      await expectAccessible(page, 'location picker');
       const area = (await map.boundingBox())!;
       await page.mouse.click(area.x + 6, area.y + area.height / 2);
       await expect(page.getByTestId('flash-bar')).toContainText(t.outside);

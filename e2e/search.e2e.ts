@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { openHomeTab } from './support/home';
 import { requests, reset, script } from './support/stand-in';
 
@@ -27,7 +28,6 @@ test.beforeEach(async ({ request }) => {
   await reset(request);
 });
 
-
 for (const language of ['ar', 'en'] as const) {
   test.describe(`in ${language}`, () => {
     test('the home tab shows its slider, six tiles and the newly arrived cars', async ({ page, request }) => {
@@ -38,6 +38,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('tile-umrah')).toContainText(T[language].umrah);
       await expect(page.getByText(T[language].newCars)).toBeVisible();
       await expect(page.getByTestId('new-car-card')).toHaveCount(6);
+      await expectAccessible(page, 'home tab');
       // The slider moves by itself.
       await expect(page.getByTestId('headline-dot').nth(1)).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
       const cars = await requests(request, '/api/best_cars');
@@ -51,6 +52,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('delivery-package-screen')).toBeVisible();
       await expect(page.getByTestId('delivery-package-screen').getByRole('heading')).toHaveText(T[language].delivery);
       await expect(page.getByTestId('rental-form-branches').locator('li')).toHaveCount(3);
+      await expectAccessible(page, 'delivery form');
       expect((await requests(request, '/api/branches')).map((r) => r.query)).toContainEqual({ home_delivery: '1' });
     });
 
@@ -64,9 +66,11 @@ for (const language of ['ar', 'en'] as const) {
       // The cards print US English in both languages.
       await expect(form.getByTestId('card-time')).toHaveCount(2);
       await expect(form.getByTestId('card-time').first()).toHaveText(/^\d{1,2}:\d\d (AM|PM)$/);
+      await expectAccessible(page, 'daily form');
       await form.getByTestId('receive-date-card').click();
       const dialog = page.getByTestId('date-time-dialog');
       await expect(dialog).toContainText(T[language].receiveTitle);
+      await expectAccessible(page, 'date-and-time wheel');
       await dialog.getByText(T[language].done, { exact: true }).click();
       await expect(dialog).toBeHidden();
       await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
@@ -81,6 +85,7 @@ for (const language of ['ar', 'en'] as const) {
       // The newest first: the second card is the car no branch holds.
       await page.getByTestId('new-car-card').nth(1).click();
       await expect(page.getByTestId('out-of-stock')).toHaveText('نفذت الكميه');
+      await expectAccessible(page, 'car details');
       await page.getByTestId('book-now').click();
       await expect(page.getByText(T[language].outOfStock)).toBeVisible();
       await expect(page.getByTestId('cars-information')).toBeVisible();

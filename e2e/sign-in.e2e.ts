@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, requests, reset } from './support/stand-in';
 import { arabic } from '../src/language/ar';
@@ -58,6 +59,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('home-tab-booking').click();
       await expect(page.getByTestId('bookings-customer')).toBeVisible();
       await expect(page.getByTestId('booking-card').first()).toBeVisible();
+      await expectAccessible(page, 'bookings tab');
 
       // Every signed-in request after the sign-in carries the token and the chosen language.
       const profiles = (await requests(request, '/api/profile')).filter((r) => r.headers.authorization !== 'Bearer null');
@@ -72,6 +74,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('sign-in-sheet')).toBeHidden();
       await page.getByTestId('home-tab-booking').click();
       // The start's profile read was refused, so the tab asks for a sign-in.
+      await expect(page.getByText(T[language].loginToContinue)).toBeVisible();
+      await expectAccessible(page, 'bookings tab, guest');
       await page.getByText(T[language].loginToContinue).click();
       const sheet = page.getByTestId('sign-in-sheet');
       await expect(sheet).toBeVisible();
@@ -89,6 +93,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.evaluate(() => (window as unknown as { ztPush: { tap(m: unknown): void } }).ztPush.tap({ data: {} }));
       await expect(page.getByTestId('offers-screen-notification')).toBeVisible();
       await expect(page.getByTestId('offers-screen-notification')).toContainText(T[language].offers);
+      await expectAccessible(page, 'offers');
       // Arabic leaves by the system back, English by the bar's back box.
       if (language === 'ar') await page.keyboard.press('Escape');
       else await page.getByRole('button', { name: 'Back' }).click();

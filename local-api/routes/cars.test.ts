@@ -17,7 +17,7 @@ describe('GET /api/cars/filter', () => {
     expect(body.data.map((c) => c.id)).toEqual(Array.from({ length: 80 }, (_, i) => 81 + i));
     expect(body.meta).toMatchObject({ current_page: 2, per_page: '80', last_page: 3, total: 170 });
     const first = (await (await get('/api/cars/filter?page=1&perPage=80', listHeaders(token))).json()) as typeof body;
-    expect(first.data.filter((c) => c.is_favorite).map((c) => c.id)).toEqual([4]);
+    expect(first.data.filter((c) => c.is_favorite).map((c) => c.id)).toEqual([1, 4, 5]);
   });
 
   it('narrows to one branch', async () => {

@@ -127,3 +127,23 @@ describe('POST /api/deleteAccount', () => {
     expect((await api.authed(token, '/api/profile')).status).toBe(200);
   });
 });
+
+describe('favourites in the profile', () => {
+  it.each([
+    ['abdullah.alqahtani@example.com', 'Zt@12345', [4, 1, 5]],
+    ['omar.haddad@example.com', 'Omar@2025', []],
+  ])('%s has the favourite cars %j, as full car records', async (login, password, ids) => {
+    const token = await api.signIn(login, password);
+    const { data } = await (await api.authed(token, '/api/profile')).json();
+    expect(data.favorite.map((c: { id: number }) => c.id)).toEqual(ids);
+    for (const car of data.favorite) expect(car.is_favorite).toBe(true);
+    if (ids.length) expect(data.favorite.filter((c: { available_branches: unknown[] }) => c.available_branches.length === 0)).toHaveLength(1);
+  });
+
+  it('follows the favourite toggle', async () => {
+    const token = await api.signIn('abdullah.alqahtani@example.com', 'Zt@12345');
+    await api.authed(token, '/api/favorite/1', { method: 'POST' });
+    const { data } = await (await api.authed(token, '/api/profile')).json();
+    expect(data.favorite.map((c: { id: number }) => c.id)).toEqual([4, 5]);
+  });
+});

@@ -34,4 +34,5 @@ export interface FavouriteSet {
   car_ids: number[];
 }
 
-export const favorites = (): FavouriteSet[] => [{ customer_id: 1, car_ids: [4] }];
+// The first customer's list holds a car that no branch has.
+export const favorites = (): FavouriteSet[] => [{ customer_id: 1, car_ids: [4, 1, 5] }];

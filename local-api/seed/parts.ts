@@ -14,3 +14,5 @@ export { areaPrices } from './area_prices';
 export { checkout } from './checkout';
 export { categories, favorites, manufactories } from './catalogue';
 export { places } from './places';
+export { offers } from './offers';
+export { complaints } from './complaints';

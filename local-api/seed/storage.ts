@@ -1,6 +1,7 @@
 import { cars } from './cars';
 import { customers } from './customers';
 import { memberships } from './memberships';
+import { offers } from './offers';
 import { sliders } from './sliders';
 import { avatarPicture, badgePicture, carPicture, licencePicture, slidePicture } from './svg';
 
@@ -34,6 +35,7 @@ export function storage(): Record<string, string> {
     files[s.phone_image.en] = slidePicture(s.colours, s.first_header.en, s.second_header.en);
     files[s.phone_image.ar] = slidePicture(s.colours, s.first_header.ar, s.second_header.ar, true);
   }
+  for (const o of offers()) if (o.image) files[o.image] = slidePicture(o.colours, o.name.en, o.coupon);
   for (const m of memberships()) files[m.member_image] = badgePicture(BADGE_COLOURS[m.id] ?? '#505ac9', m.name.en);
   return files;
 }

@@ -1,6 +1,7 @@
 import type { RouteContext } from '../core/types';
 import type { Customer } from '../seed/customers';
 import { pick } from '../seed/text';
+import { carJson } from './cars';
 import { absoluteUrl } from './urls';
 
 /** The "data" object of the profile reply. */
@@ -38,5 +39,10 @@ export function profileJson(ctx: RouteContext, customer: Customer) {
     user_license: url(customer.user_license),
     custmer_data: customer.identity,
     qitaf_wallet: customer.qitaf_wallet,
+    // Kept by the favourite toggle, in the order marked.
+    favorite: (ctx.state.data.favorites.find((f) => f.customer_id === customer.id)?.car_ids ?? [])
+      .map((id) => ctx.state.data.cars.find((car) => car.id === id))
+      .filter((car) => car !== undefined)
+      .map((car) => carJson(ctx, car, { isFavorite: true })),
   };
 }

@@ -14,3 +14,8 @@ export const currentLanguage = {
 export function requestLanguage(): string {
   return code === '' ? 'en' : code;
 }
+
+/** The text for the current language, for code outside views (Arabic until English is chosen). */
+export function inLanguage(ar: string, en: string): string {
+  return code === 'en' ? en : ar;
+}

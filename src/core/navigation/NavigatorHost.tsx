@@ -103,6 +103,7 @@ function SheetView({
       // sheet, so the trap stays on while the sheet is on top.)
       focusTrap={!covered}
       isOpen={open}
+      aria-label={route.options.label}
       className={route.options.fullHeight ? 'zt-sheet zt-sheet-full' : 'zt-sheet zt-sheet-auto'}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
@@ -131,7 +132,7 @@ function DialogView({ route, nav, layer }: { route: Route<any>; nav: NavigatorSt
         if (e.target === e.currentTarget && dismissible) nav.removeRoute(route);
       }}
     >
-      <div className="zt-dialog" role="dialog" aria-modal="true">
+      <div className="zt-dialog" role="dialog" aria-modal="true" aria-label={route.options.label}>
         <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
       </div>
     </div>

@@ -18,6 +18,8 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Sheets and dialogs: background of the sheet itself. */
   backgroundColor?: string;
+  /** Sheets and dialogs: the name a screen reader gives them, in the current language. */
+  label?: string;
 }
 
 let nextId = 1;

@@ -4,6 +4,8 @@ import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { configureSettings, resetSettings, settings } from '../config/settings';
 import { appHeadersOf } from './header_testing';
+import { statusText } from '../helpers/exceptions';
+import { requestError } from '../helpers/failure';
 import { buildHeaders } from './headers';
 import { apiUrl, createHttpClient, encodeSegment, oneShot } from './http_client';
 
@@ -15,12 +17,28 @@ interface Seen {
 }
 
 let seen: Seen[] = [];
-// Echoes what it received; "/status/N" answers with status N.
+// Bodies a gateway or a broken service may send, whatever the status.
+const BODIES = {
+  html: ['text/html', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+  text: ['text/plain', 'upstream connect error'],
+  empty: ['application/json', ''],
+  'broken JSON': ['application/json', '{"data": [{"id": 1,'],
+} as const;
+type BodyKind = keyof typeof BODIES;
+
+// Echoes what it received; "/status/N" answers with status N, "/body/N/<kind>" with one of BODIES.
 const server = http.createServer((req, res) => {
   let body = '';
   req.on('data', (chunk) => (body += chunk));
   req.on('end', () => {
     seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
+    const odd = /^\/api\/body\/(\d+)\/(.+)$/.exec(req.url!);
+    if (odd) {
+      const [type, text] = BODIES[decodeURIComponent(odd[2]) as BodyKind];
+      res.writeHead(Number(odd[1]), { 'Content-Type': type });
+      res.end(text);
+      return;
+    }
     const status = Number(/^\/api\/status\/(\d+)/.exec(req.url!)?.[1] ?? 200);
     res.writeHead(status, { 'Content-Type': 'application/json', 'X-Trace': 'seen' });
     res.end(JSON.stringify({ data: { ok: status < 300 } }));
@@ -75,6 +93,36 @@ describe('createHttpClient', () => {
     expect(own.data).toEqual({ data: { ok: false } });
   });
 
+  const kinds = Object.keys(BODIES) as BodyKind[];
+  const cases = [500, 401, 422, 429, 404, 403].flatMap((status) => kinds.map((kind) => [status, kind] as const));
+
+  it.each(cases)('a %i is judged by its status whatever its body (%s)', async (status, kind) => {
+    for (const responseType of ['json', 'text'] as const) {
+      const error = await createHttpClient()
+        .get(`${base}/body/${status}/${encodeURIComponent(kind)}`, { responseType })
+        .catch((e: unknown) => e);
+      expect(isAxiosError(error) && error.response?.status).toBe(status);
+      expect(String(requestError(error))).toBe(statusText(status));
+    }
+  });
+
+  it.each(kinds)('an accepted answer that is not JSON (%s) fails as a parse error, not as a client error', async (kind) => {
+    for (const status of [200, 201]) {
+      const error = await createHttpClient()
+        .get(`${base}/body/${status}/${encodeURIComponent(kind)}`)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(SyntaxError);
+      expect(String(requestError(error))).toMatch(/^\.\.Oops SyntaxError: /);
+    }
+  });
+
+  it('keeps a refused body readable when it is JSON, and gives an accepted text body as it is', async () => {
+    const refused = await createHttpClient().get(`${base}/status/422`).catch((e: unknown) => e);
+    expect(isAxiosError(refused) && refused.response?.data).toEqual({ data: { ok: false } });
+    const text = await createHttpClient().get(`${base}/body/200/html`, { responseType: 'text' });
+    expect(text.data).toBe(BODIES.html[1]);
+  });
+
   it('keeps each client apart', () => {
     expect(createHttpClient()).not.toBe(createHttpClient());
   });
@@ -101,6 +149,13 @@ describe('oneShot', () => {
     expect(Object.fromEntries(new URLSearchParams(seen[0].body))).toEqual({ car_id: '3', 'features[0]': 'x&y' });
     expect(appHeadersOf(seen[1].headers)).toEqual({ 'content-type': 'application/json', authorization: 'Bearer t' });
     expect(seen[1].body).toBe('{"a":1}');
+  });
+
+  it.each(Object.keys(BODIES) as BodyKind[])('gives any body as it came, with its status (%s)', async (kind) => {
+    for (const status of [200, 500]) {
+      const res = await oneShot(`${base}/body/${status}/${encodeURIComponent(kind)}`);
+      expect([res.status, res.body]).toEqual([status, BODIES[kind][1]]);
+    }
   });
 
   it('fails when no answer arrives', async () => {

@@ -2,15 +2,29 @@ import axios from 'axios';
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { settings } from '../config/settings';
 
+type DecodeConfig = { responseType?: string; validateStatus?: ((status: number) => boolean) | null };
+
 /**
- * Reads an answer body as JSON. A body that is not JSON raises the parse error itself (not
- * a client error), so it follows the request's own failure rule. An empty body reads as null.
+ * Reads an answer body as JSON. An answer the request refuses by its status is judged by
+ * the status alone: its body (an HTML page from a gateway, nothing at all) is kept as it came
+ * when it is not JSON, so the client error still carries the status. An accepted body that
+ * is not JSON, an empty one included, raises the parse error itself (not a client error), so
+ * it follows the request's own failure rule.
  */
-function decodeJson(this: { responseType?: string }, data: unknown): unknown {
+function decodeJson(this: DecodeConfig, data: unknown, _headers: unknown, status?: number): unknown {
   if (this.responseType && this.responseType !== 'json') return data;
   if (typeof data !== 'string') return data;
-  if (data.trim() === '') return null;
+  if (status !== undefined && this.validateStatus && !this.validateStatus(status)) return jsonOrText(data);
   return JSON.parse(data);
+}
+
+/** A body as JSON when it is JSON, else the text as it came. */
+export function jsonOrText(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
 }
 
 /**
@@ -64,17 +78,35 @@ function encodeBody(body: OneShotBody | undefined): BodyInit | undefined {
   return new URLSearchParams(body);
 }
 
+/** No answer arrived (refused, dropped or cut off); reads as the client's connection error does. */
+export class NoAnswer extends Error {
+  constructor(cause: unknown) {
+    super('Something went wrong', { cause });
+    this.name = 'NoAnswer';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /**
  * One request on its own connection that never fails on a status: the caller tests the
- * status itself. It fails only when no answer arrives.
+ * status itself. It fails, with `NoAnswer`, only when no whole answer arrives.
  */
 export async function oneShot(url: string, request: OneShotRequest = {}): Promise<OneShotResponse> {
-  const response = await fetch(url, {
-    method: request.method ?? (request.body === undefined ? 'GET' : 'POST'),
-    headers: request.headers,
-    body: encodeBody(request.body),
-  });
-  const body = await response.text();
+  let response: Response;
+  let body: string;
+  try {
+    response = await fetch(url, {
+      method: request.method ?? (request.body === undefined ? 'GET' : 'POST'),
+      headers: request.headers,
+      body: encodeBody(request.body),
+    });
+    body = await response.text();
+  } catch (error) {
+    throw new NoAnswer(error);
+  }
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { inLanguage } from '../language/current_language';
 import { navigator, pageRoute, showModalBottomSheet } from '../navigation';
 import { lazyScreen } from './lazy_screen';
 import type { LocationPickerProps, PickedLocation } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full';
@@ -40,6 +41,8 @@ const ReferrerScreen = lazyScreen(() => profileArea().then((m) => m.ReferrerScre
 const LocationPickerFull = lazyScreen(() =>
   import('../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full').then((m) => m.LocationPickerFull),
 );
+const ComplaintScreen = lazyScreen(() => import('../../modules/home/complaints/complaint_screen').then((m) => m.ComplaintScreen));
+const Favourites = lazyScreen(() => import('../../modules/home/profile/page/favourites/favourites_screen').then((m) => m.Favourites));
 const OtpVerifyScreen = lazyScreen(() => import('../../modules/auth/otp/otp_verify_screen').then((m) => m.OtpVerifyScreen));
 
 /**
@@ -61,6 +64,8 @@ export interface AppRoutes {
   privacyPolicyScreen: ComponentType;
   myProfile: ComponentType;
   referrerScreen: ComponentType;
+  complaintScreen: ComponentType;
+  favourites: ComponentType;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
   pushLocationPicker: (props?: LocationPickerProps) => Promise<PickedLocation | undefined>;
@@ -85,15 +90,24 @@ const routes: AppRoutes = {
   showSignInBottomSheet: (): Promise<boolean | undefined> =>
     showModalBottomSheet<boolean>(() => <SignInBottomSheet fromAdditions={false} />, {
       name: 'sign-in-sheet',
+      label: inLanguage('تسجيل الدخول', 'Log In'),
       backgroundColor: 'transparent',
       dismissible: true,
     }),
   /** Opens the registration sheet. */
   showRegisterBottomSheet: (): Promise<unknown> =>
-    showModalBottomSheet(() => <RegisterBottomSheet />, { name: 'register-sheet', backgroundColor: 'transparent' }),
+    showModalBottomSheet(() => <RegisterBottomSheet />, {
+      name: 'register-sheet',
+      label: inLanguage('إنشاء حساب جديد', 'Create New Account'),
+      backgroundColor: 'transparent',
+    }),
   /** Opens the first password-recovery sheet: the phone of the account. */
   showForgotPasswordBottomSheet: (): Promise<unknown> =>
-    showModalBottomSheet(() => <ForgotPasswordBottomSheet />, { name: 'forgot-password', backgroundColor: 'transparent' }),
+    showModalBottomSheet(() => <ForgotPasswordBottomSheet />, {
+      name: 'forgot-password',
+      label: inLanguage('نسيت كلمة المرور ؟', 'Forget Password?'),
+      backgroundColor: 'transparent',
+    }),
   /** Pushes the one-time code page over whatever is on top (a sheet stays beneath). */
   pushOtpVerifyScreen: (userId: string, phone: string): Promise<unknown> =>
     navigator().push(pageRoute(() => <OtpVerifyScreen userId={userId} phone={phone} />, { name: 'otp-verify' })),
@@ -102,6 +116,10 @@ const routes: AppRoutes = {
   myProfile: MyProfile,
   /** The referral (promotional points) screen. */
   referrerScreen: ReferrerScreen,
+  /** The complaint form; no sign-in needed. */
+  complaintScreen: ComplaintScreen,
+  /** The signed-in customer's favourite cars. */
+  favourites: Favourites,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
   currentCustomer: (): SupportCustomer | null => null,
   pushLocationPicker: (props: LocationPickerProps = {}): Promise<PickedLocation | undefined> =>

@@ -6,6 +6,7 @@ import { ButtonRow, ChatIcon, InfoMark, SupportButton, SupportDialogBox, Support
 import { launchChatFromButton, plainChatAddress } from './support_links';
 import { createElement } from 'react';
 import type { FunctionComponent } from 'react';
+import { inLanguage } from '../../core/language/current_language';
 
 function PreviousBookingDialog() {
   const nav = useNavigator();
@@ -43,5 +44,5 @@ function PreviousBookingDialog() {
 
 /** Booking is refused while an earlier booking is processed: check it, or ask support. */
 export function DialogForBooking(): void {
-  void showDialog(() => <PreviousBookingDialog />, { barrierDismissible: false, name: 'dialog-for-booking' });
+  void showDialog(() => <PreviousBookingDialog />, { barrierDismissible: false, name: 'dialog-for-booking', label: inLanguage('حجز سابق', 'Earlier booking') });
 }

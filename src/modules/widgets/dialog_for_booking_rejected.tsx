@@ -9,6 +9,7 @@ import type { LanguageCode } from '../../core/language/locale_context';
 import { notices } from '../../core/notices';
 import { ButtonRow, ChatIcon, InfoMark, SupportButton, SupportDialogBox, SupportText, supportBlue, supportGreen } from './booking_dialog_parts';
 import { chatAddressWith, launchChatFromButton, openIfPossible, supportPhoneLink } from './support_links';
+import { inLanguage } from '../../core/language/current_language';
 
 /** The prefilled support message: the language decides its words, whatever the data's script. */
 export function rejectedSupportMessage(language: LanguageCode, customer: SupportCustomer | null): string {
@@ -90,5 +91,9 @@ function RejectedDialog({ customer }: { login: boolean; customer: SupportCustome
  */
 export function DialogForBookingRejected(login = false, customer?: SupportCustomer | null): void {
   const who = customer === undefined ? appRoutes.currentCustomer() : customer;
-  void showDialog(() => <RejectedDialog login={login} customer={who} />, { barrierDismissible: false, name: 'dialog-for-booking-rejected' });
+  void showDialog(() => <RejectedDialog login={login} customer={who} />, {
+    barrierDismissible: false,
+    name: 'dialog-for-booking-rejected',
+    label: inLanguage('تم رفض الحجز', 'Booking rejected'),
+  });
 }

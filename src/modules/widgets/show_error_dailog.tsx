@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { showDialog, useNavigator, useRoute } from '../../core/navigation';
 import { sp, w } from '../../core/scaling';
 import errorAnim from '../../assets/anim/error_anim.json';
+import { inLanguage } from '../../core/language/current_language';
 
 const showsForMs = 1000;
 
@@ -26,5 +27,5 @@ function ErrorAlert({ message }: { message: string }) {
 
 /** A short error alert with an animation that closes itself after 1 s; a tap outside does nothing. */
 export function showErrorAlertDialog(message: string): void {
-  void showDialog(() => <ErrorAlert message={message} />, { barrierDismissible: false, name: 'error-alert' });
+  void showDialog(() => <ErrorAlert message={message} />, { barrierDismissible: false, name: 'error-alert', label: inLanguage('خطأ', 'Error') });
 }

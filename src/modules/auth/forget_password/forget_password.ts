@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/bloc';
 import { Exception, errorText, statusText } from '../../../core/helpers/exceptions';
 import { buildHeaders } from '../../../core/network/headers';
-import { apiUrl, oneShot } from '../../../core/network/http_client';
+import { apiUrl, jsonOrText, oneShot } from '../../../core/network/http_client';
 
 type JsonObject = Record<string, unknown>;
 
@@ -32,7 +32,8 @@ export class ForgetPasswordDataSourse {
 
   private async post(path: string, body: Record<string, string>): Promise<{ status: number; decoded: unknown }> {
     const response = await oneShot(apiUrl(path), { method: 'POST', headers: buildHeaders('public'), body });
-    return { status: response.status, decoded: JSON.parse(response.body) as unknown };
+    // A refusal is judged by its status, whatever its body; only an accepted answer must be JSON.
+    return { status: response.status, decoded: response.status === 200 ? (JSON.parse(response.body) as unknown) : jsonOrText(response.body) };
   }
 
   /** Asks for a code to the phone, sent exactly as typed; gives the recovery token. */

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useLocale } from '../../../core/language/locale_context';
 import { appRoutes, navigateAndFinish } from '../../../core/routes';
 import { h, w } from '../../../core/scaling';
 import { useAppLocalizations } from '../../../language/use_app_localizations';
@@ -22,6 +23,7 @@ const DOT_GAP = 8;
 /** The three introduction pages a newcomer sees after choosing a language. */
 export function OnBoarding() {
   const texts = useAppLocalizations();
+  const locale = useLocale();
   const pages = useRef<HTMLDivElement>(null);
   // Where the pages stand, in pages (fractional while swiping), so the indicator slides along.
   const [position, setPosition] = useState(0);
@@ -46,6 +48,9 @@ export function OnBoarding() {
         className="zt-onboarding-pages"
         style={{ height: h(690 * 0.8) }}
         onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label={locale === 'ar' ? 'التعريف بالتطبيق' : 'About the app'}
         aria-roledescription="carousel"
         data-testid="on-boarding-pages"
       >

@@ -65,12 +65,12 @@ export function OtpVerifyScreen({ userId, phone }: { userId: string; phone: stri
           onClick={() => nav.pop()}
           style={{ background: 'none', border: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer', color: '#000' }}
         >
-          <IonIcon icon={arrowBack} aria-hidden style={{ fontSize: 24, transform: rtl ? 'scaleX(-1)' : undefined }} />
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, transform: rtl ? 'scaleX(-1)' : undefined }} />
         </button>
         <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 600, color: '#000' }}>{pick('OTP Verification', 'تحقق من OTP')}</h1>
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: '16px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-        <IonIcon icon={lockClosed} aria-hidden style={{ fontSize: w(72), color: PURPLE }} />
+        <IonIcon icon={lockClosed} aria-hidden="true" style={{ fontSize: w(72), color: PURPLE }} />
         <h2 style={{ margin: 0, fontSize: sp(22), fontWeight: 700, color: '#1f1f1f' }}>{pick('OTP Code', 'رمز التحقق')}</h2>
         <p style={{ margin: 0, textAlign: 'center', fontSize: sp(14) }}>
           <span style={{ color: '#757575' }}>{pick('Enter the 6-digit code sent to ', 'أدخل الرمز المكون من 6 أرقام المرسل إلى ')}</span>

@@ -115,7 +115,8 @@ describe('registration request', () => {
 
   it.each([
     ['a list under 200', { status: 200, body: [1, 2] }, "TypeError: type 'List<dynamic>' is not a subtype of type 'Map<String, dynamic>'"],
-    ['an HTML page', { status: 500, kind: 'html' }, /^SyntaxError: /],
+    ['an HTML page', { status: 500, kind: 'html' }, 'Exception: Server Error'],
+    ['a refusal with no body', { status: 429, kind: 'empty' }, 'Exception: Too many requests'],
     ['a broken JSON success', { status: 201, kind: 'malformed' }, /^SyntaxError: /],
     ['an empty body', { status: 200, kind: 'empty' }, /^SyntaxError: /],
   ])('fails on %s', async (_, answer, text) => {
@@ -131,7 +132,7 @@ describe('registration request', () => {
     script({ drop: true, times: 1 });
     const cubit = new RegisterCubit(new RegisterRemoteDatasource());
     await cubit.userRegister(newCustomer({ photoPath: await withPhoto(cubit) }));
-    expect((cubit.state as RegisterError).message).toMatch(/^TypeError: /);
+    expect((cubit.state as RegisterError).message).toBe('Something went wrong');
   });
 
   it('sends nothing when the photo cannot be read', async () => {

@@ -5,6 +5,7 @@ import { PressBounce } from '../../../shared/components/press_bounce';
 import updatePicture from '../../../assets/icons/update_version.svg';
 import { launchURL, storePage } from './version_check';
 import type { StorePlatform } from './version_check';
+import { inLanguage } from '../../../core/language/current_language';
 
 const INDIGO = '#3f51b5';
 const cairo = (size: number, color: string) => ({ fontFamily: 'Cairo, sans-serif', fontSize: sp(size), fontWeight: 700, color });
@@ -37,5 +38,5 @@ function UpdateDialog({ store }: { store: StorePlatform }) {
 
 /** The update offer; a tap outside or back closes it. */
 export function showUpdateDialog(store: StorePlatform): Promise<unknown> {
-  return showDialog(() => <UpdateDialog store={store} />, { barrierDismissible: true, name: 'update-dialog' });
+  return showDialog(() => <UpdateDialog store={store} />, { barrierDismissible: true, name: 'update-dialog', label: inLanguage('تحديث التطبيق', 'Update the app') });
 }

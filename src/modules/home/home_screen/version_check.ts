@@ -44,6 +44,7 @@ export async function checkVersion(): Promise<StorePlatform | null> {
   try {
     const installed = (await platform.device.packageInfo()).version;
     const response = await oneShot(`${settings.apiBaseUrl}/settings/version`);
+    if (response.status !== 200) return null;
     const reply: unknown = JSON.parse(response.body);
     if (updateOffered(installed, reply, false) === null) return null;
     return updateOffered(installed, reply, await isHuaweiDevice());

@@ -1,32 +1,18 @@
-import type { AxiosInstance } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useLocale } from '../../../core/language/locale_context';
-import { apiUrl, createHttpClient } from '../../../core/network/http_client';
-import { buildHeaders } from '../../../core/network/headers';
-import { Exception, errorText } from '../../../core/helpers/exceptions';
+import { createHttpClient } from '../../../core/network/http_client';
+import { errorText } from '../../../core/helpers/exceptions';
 import { h, r } from '../../../core/scaling';
 import { isDirectionRTL } from '../../../language/app_localizations';
 import { AppBarDef } from '../../widgets/app_bar_def';
 import { ProfileCubit } from '../profile/blocs/profile_cubit';
-import type { Cars } from '../cars/data/models/cars';
 import { CardTopHeadlines, animateScroll } from './widgets/card_top_headlines';
 import { ClassicRentBody } from './widgets/classic_rent_body';
-import { NewCarsStrip, readBestCars, useAutoScroll } from './widgets/new_cars_strip';
+import { NewCarsStrip, useAutoScroll } from './widgets/new_cars_strip';
+import { fetchBestCars } from './data/best_cars';
 import type { BestCarsResult } from './widgets/new_cars_strip';
 import { WelcomeHeader } from './widgets/welcome_header';
-
-/** The newly arrived cars, on the tab's own client; any failure says so in one text. */
-async function fetchBestCars(client: AxiosInstance): Promise<Cars> {
-  try {
-    const response = await client.get(apiUrl('/best_cars'), {
-      headers: { ...buildHeaders('public'), 'Content-Type': 'application/json' },
-    });
-    return readBestCars(response.data);
-  } catch (error) {
-    throw new Exception(`Failed to fetch cars: ${errorText(error)}`);
-  }
-}
 
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 

@@ -32,20 +32,26 @@ import {
 import resetPicture from '../../../../assets/images/auth/reset_password.svg';
 import successPicture from '../../../../assets/images/auth/success.svg';
 import saudiFlag from '../../../../assets/icons/saudi-arabia.svg';
+import { inLanguage } from '../../../../core/language/current_language';
 
 const sheetOptions = { backgroundColor: 'transparent' } as const;
 
 export function showEnterCodeBottomSheet(): Promise<void> {
-  return showModalBottomSheet(() => <EnterCodeBottomSheet />, { ...sheetOptions, name: 'enter-code' }).then(() => undefined);
+  return showModalBottomSheet(() => <EnterCodeBottomSheet />, { ...sheetOptions, name: 'enter-code', label: inLanguage('ادخل الرمز', 'Enter Code') }).then(() => undefined);
 }
 
 export function showChangePasswordBottomSheet(): Promise<void> {
-  return showModalBottomSheet(() => <ChangePasswordBottomSheet />, { ...sheetOptions, name: 'change-password' }).then(() => undefined);
+  return showModalBottomSheet(() => <ChangePasswordBottomSheet />, { ...sheetOptions, name: 'change-password', label: inLanguage('تغير كلمة المرور', 'Change Password') }).then(() => undefined);
 }
 
 /** The last sheet: neither a tap outside nor a drag closes it. */
 export function showSuccessBottomSheet(): Promise<void> {
-  return showModalBottomSheet(() => <SuccessBottomSheet />, { ...sheetOptions, name: 'password-changed', dismissible: false }).then(() => undefined);
+  return showModalBottomSheet(() => <SuccessBottomSheet />, {
+    ...sheetOptions,
+    name: 'password-changed',
+    dismissible: false,
+    label: inLanguage('تم تغيير كلمة المرور', 'Password changed'),
+  }).then(() => undefined);
 }
 
 /** Closes the sheet this view is drawn in. */

@@ -1,6 +1,6 @@
-import { Exception } from '../../../../core/helpers/exceptions';
+import { Exception, statusText } from '../../../../core/helpers/exceptions';
 import { buildHeaders } from '../../../../core/network/headers';
-import { apiUrl, oneShot } from '../../../../core/network/http_client';
+import { apiUrl, jsonOrText, oneShot } from '../../../../core/network/http_client';
 import { platform } from '../../../../platform';
 
 export type JsonObject = Record<string, unknown>;
@@ -34,12 +34,14 @@ export class RegisterRemoteDatasource {
     form.append('licenceFace', new Blob([photo], { type: 'application/octet-stream' }), photo.name);
 
     const response = await oneShot(apiUrl('/register'), { method: 'POST', headers: buildHeaders('acceptOnly'), body: form });
-    const decoded: unknown = JSON.parse(response.body);
     if (response.status === 200 || response.status === 201) {
+      const decoded: unknown = JSON.parse(response.body);
       if (!isJsonObject(decoded)) throw new TypeError(`type '${kindOf(decoded)}' is not a subtype of type 'Map<String, dynamic>'`);
       return decoded;
     }
-    throw new Exception(JSON.stringify(decoded));
+    // A refusal that is not JSON (a gateway's page, nothing) still reads as its status.
+    const decoded = jsonOrText(response.body);
+    throw new Exception(typeof decoded === 'string' ? (statusText(response.status) ?? `Status ${response.status}`) : JSON.stringify(decoded));
   }
 }
 

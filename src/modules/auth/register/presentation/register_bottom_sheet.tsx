@@ -47,6 +47,7 @@ import {
 } from './register_validation';
 import type { IdType } from './register_validation';
 import './register_bottom_sheet.css';
+import { inLanguage } from '../../../../core/language/current_language';
 
 /** The registration form with its own holder, made when the sheet opens and closed with it. */
 export function RegisterBottomSheet() {
@@ -103,7 +104,7 @@ function RegisterForm() {
         textColor: '#ffffff',
       });
     } else if (s instanceof RegisterError) {
-      void showDialog(() => <RegisterErrorDialog message={registrationErrorText(s.message, rtl)} rtl={rtl} />, { name: 'register-error' });
+      void showDialog(() => <RegisterErrorDialog message={registrationErrorText(s.message, rtl)} rtl={rtl} />, { name: 'register-error', label: rtl ? 'فشل التسجيل' : 'Registration failed' });
     }
   });
 
@@ -119,7 +120,7 @@ function RegisterForm() {
     const valid = inputs.form.validate();
     const items = missingItems(termsAccepted, cubit.imagePath, rtl);
     if (items.length > 0) {
-      void showDialog(() => <MissingItemsDialog items={items} rtl={rtl} />, { name: 'register-missing-items' });
+      void showDialog(() => <MissingItemsDialog items={items} rtl={rtl} />, { name: 'register-missing-items', label: rtl ? 'بيانات ناقصة' : 'Missing details' });
       return;
     }
     if (!valid) {
@@ -196,7 +197,7 @@ function RegisterForm() {
             <button
               type="button"
               onClick={() => void pickCountry()}
-              aria-label={say(['Country', 'الدولة'])}
+              aria-label={`${say(['Country', 'الدولة'])} +${selectedCountry.phoneCode}`}
               data-testid="register-country"
               dir="ltr"
               style={{
@@ -213,7 +214,7 @@ function RegisterForm() {
             >
               <span aria-hidden>{selectedCountry.flagEmoji}</span>
               <span>+{selectedCountry.phoneCode}</span>
-              <IonIcon icon={caretDown} aria-hidden />
+              <IonIcon icon={caretDown} aria-hidden="true" />
             </button>
           </div>
           {gap}
@@ -330,7 +331,7 @@ function PhotoButton({ cubit, uploaded, uploadText, uploadedText }: { cubit: Reg
     <button
       type="button"
       data-testid="register-photo"
-      onClick={() => void showDialog(() => <PhotoSourceDialog cubit={cubit} />, { name: 'register-photo-source' })}
+      onClick={() => void showDialog(() => <PhotoSourceDialog cubit={cubit} />, { name: 'register-photo-source', label: inLanguage('صورة الرخصة', 'Licence photo') })}
       style={{
         width: '100%',
         display: 'flex',
@@ -345,9 +346,9 @@ function PhotoButton({ cubit, uploaded, uploadText, uploadedText }: { cubit: Reg
         ...defaultTextStyle(14, 600, '#505ac9'),
       }}
     >
-      <IonIcon icon={cloudUploadOutline} aria-hidden style={{ fontSize: sp(22) }} />
+      <IonIcon icon={cloudUploadOutline} aria-hidden="true" style={{ fontSize: sp(22) }} />
       <span>{uploaded ? uploadedText : uploadText}</span>
-      {uploaded && <IonIcon icon={checkmarkCircle} aria-hidden style={{ fontSize: sp(20), color: '#327B5B' }} data-testid="register-photo-done" />}
+      {uploaded && <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: sp(20), color: '#327B5B' }} data-testid="register-photo-done" />}
     </button>
   );
 }
@@ -371,7 +372,7 @@ function PhotoSourceDialog({ cubit }: { cubit: RegisterCubit }) {
       onClick={() => void pick(source)}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, background: 'none', border: 'none', cursor: 'pointer' }}
     >
-      <IonIcon icon={icon} aria-hidden style={{ fontSize: 40, color: '#505ac9' }} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 40, color: '#505ac9' }} />
       <span style={defaultTextStyle(14, 600, '#1f1f1f')}>{label}</span>
     </button>
   );
@@ -407,7 +408,7 @@ function RegisterErrorDialog({ message, rtl }: { message: string; rtl: boolean }
   return (
     <DialogCard>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10) }}>
-        <IonIcon icon={informationCircleOutline} aria-hidden style={{ fontSize: 30, color: '#D62E2E' }} />
+        <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 30, color: '#D62E2E' }} />
         <p role="alert" style={{ ...defaultTextStyle(14, 600, '#e57373'), margin: 0, textAlign: 'center' }}>
           {message}
         </p>

@@ -9,6 +9,7 @@ import { useNavigator, useRoute, showModalBottomSheet } from '../../../../core/n
 import { h, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
 import './sign_in_sheet.css';
+import { inLanguage } from '../../../../core/language/current_language';
 
 /** One country of the picker: ISO code, calling code without "+", flag. */
 export interface Country {
@@ -98,7 +99,7 @@ function CountryList() {
       <label className="zt-country-search" style={{ fontSize: sp(13) }}>
         <span>{label}</span>
         <span className="zt-country-search-box" style={{ padding: `${h(6)} ${w(10)}` }}>
-          <IonIcon icon={searchOutline} aria-hidden style={{ fontSize: sp(18), color: brand.primary }} />
+          <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: sp(18), color: brand.primary }} />
           <input
             type="search"
             aria-label={label}
@@ -140,5 +141,5 @@ function CountryList() {
 
 /** The searchable country list as a sheet; gives the picked country, nothing when dismissed. */
 export function showCountryPicker(): Promise<Country | undefined> {
-  return showModalBottomSheet<Country>(() => <CountryList />, { name: 'country-picker' });
+  return showModalBottomSheet<Country>(() => <CountryList />, { name: 'country-picker', label: inLanguage('اختر الدولة', 'Choose the country') });
 }

@@ -23,6 +23,7 @@ import type { Country } from './country_picker';
 import { requestDeviceToken, requestNotificationPermission } from './device_token';
 import { helpText, loginError, passwordError } from './sign_in_validation';
 import './sign_in_sheet.css';
+import { inLanguage } from '../../../../core/language/current_language';
 
 const LOGIN_TYPES: { type: LoginType; icon: string; ar: string; en: string; hintAr: string; hintEn: string }[] = [
   { type: LoginType.email, icon: mailOutline, ar: 'بريد', en: 'Email', hintAr: 'البريد الألكتروني', hintEn: 'Email' },
@@ -155,6 +156,7 @@ function SignInSheetBody() {
     void showDialog(() => <HelpDialog type={current.current.loginType} phoneCode={current.current.country?.phoneCode ?? null} />, {
       barrierDismissible: true,
       name: 'sign-in-help',
+      label: inLanguage('مساعدة', 'Help'),
     });
 
   const signIn = async () => {
@@ -205,7 +207,7 @@ function SignInSheetBody() {
                 onClick={() => changeLoginType(m.type)}
                 style={{ fontSize: sp(13), padding: `${h(8)} ${w(4)}` }}
               >
-                <IonIcon icon={m.icon} aria-hidden style={{ fontSize: sp(18) }} />
+                <IonIcon icon={m.icon} aria-hidden="true" style={{ fontSize: sp(18) }} />
                 <span>{ar ? m.ar : m.en}</span>
               </button>
             );
@@ -225,7 +227,7 @@ function SignInSheetBody() {
               >
                 <span aria-hidden>{country?.flagEmoji}</span>
                 <span dir="ltr">+{country?.phoneCode}</span>
-                <IonIcon icon={caretDownOutline} aria-hidden style={{ fontSize: sp(14) }} />
+                <IonIcon icon={caretDownOutline} aria-hidden="true" style={{ fontSize: sp(14) }} />
               </button>
             )}
             <div style={{ flex: 1, minWidth: 0 }}>

@@ -134,7 +134,10 @@ export function AllBookingScreen({ homeTab }: { homeTab?: boolean }) {
   return (
     <div data-testid="all-booking-screen" style={{ flex: 1, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <CustomAppBar title={t.myBookings ?? 'My Bookings'} showBack={homeTab === false} />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', paddingBottom: h(80) }}>{body}</div>
+      {/* Scrolled by the keyboard too, so it takes the focus. */}
+      <div tabIndex={0} role="region" aria-label={t.myBookings ?? 'My Bookings'} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', paddingBottom: h(80) }}>
+        {body}
+      </div>
     </div>
   );
 }

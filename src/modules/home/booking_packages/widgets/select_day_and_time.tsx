@@ -155,9 +155,11 @@ export function SelectDayAndTimeWidget({ isReceive, onChanged }: { isReceive: bo
     onChanged?.(value);
   };
 
+  const rtl = isDirectionRTL(useLocale());
   const openWheel = () =>
     void showDialog(() => <WheelDialog isReceive={isReceive} initial={current.current} onWheel={setSelectedDateTime} onDone={confirm} />, {
       barrierDismissible: true,
+      label: isReceive ? (rtl ? 'أختر وقت الاستلام' : 'Choose Receive Time') : rtl ? 'أختر وقت التسليم' : 'Choose Delivery Time',
     });
 
   return (

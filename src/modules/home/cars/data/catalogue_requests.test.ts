@@ -95,7 +95,7 @@ describe('CarsRemoteDataSource.getAllCars', () => {
     const token = await signedIn();
     const page = await carsSource().getAllCars(1, null);
     expect(records('/api/cars/filter')[1].headers.authorization).toBe(`Bearer ${token}`);
-    expect(page.data.filter((c) => c.is_favorite).map((c) => c.id)).toEqual([4]);
+    expect(page.data.filter((c) => c.is_favorite).map((c) => c.id)).toEqual([1, 4, 5]);
   });
 
   it.each([
@@ -139,10 +139,10 @@ describe('the favourite toggle', () => {
     const [request] = records('/api/favorite/2');
     expect(request).toMatchObject({ method: 'POST', bodyType: 'none', query: {} });
     expect(appHeadersOf(request.headers)).toEqual({ accept: 'application/json', authorization: `Bearer ${token}`, 'accept-language': 'en' });
-    expect(api.standIn.state.data.favorites.find((f) => f.customer_id === 1)?.car_ids).toEqual([4, 2]);
+    expect(api.standIn.state.data.favorites.find((f) => f.customer_id === 1)?.car_ids).toEqual([4, 1, 5, 2]);
 
     await cubit.addToFavourites('2');
-    expect(api.standIn.state.data.favorites.find((f) => f.customer_id === 1)?.car_ids).toEqual([4]);
+    expect(api.standIn.state.data.favorites.find((f) => f.customer_id === 1)?.car_ids).toEqual([4, 1, 5]);
   });
 
   it('is refused without a sign-in and says why', async () => {

@@ -144,12 +144,14 @@ describe('ProfileCubit.getProfile', () => {
     expect((cubit.state as ProfileFailed).error).toMatch(text);
   });
 
-  it('fails with the decoder message when a listed status comes without JSON', async () => {
-    script({ path: '/api/profile', status: 401, kind: 'html' });
+  it.each([
+    ['an HTML page', { status: 401, kind: 'html' }, 'Exception: Exception: Not Authenticated'],
+    ['no body', { status: 500, kind: 'empty' }, 'Exception: Exception: Server Error'],
+    ['a success that is not JSON', { status: 200, kind: 'malformed' }, /^Exception: SyntaxError: /],
+  ] as const)('judges the status before the body: %s', async (_, answer, text) => {
+    script({ path: '/api/profile', ...answer });
     await cubit.getProfile();
-    const { error } = cubit.state as ProfileFailed;
-    expect(error).toMatch(/^Exception: SyntaxError: /);
-    expect(error).not.toContain('Not Authenticated');
+    expect((cubit.state as ProfileFailed).error).toMatch(text);
   });
 
   it('reads the optional parts as absent: class "null", no membership, no identity without the request', async () => {
@@ -172,7 +174,7 @@ describe('ProfileCubit.getProfile', () => {
     script({ path: '/api/profile', drop: true });
     await cubit.getProfile();
     expect(cubit.state).toBeInstanceOf(ProfileFailed);
-    expect((cubit.state as ProfileFailed).error).toMatch(/^Exception: TypeError: fetch failed/);
+    expect((cubit.state as ProfileFailed).error).toBe('Exception: Something went wrong');
     expect(cubit.custClass).toBe('2');
   });
 

@@ -16,9 +16,9 @@ export class ProfileService {
   static async getProfile(): Promise<ProfileModel> {
     try {
       const response = await oneShot(apiUrl('/profile'), { method: 'GET', headers: await signedInHeaders() });
-      const reply = JsonReader.of(JSON.parse(response.body), 'profile reply');
+      // The status first: a refusal names itself whatever its body ("Not Authenticated" offers the sign-in).
       if (response.status !== 200) throw statusException(response.status, true);
-      return reply.object('data', ProfileModel.fromMap);
+      return JsonReader.of(JSON.parse(response.body), 'profile reply').object('data', ProfileModel.fromMap);
     } catch (error) {
       throw Exception.wrap(error);
     }
@@ -36,9 +36,8 @@ export class DeleteProfileService {
   static async deleteProfile(): Promise<DeleteProfileModel> {
     try {
       const response = await oneShot(apiUrl('/deleteAccount'), { method: 'POST', headers: await signedInHeaders() });
-      const body = asJsonMap(JSON.parse(response.body), 'deletion reply');
       if (response.status !== 200) throw statusException(response.status, false);
-      return DeleteProfileModel.fromJson(body);
+      return DeleteProfileModel.fromJson(asJsonMap(JSON.parse(response.body), 'deletion reply'));
     } catch (error) {
       throw Exception.wrap(error);
     }

@@ -1,8 +1,6 @@
 import { PlaceholderScreen } from '../../../../core/placeholder/placeholder_screen';
 
-export function PrivacyPolicyScreen() {
-  return <PlaceholderScreen testId="privacy-policy-screen" titleAr="سياسة الخصوصية" titleEn="Privacy Policy" />;
-}
+export { PrivacyPolicyScreen } from './privacy_policy_screen';
 
 /** The account screen. */
 export function MyProfile() {

@@ -1,6 +1,6 @@
 import { apiUrl, oneShot } from '../../../../core/network/http_client';
 import { buildHeaders } from '../../../../core/network/headers';
-import { Exception } from '../../../../core/helpers/exceptions';
+import { Exception, statusText } from '../../../../core/helpers/exceptions';
 import { asMap, requiredList } from './models/json_read';
 import { BranchModel } from './models/branch_model';
 
@@ -10,7 +10,11 @@ async function fetchBranches(path: string, name: string, logRaw: boolean): Promi
   const response = await oneShot(apiUrl(path), { headers: buildHeaders('regions') });
   if (response.status !== 200) {
     console.log(`${name} failed: ${response.status} - ${response.body}`);
-    throw new Exception(response.body);
+    // A refusal reads as its status whatever its body; an unknown status carries its body,
+    // unless that is nothing or a gateway's page.
+    const known = statusText(response.status);
+    const page = response.body.trim() === '' || response.body.trimStart().startsWith('<');
+    throw new Exception(known ?? (page ? 'Unknown error' : response.body));
   }
   const data = requiredList(asMap(JSON.parse(response.body), 'reply'), 'data');
   if (logRaw) console.log(`Raw data from ${name}: ${JSON.stringify(data)}`);

@@ -84,6 +84,10 @@ export function CardTopHeadlines() {
         ref={pager}
         onScroll={onScroll}
         dir={locale === 'ar' ? 'rtl' : 'ltr'}
+        // Scrolled by the keyboard too, so it takes the focus.
+        tabIndex={0}
+        role="region"
+        aria-label={locale === 'ar' ? 'العروض' : 'Headlines'}
         className="zt-no-scrollbar"
         style={{ flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
@@ -100,6 +104,7 @@ export function CardTopHeadlines() {
             key={slide.id}
             role="tab"
             aria-selected={i === shownPage}
+            aria-label={locale === 'ar' ? `${i + 1} من ${slides.length}` : `${i + 1} of ${slides.length}`}
             data-testid="headline-dot"
             style={{ width: w(8), height: w(8), borderRadius: '50%', background: i === shownPage ? brand.primary : '#bdbdbd' }}
           />

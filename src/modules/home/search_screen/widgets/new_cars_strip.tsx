@@ -7,8 +7,7 @@ import { useLocale } from '../../../../core/language/locale_context';
 import { navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { PressBounce } from '../../../../shared/components/press_bounce';
-import { Cars } from '../../cars/data/models/cars';
-import type { DataCars } from '../../cars/data/models/cars';
+import type { Cars, DataCars } from '../../cars/data/models/cars';
 import { CarsInformation } from '../../cars/presentaion/cars_information';
 import { indigo } from './classic_rent_body';
 import newCarsIcon from '../../../../assets/images/new_cars.svg';
@@ -18,11 +17,6 @@ export const outOfStockText = 'نفذت الكميه';
 
 /** The strip's content: loading, failed, or the cars of the latest request. */
 export type BestCarsResult = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded'; cars: Cars };
-
-/** Parses the newly arrived cars; a reply without "data" or a "meta" object fails. */
-export function readBestCars(body: unknown): Cars {
-  return Cars.fromMap(body as Record<string, unknown>);
-}
 
 function CarCard({ car }: { car: DataCars }) {
   const t = useAppLocalizations();

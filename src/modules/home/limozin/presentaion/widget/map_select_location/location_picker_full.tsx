@@ -10,10 +10,10 @@ import { platform } from '../../../../../../platform';
 import { MapView } from '../../../../../../platform/map_view/leaflet_map_view';
 import { latLng } from '../../../../../../platform/map_view';
 import type { LatLng, MapController, MapMarker, MapPolygon } from '../../../../../../platform/map_view';
-import { LocationBounds, LocationBoundsFromLatLng, RegionBoundsHelper, boundsFromPoints } from './location_bounds';
-import { placeTextSearch, reverseGeocode } from './maps_vendor';
+import { LocationBounds, boundsFromPoints } from './location_bounds';
 import type { Place } from './maps_vendor';
-import { RegionsApi } from './regions_api';
+import { addressOf, findPlaces, pickerText, regionBoundary } from './picker_actions';
+import type { PickerText } from './picker_actions';
 import { findStartPoint } from './start_point';
 
 /** What the picker hands back on confirmation. */
@@ -23,23 +23,6 @@ export interface PickedLocation {
   lng: number;
 }
 
-const TEXTS = {
-  title: ['Select Location', 'تحديد الموقع'],
-  loadingMap: ['Loading map...', 'جاري تحميل الخريطة...'],
-  searchHint: ['Search for a place...', 'ابحث عن مكان...'],
-  confirm: ['Confirm Location', 'تأكيد الموقع'],
-  busy: ['Loading...', 'جاري التحميل...'],
-  marker: ['Selected Location', 'الموقع المختار'],
-  searchFailed: ['Error connecting to server', 'حدث خطأ في الاتصال'],
-  addressFailed: ['Error fetching address', 'حدث خطأ أثناء جلب العنوان'],
-  resultOutside: ['This location is outside', 'هذا الموقع خارج منطقة'],
-  tapOutside: ['Cannot select location outside', 'لا يمكن اختيار موقع خارج منطقة'],
-  confirmOutside: ['Selected location is outside', 'الموقع المختار خارج منطقة'],
-  noArea: ['the specified area', 'المحددة'],
-  myLocation: ['My location', 'موقعي'],
-  map: ['Map', 'الخريطة'],
-  results: ['Places found', 'الأماكن'],
-} as const;
 
 const indigo = '#3f51b5';
 
@@ -83,7 +66,7 @@ export interface LocationPickerProps {
 export function LocationPickerFull({ initialBounds, regionId, areaName, polygon }: LocationPickerProps) {
   const nav = useNavigator();
   const ar = languageCodeOf(useLocale()) === 'ar';
-  const t = (key: keyof typeof TEXTS) => TEXTS[key][ar ? 1 : 0];
+  const t = (key: PickerText) => pickerText(key, ar);
   const given = useMemo(() => callerBounds(initialBounds, polygon), [initialBounds, polygon]);
   const [bounds, setBounds] = useState<LocationBounds | null>(given);
   const [currentLocation, setCurrentLocation] = useState<LatLng | null>(given ? given.center : null);
@@ -109,18 +92,8 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
     let live = true;
     void (async () => {
       if (regionId !== undefined) {
-        let found = RegionBoundsHelper.getCached(regionId) ?? null;
-        if (!found) {
-          try {
-            const region = await new RegionsApi().fetchRegionById(regionId);
-            if (region && region.polygon.length > 0) {
-              found = LocationBoundsFromLatLng.fromLatLngPolygon(region.polygon);
-              RegionBoundsHelper.upsert(region.id, found);
-            }
-          } catch {
-            // No boundary: the page works as if no region had been given.
-          }
-        }
+        // Without a boundary the page works as if no region had been given.
+        const found = await regionBoundary(regionId);
         if (!live) return;
         if (found) {
           setBounds(found);
@@ -137,11 +110,10 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
   }, [given, regionId]);
 
   const area = areaName ?? t('noArea');
-  const refuse = (key: 'resultOutside' | 'tapOutside' | 'confirmOutside' | 'searchFailed' | 'addressFailed') => {
-    if (!shown.current) return;
-    const outside = key === 'resultOutside' || key === 'tapOutside' || key === 'confirmOutside';
-    notices.flashBar({ message: outside ? `${t(key)} ${area}` : t(key), icon: alertCircle, color: '#d32f2f', iconColor: '#fff', titleColor: '#fff', duration: 3000 });
+  const tell = (message: string) => {
+    if (shown.current) notices.flashBar({ message, icon: alertCircle, color: '#d32f2f', iconColor: '#fff', titleColor: '#fff', duration: 3000 });
   };
+  const refuse = (key: 'resultOutside' | 'tapOutside' | 'confirmOutside') => tell(`${t(key)} ${area}`);
   const inside = (p: LatLng) => bounds === null || bounds.contains(p);
 
   const choose = (p: LatLng) => {
@@ -165,15 +137,11 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
     const query = searchText.trim();
     if (query === '') return;
     setIsLoading(true);
-    try {
-      const results = await placeTextSearch(query, bounds ? bounds.center : null);
-      if (!shown.current) return;
-      setSearchResults(results);
-    } catch {
-      refuse('searchFailed');
-    } finally {
-      if (shown.current) setIsLoading(false);
-    }
+    const found = await findPlaces(query, bounds ? bounds.center : null, ar);
+    if (!shown.current) return;
+    setIsLoading(false);
+    if ('failure' in found) tell(found.failure);
+    else setSearchResults(found.results);
   };
 
   const selectSearchResult = (place: Place) => {
@@ -190,16 +158,15 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
     if (!p) return;
     if (!inside(p)) return refuse('confirmOutside');
     setIsLoading(true);
-    try {
-      const address = await reverseGeocode(p);
-      if (!shown.current) return;
-      const result: PickedLocation = { address, lat: p.lat, lng: p.lng };
-      nav.pop(result);
-    } catch {
-      if (!shown.current) return;
+    const named = await addressOf(p, ar);
+    if (!shown.current) return;
+    if ('failure' in named) {
       setIsLoading(false);
-      refuse('addressFailed');
+      tell(named.failure);
+      return;
     }
+    const result: PickedLocation = { address: named.address, lat: p.lat, lng: p.lng };
+    nav.pop(result);
   };
 
   const markers: MapMarker[] = selectedLocation

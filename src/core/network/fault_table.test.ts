@@ -1,0 +1,464 @@
+/**
+ * The fault table: every endpoint the app calls, asked through its real holder against the
+ * stand-in, under every fault a booking service or the network can produce. Each fault must
+ * end in the text the customer is meant to read (or in the quiet outcome the request is meant
+ * to have), never throw, never carry a page's markup; a 20 s answer keeps the holder busy
+ * until it arrives, and arriving after the screen was left changes nothing.
+ *
+ * Adding an endpoint: one row in `endpoints` below.
+ *   {
+ *     endpoint: 'GET /api/orders/:id',            // method and path as the stand-in matches them
+ *     signedIn: true,                             // a seed customer's token is stored first
+ *     ask: () => cubitAsk(new OrderCubit(), (c) => c.load(7), {
+ *       busy: (s) => s instanceof OrderLoading,   // what the screen shows progress for
+ *       told: (s) => (s instanceof OrderError ? s.message : null),  // what the customer reads; null when it went well
+ *     }),
+ *     told: clientRule(),                         // the texts per fault: a preset, or a preset with changes
+ *   },
+ * Presets: `clientRule(prefix)` for requests that turn client errors into `Failure` texts and
+ * anything else into "..Oops " and the error; `quiet` for requests that fail without a word.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Script } from '../../../local-api/core/scripts';
+import { setUpStandIn } from '../../../local-api/testing';
+import { configureSettings, resetSettings } from '../config/settings';
+import { OopsPrefix } from '../helpers/exceptions';
+import { SharedPreferencesHelper } from '../helpers/shared_preferences_helper';
+import { currentLanguage } from '../language/current_language';
+import { createHttpClient } from './http_client';
+import { installFakePlatform } from '../../platform';
+import type { FakePlatform } from '../../platform';
+import { ForgetPasswordCubit, ForgetPasswordDataSourse, ForgetPasswordLoading, CodeLoading, ChangePasswordLoading } from '../../modules/auth/forget_password/forget_password';
+import { ChangePassWordError, CodeError, ForgetPassWordError } from '../../modules/auth/forget_password/forget_password';
+import { resendOtp, verifyOtp, verifyTexts } from '../../modules/auth/otp/otp_requests';
+import { RegisterCubit, RegisterError, RegisterLoading } from '../../modules/auth/register/cubit/register_cubit';
+import { RegisterRemoteDatasource } from '../../modules/auth/register/data/register_data_sources';
+import { SignIn, SignInBloc, SignInFailure, SignInLoading } from '../../modules/auth/sign_in/bloc/sign_in_bloc';
+import { SignInLocalDataSourceImpl, SignInRemoteDataSourceImpl, SignInRepositoryImpl } from '../../modules/auth/sign_in/data/sign_in_data_sources';
+import { AllBookingCubit, AllBookingError, AllBookingLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
+import { BookingDataSources, CancelBookingDataSources } from '../../modules/home/all_bookings/data/booking_data_sources';
+import { checkVersion } from '../../modules/home/home_screen/version_check';
+import { ProfileCubit, ProfileFailed, ProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
+import { HeadLinesError, HeadlinesCubit, HeadlinesLoading } from '../../modules/home/search_screen/blocs/headlines_cubit';
+import { SearchCheckLoading, SearchCubit, SearchFailed, SearchInvalid, SearchLoading } from '../../modules/home/search_screen/blocs/search_cubit';
+import { fetchBestCars } from '../../modules/home/search_screen/data/best_cars';
+import { checkUmrahFeatureStatus, checklimousineFeatureStatus } from '../../modules/home/search_screen/data/feature_status';
+import { BranchModel } from '../../modules/home/search_screen/data/models/branch_model';
+import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, RegionsRemoteDatasource } from '../../modules/home/search_screen/data/search_data_sources';
+
+const api = setUpStandIn();
+
+const FAULTS = {
+  '500 with an HTML page': { status: 500, kind: 'html' },
+  '401 with no body': { status: 401, kind: 'empty' },
+  '422 with "message" and "errors"': { status: 422, body: { message: 'The given data was invalid.', errors: { field: ['The field is invalid.'] } } },
+  '429': { status: 429 },
+  '200 with broken JSON': { status: 200, kind: 'malformed' },
+  '200 with an empty body': { status: 200, kind: 'empty' },
+  'a dropped connection': { drop: true },
+} satisfies Record<string, Omit<Script, 'path'>>;
+type Fault = keyof typeof FAULTS;
+
+/** What the customer is told: exactly this text, a text of this form, or nothing (null). */
+type Told = Record<Fault, string | RegExp | null>;
+
+interface Asking {
+  /** Ends when the holder has settled. */
+  settled: Promise<unknown>;
+  /** The holder shows progress. */
+  busy(): boolean;
+  /** What the customer is told now; null when it went well or the request stays quiet. */
+  told(): string | null;
+  /** The screen is left: its holder closes. */
+  leave(): Promise<void>;
+}
+
+interface Row {
+  endpoint: string;
+  signedIn?: true;
+  ask(): Promise<Asking>;
+  told: Told;
+}
+
+const oopsOf = (prefix: string) => new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}SyntaxError: `);
+
+/** Client errors as `Failure` texts; anything else as the prefix and the error. */
+function clientRule(prefix: string = OopsPrefix.standard): Told {
+  return {
+    '500 with an HTML page': 'Server Error',
+    '401 with no body': 'Not Authenticated',
+    '422 with "message" and "errors"': 'Data is not valid',
+    '429': 'Too many requests',
+    '200 with broken JSON': oopsOf(prefix),
+    '200 with an empty body': oopsOf(prefix),
+    'a dropped connection': 'Something went wrong',
+  };
+}
+
+/** Each fault leads to the same text. */
+const every = (text: string | RegExp | null): Told => Object.fromEntries(Object.keys(FAULTS).map((f) => [f, text])) as Told;
+const quiet = every(null);
+
+interface Holder {
+  readonly state: unknown;
+  close(): Promise<void>;
+}
+
+/** A holder asked once; `busy` and `told` read its state. */
+async function cubitAsk<H extends Holder>(
+  holder: H,
+  start: (holder: H) => Promise<unknown>,
+  read: { busy: (state: H['state']) => boolean; told: (state: H['state']) => string | null },
+): Promise<Asking> {
+  return { settled: start(holder), busy: () => read.busy(holder.state), told: () => read.told(holder.state), leave: () => holder.close() };
+}
+
+/** A request made by a plain function; the outcome is turned into what the customer reads. */
+function callAsk<T>(call: () => Promise<T>, told: (outcome: T) => string | null): Asking {
+  let outcome: { value: T } | undefined;
+  let left = false;
+  const settled = call().then((value) => {
+    if (!left) outcome = { value };
+  });
+  return {
+    settled,
+    busy: () => outcome === undefined,
+    told: () => (outcome === undefined ? null : told(outcome.value)),
+    leave: async () => {
+      left = true;
+    },
+  };
+}
+
+function searchCubit(): SearchCubit {
+  const client = createHttpClient();
+  return new SearchCubit(new DateCheckerRemote(client), new RegionsRemoteDatasource(client), new AreasRemoteDatasource(client));
+}
+
+const searchRead = {
+  busy: (s: unknown) => s instanceof SearchLoading || s instanceof SearchCheckLoading,
+  told: (s: unknown) => (s instanceof SearchFailed || s instanceof SearchInvalid ? s.message : null),
+};
+
+/** The branch lists carry a refusal as an exception with the status's text. */
+const branchLists: Told = {
+  ...clientRule(),
+  '500 with an HTML page': 'Exception: Server Error',
+  '401 with no body': 'Exception: Not Authenticated',
+  '422 with "message" and "errors"': 'Exception: Data is not valid',
+  '429': 'Exception: Too many requests',
+  '200 with broken JSON': /^SyntaxError: /,
+  '200 with an empty body': /^SyntaxError: /,
+  'a dropped connection': 'Something went wrong',
+};
+
+/** A new customer waiting for the one-time code. */
+async function pendingAccount(): Promise<string> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ name: 'ليلى الحربي', email: 'layla.harbi@example.com', phone: '509876543', password: 'Layla2025x', password_confirmation: 'Layla2025x', id_number: '1098765432', referrer_token: '', phone_country_code: '+966' }))
+    form.append(k, v);
+  form.append('licenceFace', new Blob(['JPEGDATA'], { type: 'image/jpeg' }), 'licence.jpg');
+  const reply = (await (await api.call('/api/register', { method: 'POST', headers: { Accept: 'application/json' }, body: form })).json()) as { user_id: number };
+  return String(reply.user_id);
+}
+
+const recovery = async (steps: 'phone' | 'code' | 'reset') => {
+  const source = new ForgetPasswordDataSourse();
+  if (steps !== 'phone') await source.forgetPassword('501234567');
+  if (steps === 'reset') await source.postCode('4321');
+  return new ForgetPasswordCubit(source);
+};
+const recoveryRead = {
+  busy: (s: unknown) => s instanceof ForgetPasswordLoading || s instanceof CodeLoading || s instanceof ChangePasswordLoading,
+  told: (s: unknown) => (s instanceof ForgetPassWordError || s instanceof CodeError || s instanceof ChangePassWordError ? s.message : null),
+};
+/** The recovery sheets show a fixed text for every failure; the state carries the refusal. */
+const recoveryTexts: Told = {
+  '500 with an HTML page': 'Exception: Server Error',
+  '401 with no body': 'Exception: Not Authenticated',
+  '422 with "message" and "errors"': 'Exception: The given data was invalid.',
+  '429': 'Exception: Too Many Attempts.',
+  '200 with broken JSON': /^SyntaxError: /,
+  '200 with an empty body': /^SyntaxError: /,
+  'a dropped connection': 'Something went wrong',
+};
+
+const endpoints: Row[] = [
+  {
+    endpoint: 'GET /api/regions',
+    ask: () => cubitAsk(searchCubit(), (c) => c.getRegions(), searchRead),
+    told: clientRule(),
+  },
+  {
+    endpoint: 'GET /api/branches',
+    ask: () => cubitAsk(searchCubit(), (c) => c.getBranches({ regionId: 1 }), searchRead),
+    told: branchLists,
+  },
+  {
+    endpoint: 'GET /api/branches',
+    ask: () => cubitAsk(searchCubit(), (c) => c.getAirPortBranches(), searchRead),
+    told: branchLists,
+  },
+  {
+    endpoint: 'GET /api/branches',
+    ask: () => cubitAsk(searchCubit(), (c) => c.getDeliveryBranches(), searchRead),
+    told: branchLists,
+  },
+  {
+    endpoint: 'POST /api/available/time',
+    ask: () =>
+      cubitAsk(
+        searchCubit(),
+        (c) => {
+          c.receiveBranch = BranchModel.fromMap({ id: 1, name: 'Olaya' });
+          c.receiveDateValue = new Date(Date.now() + 3 * 3_600_000);
+          c.driveDateValue = new Date(Date.now() + 30 * 3_600_000);
+          return c.validate();
+        },
+        searchRead,
+      ),
+    told: clientRule(),
+  },
+  {
+    endpoint: 'GET /api/sliders',
+    ask: () =>
+      cubitAsk(new HeadlinesCubit(new HeadlinesRemoteDataSource(createHttpClient())), (c) => c.getDataSlider(), {
+        busy: (s) => s instanceof HeadlinesLoading,
+        told: (s) => (s instanceof HeadLinesError ? s.message : null),
+      }),
+    told: clientRule(),
+  },
+  {
+    // A failed strip stays empty and is asked again when the tab is shown.
+    endpoint: 'GET /api/best_cars',
+    ask: async () => callAsk(() => fetchBestCars(createHttpClient()).catch(() => null), () => null),
+    told: quiet,
+  },
+  {
+    endpoint: 'GET /api/settings/version',
+    ask: async () => callAsk(checkVersion, () => null),
+    told: quiet,
+  },
+  {
+    endpoint: 'GET /api/limousine/feature-status',
+    ask: async () => callAsk(() => checklimousineFeatureStatus(), () => null),
+    told: quiet,
+  },
+  {
+    endpoint: 'GET /api/umrah/feature-status',
+    ask: async () => callAsk(() => checkUmrahFeatureStatus(), () => null),
+    told: quiet,
+  },
+  {
+    endpoint: 'POST /api/login',
+    ask: () =>
+      cubitAsk(
+        new SignInBloc(new SignInRepositoryImpl(new SignInRemoteDataSourceImpl(createHttpClient()), new SignInLocalDataSourceImpl(new SharedPreferencesHelper()))),
+        (b) => b.add(new SignIn('abdullah.alqahtani@example.com', 'Zt@12345', 'null')),
+        { busy: (s) => s instanceof SignInLoading, told: (s) => (s instanceof SignInFailure ? s.message : null) },
+      ),
+    told: clientRule(OopsPrefix.signIn),
+  },
+  {
+    endpoint: 'GET /api/profile',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new ProfileCubit(new SharedPreferencesHelper()), (c) => c.getProfile(), {
+        busy: (s) => s instanceof ProfileLoading,
+        told: (s) => (s instanceof ProfileFailed ? s.error : null),
+      }),
+    told: {
+      '500 with an HTML page': 'Exception: Exception: Server Error',
+      '401 with no body': 'Exception: Exception: Not Authenticated',
+      '422 with "message" and "errors"': 'Exception: Exception: Data is not valid',
+      '429': 'Exception: Exception: Too many requests',
+      '200 with broken JSON': /^Exception: SyntaxError: /,
+      '200 with an empty body': /^Exception: SyntaxError: /,
+      'a dropped connection': 'Exception: Something went wrong',
+    },
+  },
+  {
+    // Asked by the profile load for a customer without a code; the profile stands without it.
+    endpoint: 'GET /api/referral_token',
+    signedIn: true,
+    ask: async () => {
+      const ask = await cubitAsk(new ProfileCubit(new SharedPreferencesHelper()), (c) => c.getProfile(), {
+        busy: (s) => s instanceof ProfileLoading,
+        told: (s) => (s instanceof ProfileFailed ? s.error : null),
+      });
+      return ask;
+    },
+    told: quiet,
+  },
+  {
+    endpoint: 'POST /api/orders/get-orders',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new AllBookingCubit(new BookingDataSources(), new CancelBookingDataSources(createHttpClient(), new SharedPreferencesHelper())), (c) => c.getAllBooking('running'), {
+        busy: (s) => s instanceof AllBookingLoading,
+        told: (s) => (s instanceof AllBookingError ? s.message : null),
+      }),
+    told: clientRule(),
+  },
+  {
+    endpoint: 'POST /api/register',
+    ask: async () => {
+      const cubit = new RegisterCubit(new RegisterRemoteDatasource());
+      fake.imagePicker.willPick('licence.jpg', 'JPEGDATA');
+      await cubit.getImage('gallery');
+      const input = {
+        countryCode: '966',
+        email: 'layla.harbi@example.com',
+        idNumber: '1098765432',
+        photoPath: cubit.imagePath,
+        fullName: 'ليلى الحربي',
+        password: 'Layla2025x',
+        passwordConfirmation: 'Layla2025x',
+        phone: '509876543',
+        referralToken: '',
+      };
+      return cubitAsk(cubit, (c) => c.userRegister(input), {
+        busy: (s) => s instanceof RegisterLoading,
+        told: (s) => (s instanceof RegisterError ? s.message : null),
+      });
+    },
+    told: {
+      '500 with an HTML page': 'Exception: Server Error',
+      '401 with no body': 'Exception: Not Authenticated',
+      // The sheet reads the refused fields' names out of the reply.
+      '422 with "message" and "errors"': 'Exception: {"message":"The given data was invalid.","errors":{"field":["The field is invalid."]}}',
+      '429': 'Exception: {"message":"Too Many Attempts."}',
+      '200 with broken JSON': /^SyntaxError: /,
+      '200 with an empty body': /^SyntaxError: /,
+      'a dropped connection': 'Something went wrong',
+    },
+  },
+  {
+    endpoint: 'POST /api/register/verify',
+    ask: async () => {
+      const userId = await pendingAccount();
+      return callAsk(
+        () => verifyOtp(userId, '123456'),
+        (o) => (o.kind === 'verified' ? null : o.kind === 'refused' ? o.message : 'no reply'),
+      );
+    },
+    told: {
+      '500 with an HTML page': verifyTexts.unreadable,
+      '401 with no body': verifyTexts.refused,
+      '422 with "message" and "errors"': 'The given data was invalid.',
+      '429': 'Too Many Attempts.',
+      // An accepted code's reply is not read.
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+      'a dropped connection': 'no reply',
+    },
+  },
+  {
+    endpoint: 'POST /api/register/resend-otp',
+    ask: async () => {
+      const userId = await pendingAccount();
+      return callAsk(
+        () => resendOtp(userId),
+        (o) => (o === 'sent' ? null : o),
+      );
+    },
+    told: { ...every('refused'), '200 with broken JSON': null, '200 with an empty body': null, 'a dropped connection': 'noReply' },
+  },
+  {
+    endpoint: 'POST /api/password/forget',
+    ask: async () => cubitAsk(await recovery('phone'), (c) => c.sendPone('501234567'), recoveryRead),
+    told: recoveryTexts,
+  },
+  {
+    endpoint: 'POST /api/password/code',
+    ask: async () => cubitAsk(await recovery('code'), (c) => c.sendCode('4321'), recoveryRead),
+    told: recoveryTexts,
+  },
+  {
+    endpoint: 'POST /api/password/reset',
+    ask: async () => cubitAsk(await recovery('reset'), (c) => c.passwordchange('NewPass2025', 'NewPass2025'), recoveryRead),
+    told: recoveryTexts,
+  },
+];
+
+let fake: FakePlatform;
+let asked: Asking | undefined;
+
+async function prepare(row: Row): Promise<void> {
+  if (row.signedIn) fake.secureStorage.values.set('TOKEN', await api.signIn('sarah.williams@example.com', 'Sarah#2025'));
+}
+
+function fault(row: Row, script: Omit<Script, 'path'>): void {
+  const [method, path] = row.endpoint.split(' ');
+  api.standIn.state.scripts.push({ method, path, times: 1, ...script });
+}
+
+const asks = (row: Row) => api.standIn.state.records.filter((r) => `${r.method} ${r.path}` === row.endpoint);
+
+beforeEach(() => {
+  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
+  currentLanguage.code = 'en';
+  fake = installFakePlatform();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await asked?.leave();
+  asked = undefined;
+  resetSettings();
+});
+
+describe.each(endpoints.map((row, i) => [`${row.endpoint} (${i + 1})`, row] as const))('%s', (_, row) => {
+  it('goes well without a fault', async () => {
+    await prepare(row);
+    asked = await row.ask();
+    await asked.settled;
+    expect(asked.told()).toBeNull();
+    expect(asks(row).length).toBeGreaterThan(0);
+  });
+
+  it.each(Object.keys(FAULTS) as Fault[])('%s', async (name) => {
+    await prepare(row);
+    fault(row, FAULTS[name]);
+    asked = await row.ask();
+    await asked.settled;
+    const told = asked.told();
+    const want = row.told[name];
+    if (want === null) expect(told).toBeNull();
+    else expect(told).toMatch(want);
+    expect(told ?? '').not.toMatch(/<!DOCTYPE|<html|undefined|\[object /i);
+    expect(api.standIn.state.scripts).toEqual([]);
+  });
+
+  it('shows progress for a 20 s answer, and ends as without it', async () => {
+    await prepare(row);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fault(row, { delayMs: 20_000 });
+    asked = await row.ask();
+    await vi.waitFor(() => expect(api.standIn.state.scripts).toEqual([]), { interval: 5 });
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(asked.busy()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    vi.useRealTimers();
+    await asked.settled;
+    expect(asked.busy()).toBe(false);
+    expect(asked.told()).toBeNull();
+  });
+
+  it('changes nothing when the 20 s answer arrives after the screen was left', async () => {
+    await prepare(row);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fault(row, { delayMs: 20_000 });
+    asked = await row.ask();
+    await vi.waitFor(() => expect(api.standIn.state.scripts).toEqual([]), { interval: 5 });
+    const before = [asked.busy(), asked.told()];
+    await asked.leave();
+    await vi.advanceTimersByTimeAsync(20_000);
+    vi.useRealTimers();
+    await asked.settled;
+    expect([asked.busy(), asked.told()]).toEqual(before);
+  });
+});

@@ -1,0 +1,42 @@
+import axios from 'axios';
+import { vi } from 'vitest';
+
+export type StubAnswer = { status?: number; body?: unknown };
+
+export interface StubbedFetch {
+  /** The paths asked for, below the base, in order. */
+  paths: string[];
+  /** Answers by path; the first answer is taken off its queue while more are left. */
+  answers: Record<string, StubAnswer[]>;
+  restore(): void;
+}
+
+/**
+ * Sends every axios client through a stubbed `fetch` that answers by path below `base`;
+ * unknown paths answer 404.
+ */
+export function stubAxiosFetch(base: string, answers: Record<string, StubAnswer[]>): StubbedFetch {
+  const previous = axios.defaults.adapter;
+  axios.defaults.adapter = 'fetch';
+  const stub: StubbedFetch = {
+    paths: [],
+    answers,
+    restore() {
+      axios.defaults.adapter = previous;
+      vi.unstubAllGlobals();
+    },
+  };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: RequestInfo | URL) => {
+      const url = input instanceof Request ? input.url : String(input);
+      const path = url.startsWith(base) ? url.slice(base.length) : url;
+      stub.paths.push(path);
+      const queue = stub.answers[path];
+      const answer = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : { status: 404, body: { message: 'Not Found' } };
+      const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
+      return new Response(body, { status: answer.status ?? 200 });
+    }),
+  );
+  return stub;
+}
