@@ -1,3 +1,4 @@
+import { form, integer, json, list, nullable, number, optional, text } from '../core/contract';
 import type { Area, Reply, RouteContext, SignedInContext } from '../core/types';
 import type { Car } from '../seed/cars';
 import type { Coupon, OrderCheckout } from '../seed/checkout';
@@ -157,6 +158,20 @@ export const area: Area = {
       method: 'POST',
       path: '/orders/step1',
       auth: true,
+      contract: {
+        headers: 'step1',
+        body: form({
+          car_id: text(),
+          receiving_branche: text(),
+          delivery_branche: text(),
+          receiving_date: text(),
+          delivery_date: text(),
+          pickup_lat_delivery_service: optional(text({ pattern: /^-?\d+\.\d+$/, means: 'a real number with a point' })),
+          pickup_long_delivery_service: optional(text({ pattern: /^-?\d+\.\d+$/, means: 'a real number with a point' })),
+          dropoff_lat_delivery_service: optional(text({ pattern: /^-?\d+\.\d+$/, means: 'a real number with a point' })),
+          dropoff_long_delivery_service: optional(text({ pattern: /^-?\d+\.\d+$/, means: 'a real number with a point' })),
+        }),
+      },
       handle: (ctx) => {
         const breach = headerBreach(ctx, true);
         if (breach) return breach;
@@ -222,6 +237,7 @@ export const area: Area = {
       method: 'POST',
       path: '/orders/check',
       auth: true,
+      contract: { headers: 'signedInJson', body: json({ order_id: text() }) },
       handle: (ctx) => {
         const breach = headerBreach(ctx, true);
         if (breach) return breach;
@@ -270,6 +286,10 @@ export const area: Area = {
       method: 'POST',
       path: '/orders/step2',
       auth: true,
+      contract: {
+        headers: 'signedIn',
+        body: json({ order_id: text(), features: list(integer()), payment_type: text(), used_qitaf_wallet_points: nullable(text()) }),
+      },
       handle: (ctx) => {
         const breach = headerBreach(ctx, true);
         if (breach) return breach;
@@ -339,6 +359,19 @@ export const area: Area = {
       method: 'POST',
       path: '/orders/step3',
       auth: true,
+      contract: {
+        // The card fields come with "visa" only.
+        headers: 'noLanguage',
+        body: json({
+          order_id: text(),
+          payment_type: text(),
+          nameOnCard: optional(text()),
+          CardNumber: optional(text()),
+          expiry_month: optional(integer()),
+          expiry_year: optional(integer()),
+          securityCode: optional(text()),
+        }),
+      },
       handle: (ctx) => {
         const breach = headerBreach(ctx, false);
         if (breach) return breach;
@@ -385,6 +418,7 @@ export const area: Area = {
       method: 'GET',
       path: '/order/coupons',
       auth: true,
+      contract: { headers: 'signedIn' },
       handle: (ctx) => {
         const breach = headerBreach(ctx, true);
         if (breach) return breach;
@@ -405,6 +439,7 @@ export const area: Area = {
       method: 'POST',
       path: '/order/coupon',
       auth: true,
+      contract: { headers: 'noLanguageJson', body: json({ order_id: text(), coupon: text() }) },
       handle: (ctx) => {
         const breach = headerBreach(ctx, false);
         if (breach) return breach;
@@ -434,6 +469,7 @@ export const area: Area = {
       method: 'POST',
       path: '/order/delete-coupon',
       auth: true,
+      contract: { headers: 'noLanguageJson', body: json({ order_id: text() }) },
       handle: (ctx) => {
         const breach = headerBreach(ctx, false);
         if (breach) return breach;
@@ -452,6 +488,7 @@ export const area: Area = {
       method: 'POST',
       path: '/apply-points',
       auth: true,
+      contract: { headers: 'noLanguageJson', body: json({ referrer_points: integer(), order_id: integer() }) },
       handle: (ctx) => {
         const breach = headerBreach(ctx, false);
         if (breach) return breach;
@@ -479,6 +516,7 @@ export const area: Area = {
       method: 'POST',
       path: '/cancel-points',
       auth: true,
+      contract: { headers: 'noLanguageJson', body: json({ order_id: integer() }) },
       handle: (ctx) => {
         const breach = headerBreach(ctx, false);
         if (breach) return breach;
@@ -498,6 +536,7 @@ export const area: Area = {
       method: 'POST',
       path: '/qitaf/redemption/otp',
       auth: true,
+      contract: { headers: 'noLanguage', body: json({ Msisdn: text() }) },
       handle: (ctx) => {
         const breach = headerBreach(ctx, false);
         if (breach) return breach;
@@ -518,6 +557,7 @@ export const area: Area = {
       method: 'POST',
       path: '/qitaf/redemption',
       auth: true,
+      contract: { headers: 'noLanguage', body: json({ Msisdn: text(), qitaf_amount_sar: number(), qitaf_otp: text(), order_id: text() }) },
       handle: (ctx) => {
         const breach = headerBreach(ctx, false);
         if (breach) return breach;

@@ -1,28 +1,18 @@
-import type { Area, Reply, RouteContext } from '../core/types';
+import { exactly, text } from '../core/contract';
+import type { Area, Reply } from '../core/types';
 import { mapsKey } from '../seed/places';
 import type { Place } from '../seed/places';
 
 const first = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
 
-/** The query keys a route takes; anything else, or a key twice, is a breach of the contract. */
-function breach(ctx: RouteContext, required: string[], optional: string[] = []): Reply | null {
-  const q = ctx.request.query;
-  for (const key of Object.keys(q)) {
-    if (![...required, ...optional].includes(key)) return contract(`unexpected query key "${key}"`);
-    if (Array.isArray(q[key])) return contract(`query key "${key}" given twice`);
-  }
-  for (const key of required) if (first(q[key]) === undefined) return contract(`missing query key "${key}"`);
-  if (first(q.language) !== 'ar') return contract('"language" must be "ar"');
-  if (Object.keys(ctx.request.headers).some((h) => h === 'authorization')) return contract('no authorization is sent to the map vendor');
-  return null;
-}
-
-const contract = (message: string): Reply => ({ status: 400, body: { message: `contract: ${message}` } });
-
 const denied = (): Reply => ({ body: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', results: [] } });
 
-function point(text: string | undefined): { lat: number; lng: number } | null {
-  const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(text ?? '');
+const coordinates = () => text({ pattern: /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/, means: 'a latitude and a longitude, "lat,lng"' });
+// The map vendor gets no headers of the app's own: the key travels in the query alone.
+const search = { query: text({ trimmed: true }), key: text(), language: exactly('ar') };
+
+function point(value: string | undefined): { lat: number; lng: number } | null {
+  const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(value ?? '');
   return m ? { lat: Number(m[1]), lng: Number(m[2]) } : null;
 }
 
@@ -52,16 +42,13 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/maps/api/place/textsearch/json',
+      contract: { headers: 'none', query: [search, { ...search, location: coordinates(), radius: exactly('50000') }] },
       handle: (ctx) => {
         const q = ctx.request.query;
-        const wrong = breach(ctx, ['query', 'key', 'language'], ['location', 'radius']);
-        if (wrong) return wrong;
-        if ((first(q.location) === undefined) !== (first(q.radius) === undefined)) return contract('"location" and "radius" come together');
         if (first(q.key) !== mapsKey) return denied();
-        const text = (first(q.query) ?? '').trim().toLowerCase();
+        const wanted = (first(q.query) ?? '').toLowerCase();
         const near = point(first(q.location));
-        if (first(q.location) !== undefined && !near) return contract('"location" is not "lat,lng"');
-        let found = ctx.state.data.places.filter((p) => [p.name, p.alias, p.formatted_address].some((t) => t.toLowerCase().includes(text)));
+        let found = ctx.state.data.places.filter((p) => [p.name, p.alias, p.formatted_address].some((t) => t.toLowerCase().includes(wanted)));
         if (near) found = [...found].sort((a, b) => distance(near, a) - distance(near, b));
         return { body: { status: found.length ? 'OK' : 'ZERO_RESULTS', results: found.map(placeJson) } };
       },
@@ -69,11 +56,9 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/maps/api/geocode/json',
+      contract: { headers: 'none', query: { latlng: coordinates(), key: text(), language: exactly('ar') } },
       handle: (ctx) => {
-        const wrong = breach(ctx, ['latlng', 'key', 'language']);
-        if (wrong) return wrong;
-        const at = point(first(ctx.request.query.latlng));
-        if (!at) return contract('"latlng" is not "lat,lng"');
+        const at = point(first(ctx.request.query.latlng))!;
         if (first(ctx.request.query.key) !== mapsKey) return denied();
         const nearest = [...ctx.state.data.places].sort((a, b) => distance(at, a) - distance(at, b))[0];
         if (!nearest || distance(at, nearest) > GEOCODE_REACH_M) return { body: { status: 'ZERO_RESULTS', results: [] } };

@@ -53,7 +53,7 @@ export interface AppRoutes {
   homeScreen: ComponentType;
   selectLanguage: ComponentType<{ isFromStart: boolean }>;
   offersScreen: ComponentType<{ fromNotification: boolean }>;
-  allCarsScreen: ComponentType<{ filterMode: boolean }>;
+  allCarsScreen: ComponentType<{ isFromFilter: boolean }>;
   searchScreen: ComponentType;
   allBookingScreen: ComponentType<{ homeTab?: boolean }>;
   branchesScreen: ComponentType;

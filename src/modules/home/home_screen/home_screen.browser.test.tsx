@@ -26,6 +26,7 @@ let profileLoads: ReturnType<typeof vi.fn>;
 let sheetsOpened: number;
 let view: RenderedApp | undefined;
 const realOpener = appRoutes.showSignInBottomSheet;
+const realFleet = appRoutes.allCarsScreen;
 
 function versionReply(body: unknown) {
   vi.spyOn(window, 'fetch').mockResolvedValue(new Response(typeof body === 'string' ? body : JSON.stringify(body)));
@@ -61,6 +62,8 @@ describe('the home shell', () => {
     vi.spyOn(AllBookingCubit.prototype, 'getAllBooking').mockResolvedValue();
     sheetsOpened = 0;
     registerAppRoutes({
+      // The shell's own test: the fleet tab stands in for the real list and its holders.
+      allCarsScreen: () => <div data-testid="all-cars-screen">fleet</div>,
       showSignInBottomSheet: () => {
         sheetsOpened++;
         return showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>, { name: 'sign-in-sheet' });
@@ -71,7 +74,7 @@ describe('the home shell', () => {
   afterEach(async () => {
     await view?.unmount();
     view = undefined;
-    registerAppRoutes({ showSignInBottomSheet: realOpener });
+    registerAppRoutes({ showSignInBottomSheet: realOpener, allCarsScreen: realFleet });
     vi.restoreAllMocks();
   });
 

@@ -37,7 +37,7 @@ const TABS = [
 function _buildScreens(): (() => ReactNode)[] {
   return [
     () => <appRoutes.offersScreen fromNotification={false} />,
-    () => <appRoutes.allCarsScreen filterMode={false} />,
+    () => <appRoutes.allCarsScreen isFromFilter={false} />,
     () => <appRoutes.searchScreen />,
     () => <appRoutes.allBookingScreen homeTab />,
     () => <appRoutes.branchesScreen />,

@@ -15,7 +15,7 @@ import carsOffers from '../../../assets/images/cars_offers.svg';
 
 const openCar = (car: DataCars) => navigateTo(() => <CarsInformationScreen car={car} />, { name: 'car-details' });
 
-const openFleet = () => navigateTo(() => <appRoutes.allCarsScreen filterMode={false} />, { name: 'all-cars' });
+const openFleet = () => navigateTo(() => <appRoutes.allCarsScreen isFromFilter={false} />, { name: 'all-cars' });
 
 const threeLines = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 

@@ -148,6 +148,8 @@ describe('OfferDetailsScreen', () => {
   });
 
   it('an offer for every car offers the whole fleet', async () => {
+    // The fleet list has tests of its own; here it only has to open.
+    registerAppRoutes({ allCarsScreen: () => <div data-testid="all-cars-screen">fleet</div> });
     stubBookingService(BASE, { '/offers/1': [{ body: details({ cars: [] }) }] });
     const { nav } = await open(undefined, 'ar');
     await expect.element(page.getByText('العرض متاح لجميع السيارات.')).toBeVisible();

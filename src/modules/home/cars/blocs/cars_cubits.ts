@@ -114,6 +114,9 @@ export class AllCarsCubit extends Cubit<AllCarsState> {
   readonly filterCubit: FilterCubit;
   /** The kept list; screens sort its `data` in place. */
   cars: Cars | null = null;
+  // Counts page-1 loads: a later page asked for before the list was replaced belongs to the
+  // old list, and appending it to the new one would show its cars twice.
+  private listGeneration = 0;
 
   constructor(readonly carsRemoteDataSource: CarsRemoteDataSource) {
     super(new AllCarsInitial());
@@ -131,15 +134,19 @@ export class AllCarsCubit extends Cubit<AllCarsState> {
     return this.load(page, () => this.carsRemoteDataSource.getCarsByFilter(f.categories, f.brands, f.maximum, f.minimum, f.models, page));
   }
 
+  /** True when the page arrived and was kept. */
   private async load(page: number, request: () => Promise<Cars>): Promise<boolean> {
+    const generation = page === 1 ? ++this.listGeneration : this.listGeneration;
     this.emit(new AllCarsLoding());
     try {
       const result = await request();
+      let kept = true;
       if (page === 1) this.cars = result;
-      // A later page with nothing kept to extend is dropped.
-      else this.cars?.data.push(...result.data);
+      // A later page with nothing kept to extend, or of a list since replaced, is dropped.
+      else if (this.cars === null || generation !== this.listGeneration) kept = false;
+      else this.cars.data.push(...result.data);
       this.emit(new AllCarsLoded());
-      return true;
+      return kept;
     } catch {
       this.emit(new AllCarsLodError());
       return false;

@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { notices } from '../../../../../core/notices';
 import { installFakePlatform } from '../../../../../platform';
 import { languages, renderApp } from '../../../../../test/render_app';
 import { CouponWithCopy } from './coupon_text';
 
-afterEach(() => notices.dismissToasts());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await notices.dismissToasts();
+});
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.getAttribute('message') ?? (t as HTMLIonToastElement).message);
 
@@ -14,12 +17,15 @@ describe('CouponWithCopy', () => {
     const { clipboard } = installFakePlatform();
     await renderApp(() => <CouponWithCopy couponName="SUMMER15" occasionName="اليوم الوطني" />, { language });
     await expect.element(page.getByTestId('coupon-text')).toHaveTextContent('كوبون SUMMER15 بمناسبة اليوم الوطني');
+    // Counted as asked for: a short toast may already be gone under a slow machine.
+    const toast = vi.spyOn(notices, 'toast');
     const pill = page.getByRole('button', { name: language === 'ar' ? 'نسخ الكوبون' : 'Copy the coupon' });
     await expect.element(pill).toHaveTextContent('نسخ الكوبون');
     await pill.click();
     await pill.click();
     expect(clipboard.writes).toEqual(['SUMMER15', 'SUMMER15']);
-    await expect.poll(() => toasts().filter((m) => m === 'تم نسخ الكوبون!').length).toBe(2);
+    await expect.poll(() => toast.mock.calls.map(([m]) => m)).toEqual(['تم نسخ الكوبون!', 'تم نسخ الكوبون!']);
+    expect(toast.mock.calls[0][1]).toMatchObject({ position: 'bottom', background: '#2e7d32', textColor: '#fff' });
   });
 
   it('joins empty names as they are and copies an empty text', async () => {
