@@ -54,6 +54,8 @@ export default defineConfig({
       'dompurify',
       'countries-list',
       'ionicons/icons',
+      'leaflet',
+      'react-leaflet',
     ],
   },
   test: {

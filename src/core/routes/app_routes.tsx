@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { inLanguage } from '../language/current_language';
 import { navigator, pageRoute, showModalBottomSheet } from '../navigation';
 import { lazyScreen } from './lazy_screen';
+import type { LocationPickerProps, PickedLocation } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 
 /** What the support dialog puts into its prefilled message about the customer. */
@@ -38,6 +39,9 @@ const profileArea = () => import('../../modules/home/profile/page/profile_area_s
 const PrivacyPolicyScreen = lazyScreen(() => profileArea().then((m) => m.PrivacyPolicyScreen));
 const MyProfile = lazyScreen(() => profileArea().then((m) => m.MyProfile));
 const ReferrerScreen = lazyScreen(() => profileArea().then((m) => m.ReferrerScreen));
+const LocationPickerFull = lazyScreen(() =>
+  import('../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full').then((m) => m.LocationPickerFull),
+);
 const ComplaintScreen = lazyScreen(() => import('../../modules/home/complaints/complaint_screen').then((m) => m.ComplaintScreen));
 const Favourites = lazyScreen(() => import('../../modules/home/profile/page/favourites/favourites_screen').then((m) => m.Favourites));
 const AdditionsScreen = lazyScreen(() =>
@@ -68,6 +72,8 @@ export interface AppRoutes {
   favourites: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
   currentCustomer: () => SupportCustomer | null;
+  /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
+  pushLocationPicker: (props?: LocationPickerProps) => Promise<PickedLocation | undefined>;
 }
 
 const routes: AppRoutes = {
@@ -123,6 +129,8 @@ const routes: AppRoutes = {
   additionsScreen: AdditionsScreen,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
   currentCustomer: (): SupportCustomer | null => null,
+  pushLocationPicker: (props: LocationPickerProps = {}): Promise<PickedLocation | undefined> =>
+    navigator().push(pageRoute<PickedLocation>(() => <LocationPickerFull {...props} />, { name: 'location-picker' })),
 };
 
 export const appRoutes: AppRoutes = { ...routes };
