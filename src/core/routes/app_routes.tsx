@@ -66,7 +66,7 @@ export interface AppRoutes {
   offersScreen: ComponentType<{ fromNotification: boolean }>;
   allCarsScreen: ComponentType<{ isFromFilter: boolean }>;
   searchScreen: ComponentType;
-  allBookingScreen: ComponentType<{ homeTab?: boolean }>;
+  allBookingScreen: ComponentType<{ isHomeTab?: boolean }>;
   branchesScreen: ComponentType;
   showSignInBottomSheet: () => Promise<boolean | undefined>;
   showRegisterBottomSheet: () => Promise<unknown>;
