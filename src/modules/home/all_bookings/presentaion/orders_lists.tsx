@@ -125,9 +125,9 @@ function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
   const close = () => {
     if (route && nav.contains(route)) nav.removeRoute(route);
   };
-  const button = { flex: 1, height: h(44), borderRadius: r(10), fontSize: sp(14), fontWeight: 700, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' } as const;
+  const button = { flex: 1, height: h(44), whiteSpace: 'nowrap', borderRadius: r(10), fontSize: sp(14), fontWeight: 700, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' } as const;
   return (
-    <div data-testid="cancel-dialog" style={{ background: '#ffffff', borderRadius: r(16), padding: w(20), display: 'flex', flexDirection: 'column', gap: h(20) }}>
+    <div data-testid="cancel-dialog" style={{ width: w(310), boxSizing: 'border-box', background: '#ffffff', borderRadius: r(16), padding: w(20), display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>{t.translate('wantToCancel')}</div>
       <div style={{ display: 'flex', gap: w(12) }}>
         <button type="button" data-testid="cancel-dialog-no" onClick={close} style={{ ...button, background: 'transparent', border: `1px solid ${INDIGO}`, color: INDIGO }}>
