@@ -41,6 +41,16 @@ let listCalls: ReturnType<typeof vi.fn>;
 let cancelCalls: ReturnType<typeof vi.fn>;
 const customer = () => new ProfileSuccess(ProfileModel.fromMap({ name: 'Omar Haddad' }));
 
+/** Holders whose requests answer from `replies` and record what they were asked. */
+function freshHolders() {
+    installFakePlatform();
+    profile = new ProfileCubit(new SharedPreferencesHelper());
+    replies = { running: list(), previous: list() };
+    listCalls = vi.fn((status: string) => replies[status]());
+    cancelCalls = vi.fn(async () => ({ status: 200, data: '' }));
+    bookings = new AllBookingCubit({ getAllBooking: listCalls } as unknown as BookingDataSources, { cancelBooking: cancelCalls } as unknown as CancelBookingDataSources);
+}
+
 async function open(state: ProfileState, homeTab?: boolean, language: LanguageCode = 'en') {
   vi.spyOn(profile, 'getProfile').mockResolvedValue();
   profile.emit(state);
@@ -58,14 +68,7 @@ async function open(state: ProfileState, homeTab?: boolean, language: LanguageCo
 }
 
 describe('the bookings tab', () => {
-  beforeEach(() => {
-    installFakePlatform();
-    profile = new ProfileCubit(new SharedPreferencesHelper());
-    replies = { running: list(), previous: list() };
-    listCalls = vi.fn((status: string) => replies[status]());
-    cancelCalls = vi.fn(async () => ({ status: 200, data: '' }));
-    bookings = new AllBookingCubit({ getAllBooking: listCalls } as unknown as BookingDataSources, { cancelBooking: cancelCalls } as unknown as CancelBookingDataSources);
-  });
+  beforeEach(freshHolders);
   afterEach(async () => {
     await view?.unmount();
     view = undefined;
@@ -158,14 +161,7 @@ describe('the bookings tab', () => {
 });
 
 describe('the ongoing and history lists', () => {
-  beforeEach(() => {
-    installFakePlatform();
-    profile = new ProfileCubit(new SharedPreferencesHelper());
-    replies = { running: list(), previous: list() };
-    listCalls = vi.fn((status: string) => replies[status]());
-    cancelCalls = vi.fn(async () => ({ status: 200, data: '' }));
-    bookings = new AllBookingCubit({ getAllBooking: listCalls } as unknown as BookingDataSources, { cancelBooking: cancelCalls } as unknown as CancelBookingDataSources);
-  });
+  beforeEach(freshHolders);
   afterEach(async () => {
     await view?.unmount();
     view = undefined;
