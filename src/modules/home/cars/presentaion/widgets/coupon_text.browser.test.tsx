@@ -19,7 +19,7 @@ describe('CouponWithCopy', () => {
     await expect.element(page.getByTestId('coupon-text')).toHaveTextContent('كوبون SUMMER15 بمناسبة اليوم الوطني');
     // Counted as asked for: a short toast may already be gone under a slow machine.
     const toast = vi.spyOn(notices, 'toast');
-    const pill = page.getByRole('button', { name: language === 'ar' ? 'نسخ الكوبون' : 'Copy the coupon' });
+    const pill = page.getByRole('button', { name: language === 'ar' ? 'نسخ الكوبون' : 'نسخ الكوبون (Copy the coupon)' });
     await expect.element(pill).toHaveTextContent('نسخ الكوبون');
     await pill.click();
     await pill.click();
@@ -32,7 +32,7 @@ describe('CouponWithCopy', () => {
     const { clipboard } = installFakePlatform();
     await renderApp(() => <CouponWithCopy couponName="" occasionName="" />, { language: 'en' });
     expect(page.getByTestId('coupon-text').element().textContent).toBe('كوبون  بمناسبة '.repeat(2));
-    await page.getByRole('button', { name: 'Copy the coupon' }).click();
+    await page.getByRole('button', { name: 'نسخ الكوبون (Copy the coupon)' }).click();
     expect(clipboard.writes).toEqual(['']);
   });
 
@@ -40,7 +40,7 @@ describe('CouponWithCopy', () => {
     const { clipboard } = installFakePlatform();
     clipboard.refuse = true;
     await renderApp(() => <CouponWithCopy couponName="A" occasionName="B" />, { language: 'en' });
-    await page.getByRole('button', { name: 'Copy the coupon' }).click();
+    await page.getByRole('button', { name: 'نسخ الكوبون (Copy the coupon)' }).click();
     await expect.poll(toasts).toEqual(['The coupon could not be copied']);
   });
 

@@ -78,7 +78,8 @@ export function CouponWithCopy({ couponName, occasionName }: { couponName: strin
       </div>
       <button
         type="button"
-        aria-label={locale === 'ar' ? copyCouponText : 'Copy the coupon'}
+        // The pill reads Arabic in both languages; English readers also hear what it does.
+        aria-label={locale === 'ar' ? copyCouponText : `${copyCouponText} (Copy the coupon)`}
         onClick={(e) => {
           // The card around it opens the car; copying must not.
           e.stopPropagation();
