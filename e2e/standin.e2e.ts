@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { ACCOUNTS, requests, reset, script, signIn } from './support/stand-in';
+import { expect, test } from './support/test';
+import { ACCOUNTS, breaches, requests, reset, script, signIn } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -21,7 +21,9 @@ test('the stand-in answers through the app origin, records and follows scripts',
   expect((await request.get('/api/settings/version')).status()).toBe(200);
 
   const token = await signIn(request, ACCOUNTS.confirmed.email, ACCOUNTS.confirmed.password);
-  const profile = await request.get('/api/profile', { headers: { Authorization: `Bearer ${token}` } });
+  const profile = await request.get('/api/profile', {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}`, 'Accept-Language': 'en' },
+  });
   const avatar = (await profile.json()).data.avatar as string;
   // Files are addressed on the app's own origin and load through it.
   expect(avatar.startsWith(process.env.E2E_BASE_URL!)).toBe(true);
@@ -29,4 +31,16 @@ test('the stand-in answers through the app origin, records and follows scripts',
 
   const recorded = await requests(request, '/api/settings/version');
   expect(recorded.map((r) => r.method)).toEqual(['GET', 'GET', 'GET']);
+});
+
+test('refuses a form-encoded sign-in with a text that names the breach', async ({ request, contract }) => {
+  const breach = 'contract: /api/login wants JSON, got form';
+  contract.allow(breach);
+  const res = await request.post('/api/login', {
+    headers: { Accept: 'application/json' },
+    form: { username: ACCOUNTS.confirmed.phone, password: ACCOUNTS.confirmed.password, device_token: 'null' },
+  });
+  expect(res.status()).toBe(400);
+  expect(await res.json()).toEqual({ message: breach });
+  expect((await breaches(request)).map((b) => b.breach)).toEqual([breach]);
 });

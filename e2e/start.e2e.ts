@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { reset } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {

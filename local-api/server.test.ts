@@ -11,9 +11,12 @@ const records = async (query = ''): Promise<RecordedRequest[]> =>
 const scriptIt = (script: Record<string, unknown>) =>
   api.call('/__control/script', { method: 'POST', json: script });
 
+// Recording is the same for every path; an undeclared one keeps these requests clear of any contract.
+const ECHO = '/api/recorded';
+
 describe('recording', () => {
   it('records a JSON request with its query as an object and lower-cased headers', async () => {
-    await api.call('/api/orders/get-orders?page=2&ids[]=1&ids[]=2', {
+    await api.call(`${ECHO}?page=2&ids[]=1&ids[]=2&regions`, {
       method: 'POST',
       headers: { 'Accept-Language': 'ar', 'X-Custom-Thing': 'yes' },
       json: { status: 'running' },
@@ -21,8 +24,9 @@ describe('recording', () => {
     const [rec] = await records();
     expect(rec).toMatchObject({
       method: 'POST',
-      path: '/api/orders/get-orders',
-      query: { page: '2', 'ids[]': ['1', '2'] },
+      path: ECHO,
+      query: { page: '2', 'ids[]': ['1', '2'], regions: '' },
+      queryText: 'page=2&ids[]=1&ids[]=2&regions',
       bodyType: 'json',
       body: { status: 'running' },
       files: [],
@@ -33,7 +37,7 @@ describe('recording', () => {
   });
 
   it('records form bodies field by field, with repeated keys as lists', async () => {
-    await api.call('/api/register/verify', {
+    await api.call(ECHO, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'user_id=3&code=123456&features%5B0%5D=9&tag=a&tag=b&name=%D9%86%D9%88%D8%B1%D8%A9',
@@ -48,7 +52,7 @@ describe('recording', () => {
     form.append('name', 'Sarah Williams');
     form.append('avatar', new Blob([new Uint8Array(1234)], { type: 'image/jpeg' }), 'me.jpg');
     form.append('license', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'licence.pdf');
-    await api.call('/api/profile', { method: 'POST', body: form });
+    await api.call(ECHO, { method: 'POST', body: form });
     const [rec] = await records();
     expect(rec.bodyType).toBe('multipart');
     expect(rec.body).toEqual({ name: 'Sarah Williams' });
@@ -61,14 +65,15 @@ describe('recording', () => {
   it.each([
     ['a JSON type with a body that is not JSON', 'application/json', '{"status": '],
     ['plain text', 'text/plain', 'hello'],
+    ['JSON text without a content type', '', '{"status":"running"}'],
   ])('keeps %s as raw text', async (_, type, body) => {
-    await api.call('/api/login', { method: 'POST', headers: { 'content-type': type }, body });
+    await api.call(ECHO, { method: 'POST', headers: type ? { 'content-type': type } : {}, body });
     const [rec] = await records();
     expect(rec).toMatchObject({ bodyType: 'text', body });
   });
 
   it('records a request without a body as none, and the points service too', async () => {
-    await api.call('/points-api/api/customerSync/1023456789');
+    await api.call('/points-api/api/customerSync/1023456789', { headers: api.headers('publicJson') });
     const [rec] = await records();
     expect(rec).toMatchObject({ method: 'GET', path: '/points-api/api/customerSync/1023456789', bodyType: 'none', body: null });
   });
@@ -77,7 +82,7 @@ describe('recording', () => {
     await api.call('/api/settings/version');
     await api.call('/api/payment-settings');
     await api.call('/api/profile', { method: 'POST' });
-    await api.call('/api/profile');
+    await api.call('/api/profile', { headers: api.headers('signedIn') });
     expect((await records('?path=/api/profile')).map((r) => r.method)).toEqual(['POST', 'GET']);
     expect((await records('?path=/api/profile&method=get')).map((r) => r.method)).toEqual(['GET']);
     expect((await records('?path=/api/*')).length).toBe(4);
@@ -109,7 +114,7 @@ describe('scripts', () => {
 
   it('answers an HTML error page', async () => {
     await scriptIt({ path: '/api/profile', status: 502, kind: 'html' });
-    const res = await api.call('/api/profile');
+    const res = await api.call('/api/profile', { headers: api.headers('signedIn') });
     expect(res.status).toBe(502);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toMatch(/^<!DOCTYPE html>.*502/s);
@@ -162,9 +167,9 @@ describe('scripts', () => {
 
   it('drops the connection without an answer, and records the request', async () => {
     await scriptIt({ path: '/api/profile', drop: true, times: 1 });
-    await expect(api.call('/api/profile')).rejects.toThrow();
+    await expect(api.call('/api/profile', { headers: api.headers('signedIn') })).rejects.toThrow();
     expect((await records('?path=/api/profile')).length).toBe(1);
-    expect((await api.call('/api/profile')).status).toBe(401);
+    expect((await api.call('/api/profile', { headers: api.headers('signedIn') })).status).toBe(401);
   });
 
   it.each([
@@ -244,11 +249,11 @@ describe('diagnostics', () => {
     try {
       const res = await fetch(`${logged.url}/api/login`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', accept: 'application/json' },
         body: JSON.stringify({ username: '501234567', password: 'Zt@12345', device_token: 'fcm-secret' }),
       });
       const { token } = (await res.json()) as { token: string };
-      await fetch(`${logged.url}/api/profile`, { headers: { Authorization: `Bearer ${token}` } });
+      await fetch(`${logged.url}/api/profile`, { headers: api.headers('signedIn', token) });
       expect(lines).toEqual(['POST /api/login 200', 'GET /api/profile 200']);
       expect(lines.join('\n')).not.toMatch(new RegExp(`Zt@12345|fcm-secret|${token}`));
     } finally {

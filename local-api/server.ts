@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { bearerToken, UNAUTHENTICATED } from './core/auth';
 import { CONTROL_PREFIX, handleControl } from './core/control';
 import { hostRootOf, readRequest, requestLang, send, statusMessage } from './core/http';
+import { checkContract } from './core/contract';
 import { scriptedReply, takeScript } from './core/scripts';
 import type { Area, RecordedRequest, Reply, Route, RouteContext } from './core/types';
 import * as areas from './routes';
@@ -78,27 +79,34 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const sockets = new Set<Socket>();
   let nextRecordId = 1;
 
-  async function dispatch(request: RecordedRequest): Promise<Reply> {
-    if (request.method === 'GET' && request.path.startsWith(STORAGE_PREFIX)) {
-      let path: string;
-      try {
-        path = decodeURIComponent(request.path);
-      } catch {
-        return { status: 404, body: { message: statusMessage(404) } };
-      }
-      const file = state.data.storage[path];
-      if (file === undefined) return { status: 404, body: { message: statusMessage(404) } };
-      return { raw: file, contentType: 'image/svg+xml', headers: { 'cache-control': 'no-store' } };
+  function serveFile(request: RecordedRequest): Reply {
+    let path: string;
+    try {
+      path = decodeURIComponent(request.path);
+    } catch {
+      return { status: 404, body: { message: statusMessage(404) } };
     }
+    const file = state.data.storage[path];
+    if (file === undefined) return { status: 404, body: { message: statusMessage(404) } };
+    return { raw: file, contentType: 'image/svg+xml', headers: { 'cache-control': 'no-store' } };
+  }
 
+  /** The route a request is for, or whether its path is known with another method. */
+  function findRoute(request: RecordedRequest): { route: Route; params: Record<string, string> } | { wrongMethod: boolean } {
     let wrongMethod = false;
     for (const { route, segments } of routes) {
       const params = matchSegments(segments, request.path);
       if (!params) continue;
-      if (route.method !== request.method) {
-        wrongMethod = true;
-        continue;
-      }
+      if (route.method === request.method) return { route, params };
+      wrongMethod = true;
+    }
+    return { wrongMethod };
+  }
+
+  async function dispatch(request: RecordedRequest, found: ReturnType<typeof findRoute>): Promise<Reply> {
+    if (request.method === 'GET' && request.path.startsWith(STORAGE_PREFIX)) return serveFile(request);
+    if ('route' in found) {
+      const { route, params } = found;
       const ctx: RouteContext = {
         request,
         params,
@@ -113,7 +121,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       return route.handle({ ...ctx, customer, token });
     }
     const route = request.path.replace(/^\//, '');
-    if (wrongMethod) {
+    if (found.wrongMethod) {
       return { status: 405, body: { message: `The ${request.method} method is not supported for route ${route}.` } };
     }
     return { status: 404, body: { message: `The route ${route} could not be found.` } };
@@ -134,13 +142,24 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       return;
     }
 
+    // The contract comes before any script: a broken request is the app's fault whatever answers it.
+    const found = findRoute(request);
+    const breach = 'route' in found ? checkContract(found.route.contract, request) : null;
+    if (breach) {
+      request.breach = breach;
+      state.breaches.push({ id: request.id, method: request.method, path: request.path, breach });
+      send(res, { status: 400, body: { message: breach } });
+      if (opts.log) console.log(`${request.method} ${request.path} 400 ${breach}`);
+      return;
+    }
+
     const script = takeScript(state.scripts, request.method, request.path);
     if (script?.delayMs) await delay(script.delayMs);
     if (script?.drop) {
       req.socket.destroy();
       return;
     }
-    const reply = (script && scriptedReply(script)) ?? (await dispatch(request));
+    const reply = (script && scriptedReply(script)) ?? (await dispatch(request, found));
     send(res, reply);
     if (opts.log) console.log(`${request.method} ${request.path} ${reply.status ?? 200}`);
   }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { RecordedRequest } from './core/types';
+import type { Breach, RecordedRequest } from './core/types';
 import type { Script } from './core/scripts';
 import { createSeed, type Seed } from './seed';
 import type { Customer } from './seed/customers';
@@ -10,6 +10,8 @@ export class StandInState {
   /** Access tokens issued at sign-in, to the customer id they belong to. */
   readonly tokens = new Map<string, number>();
   readonly records: RecordedRequest[] = [];
+  /** Requests refused for breaking their contract, oldest first. */
+  readonly breaches: Breach[] = [];
   readonly scripts: Script[] = [];
   private ids = new Map<string, number>();
 
@@ -21,6 +23,7 @@ export class StandInState {
     this.data = structuredClone(this.seed);
     this.tokens.clear();
     this.records.length = 0;
+    this.breaches.length = 0;
     this.scripts.length = 0;
     this.ids.clear();
   }

@@ -1,6 +1,9 @@
 // Test helpers: one stand-in per test file, back to its seed before each test.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { HeaderSet } from '../src/core/network/headers';
+import { breachReport, headersOfSet } from './core/contract';
 import { startStandIn, type StandIn, type StandInOptions } from './server';
+
 
 export interface StandInHandle {
   readonly standIn: StandIn;
@@ -8,8 +11,15 @@ export interface StandInHandle {
   call(path: string, init?: RequestInit & { json?: unknown }): Promise<Response>;
   /** Signs a seed customer in and gives the token. */
   signIn(login: string, password: string): Promise<string>;
+  /** The headers the app sends for a set (English; the token "null" unless given). */
+  headers(set: HeaderSet, token?: string): Record<string, string>;
   /** GET/POST with "Authorization: Bearer <token>" and the app's usual headers. */
   authed(token: string, path: string, init?: RequestInit & { json?: unknown }): Promise<Response>;
+  /**
+   * Declares a contract breach the current test causes on purpose (its exact text); any other
+   * breach recorded during a test fails it.
+   */
+  allowBreach(breach: string): void;
 }
 
 export function setUpStandIn(opts: StandInOptions = {}): StandInHandle {
@@ -20,8 +30,14 @@ export function setUpStandIn(opts: StandInOptions = {}): StandInHandle {
   afterAll(async () => {
     await current?.close();
   });
+  let allowed: string[] = [];
   beforeEach(() => {
     current?.state.reset();
+    allowed = [];
+  });
+  afterEach(() => {
+    const unexpected = (current?.state.breaches ?? []).filter((b) => !allowed.includes(b.breach));
+    if (unexpected.length > 0) throw new Error(breachReport(unexpected));
   });
 
   const call = (path: string, init: RequestInit & { json?: unknown } = {}) => {
@@ -50,6 +66,10 @@ export function setUpStandIn(opts: StandInOptions = {}): StandInHandle {
       const body = (await res.json()) as { token?: string };
       if (!body.token) throw new Error(`sign-in of ${login} failed with ${res.status}`);
       return body.token;
+    },
+    headers: (set, token) => headersOfSet(set, token),
+    allowBreach(breach) {
+      allowed.push(breach);
     },
     authed(token, path, init = {}) {
       const headers = new Headers(init.headers);

@@ -1,12 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { Script } from '../../local-api/core/scripts';
-import type { RecordedRequest } from '../../local-api/core/types';
+import type { Breach, RecordedRequest } from '../../local-api/core/types';
 
 // Helpers for the end-to-end tests: they reach the stand-in's control API through the app's origin.
 
 // The control API's own shapes: a script to follow and a recorded request.
 export type { Script, ScriptKind } from '../../local-api/core/scripts';
-export type { RecordedRequest } from '../../local-api/core/types';
+export type { Breach, RecordedRequest } from '../../local-api/core/types';
 
 /** Demo accounts of the seed (see local-api/README.md). */
 export const ACCOUNTS = {
@@ -67,4 +67,13 @@ export async function signIn(request: APIRequestContext, login: string, password
   );
   if (!reply.token) throw new Error('the stand-in gave no token');
   return reply.token;
+}
+
+/** The requests the stand-in refused for breaking the contract, oldest first. */
+export async function breaches(request: APIRequestContext): Promise<Breach[]> {
+  return ok<Breach[]>(await request.get(url('/__control/breaches')), 'breaches');
+}
+
+export async function clearBreaches(request: APIRequestContext): Promise<void> {
+  await ok(await request.delete(url('/__control/breaches')), 'clear breaches');
 }

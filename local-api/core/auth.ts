@@ -1,10 +1,13 @@
 import type { Reply } from './types';
 
-/** The token of "Authorization: Bearer <token>"; "Bearer null" (no token stored) counts as none. */
+/**
+ * The token of "Authorization: Bearer <token>", read exactly as the app writes it; "Bearer null"
+ * (no token stored) and "Bearer " alone count as none.
+ */
 export function bearerToken(headers: Record<string, string>): string | null {
-  const match = /^Bearer\s+(.+)$/i.exec(headers.authorization?.trim() ?? '');
+  const match = /^Bearer(?: (\S*))?$/.exec(headers.authorization ?? '');
   if (!match) return null;
-  const token = match[1].trim();
+  const token = match[1] ?? '';
   return token === '' || token === 'null' ? null : token;
 }
 

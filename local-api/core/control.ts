@@ -9,7 +9,7 @@ const ok = (extra: Record<string, unknown> = {}): Reply => ({ body: { ok: true, 
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
-/** The test-only control API: reset, recorded requests and scripted answers. */
+/** The test-only control API: reset, recorded requests, contract breaches and scripted answers. */
 export function handleControl(request: RecordedRequest, state: StandInState): Reply {
   const route = `${request.method} ${request.path.slice(CONTROL_PREFIX.length)}`;
   switch (route) {
@@ -25,6 +25,11 @@ export function handleControl(request: RecordedRequest, state: StandInState): Re
     }
     case 'DELETE /requests':
       state.records.length = 0;
+      return ok();
+    case 'GET /breaches':
+      return { body: state.breaches };
+    case 'DELETE /breaches':
+      state.breaches.length = 0;
       return ok();
     case 'GET /script':
       return { body: state.scripts };

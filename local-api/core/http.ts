@@ -58,8 +58,7 @@ export async function parseBody(raw: Buffer, contentType: string): Promise<Parse
     if (type === 'application/x-www-form-urlencoded') {
       return { bodyType: 'form', body: collect(new URLSearchParams(text)), files: [] };
     }
-    // JSON also when the client named no type: the one-shot client may send JSON text bare.
-    if (type === 'application/json' || type.endsWith('+json') || type === '') {
+    if (type === 'application/json' || type.endsWith('+json')) {
       return { bodyType: 'json', body: JSON.parse(text), files: [] };
     }
   } catch {
@@ -78,6 +77,7 @@ export async function readRequest(req: IncomingMessage, id: number): Promise<Rec
     method: (req.method ?? 'GET').toUpperCase(),
     path: url.pathname,
     query: collect(url.searchParams),
+    queryText: url.search.slice(1),
     headers,
     ...parsed,
   };

@@ -1,5 +1,6 @@
 import type { Customer } from '../seed/customers';
 import type { StandInState } from '../state';
+import type { Contract } from './contract';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -17,12 +18,24 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  /** The query as sent, without "?": it tells "regions" standing bare from "regions=". */
+  queryText: string;
   headers: Record<string, string>;
   /** 'json', 'form', 'multipart', 'text' (unparsable or plain text) or 'none' (no body). */
   bodyType: 'json' | 'form' | 'multipart' | 'text' | 'none';
   /** The parsed JSON value, the form or multipart text fields, the raw text, or null. */
   body: unknown;
   files: RecordedFile[];
+  /** The contract breach this request was refused for, "contract: ...". */
+  breach?: string;
+}
+
+/** A request refused for breaking its route's contract. */
+export interface Breach {
+  id: number;
+  method: string;
+  path: string;
+  breach: string;
 }
 
 export type Lang = 'ar' | 'en';
@@ -57,6 +70,8 @@ interface RouteBase {
   method: Method;
   /** Below the area's prefix; segments written ":name" are parameters. */
   path: string;
+  /** What the app sends (several forms when it calls the path in several ways); a breach is answered 400. */
+  contract: Contract | readonly Contract[];
 }
 
 export interface PublicRoute extends RouteBase {

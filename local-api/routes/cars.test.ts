@@ -41,15 +41,16 @@ describe('GET /api/cars/filter', () => {
   });
 
   it.each([
-    ['the list without a token header', '/api/cars/filter?page=1&perPage=80', publicHeaders],
-    ['the list without perPage', '/api/cars/filter?page=1', listHeaders()],
-    ['the filter with a token', '/api/cars/filter?&&&minimum=0&maximum=3230&page=1', listHeaders()],
-    ['the filter with a price that is not whole', '/api/cars/filter?&&&minimum=0.5&maximum=3230&page=1', publicHeaders],
-    ['the filter without its language', '/api/cars/filter?&&&minimum=0&maximum=3230&page=1', { Accept: 'application/json' }],
-  ])('refuses %s as a contract breach', async (_, path, headers) => {
+    ['the list without a token header', '/api/cars/filter?page=1&perPage=80', publicHeaders, 'Authorization missing from set signedIn'],
+    ['the list without perPage', '/api/cars/filter?page=1', listHeaders(), '/api/cars/filter wants query part "perPage"'],
+    ['the filter with a token', '/api/cars/filter?&&&minimum=0&maximum=3230&page=1', listHeaders(), 'Authorization must be absent from set public'],
+    ['the filter with a price that is not whole', '/api/cars/filter?&&&minimum=0.5&maximum=3230&page=1', publicHeaders, 'query part "minimum" of /api/cars/filter must be a whole number in decimal'],
+    ['the filter without its language', '/api/cars/filter?&&&minimum=0&maximum=3230&page=1', { Accept: 'application/json' }, 'Accept-Language missing from set public'],
+  ])('refuses %s as a contract breach', async (_, path, headers, breach) => {
+    api.allowBreach(`contract: ${breach}`);
     const res = await get(path, headers);
     expect(res.status).toBe(400);
-    expect(((await res.json()) as { message: string }).message).toMatch(/^contract: /);
+    expect(((await res.json()) as { message: string }).message).toBe(`contract: ${breach}`);
   });
 });
 

@@ -1,3 +1,4 @@
+import { integer, many, optional, text } from '../core/contract';
 import type { Area, Reply, RouteContext } from '../core/types';
 import { bearerToken } from '../core/auth';
 import { pick } from '../seed/text';
@@ -103,6 +104,21 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/cars/filter',
+      // The whole fleet (with the bearer's hearts), or the filter, which goes without a token.
+      contract: [
+        { headers: 'signedIn', query: { branch_id: optional(integer()), page: integer(), perPage: integer() } },
+        {
+          headers: 'public',
+          query: {
+            'category_ids[]': many(text()),
+            'manufactory_ids[]': many(text()),
+            'model_years[]': many(text()),
+            minimum: integer(),
+            maximum: integer(),
+            page: integer(),
+          },
+        },
+      ],
       handle: (ctx) => {
         const q = ctx.request.query;
         const isFilter = q.minimum !== undefined || q.maximum !== undefined;
@@ -112,6 +128,7 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/web/manufactories',
+      contract: { headers: 'public' },
       handle: (ctx) => {
         const breach = headerBreach(ctx, 'absent');
         if (breach) return contract(breach);
@@ -125,6 +142,7 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/categories',
+      contract: { headers: 'public' },
       handle: (ctx) => {
         const breach = headerBreach(ctx, 'absent');
         if (breach) return contract(breach);
@@ -140,6 +158,7 @@ export const area: Area = {
       method: 'POST',
       path: '/favorite/:id',
       auth: true,
+      contract: { headers: 'signedIn' },
       handle: (ctx) => {
         if (ctx.request.bodyType !== 'none') return contract('the toggle has no body');
         if (Object.keys(ctx.request.query).length) return contract('the toggle has no query');
@@ -156,6 +175,7 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/cars/',
+      contract: { headers: 'public', query: { trem: text() } },
       handle: (ctx) => {
         const breach = headerBreach(ctx, 'absent');
         if (breach) return contract(breach);

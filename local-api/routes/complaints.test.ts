@@ -12,9 +12,8 @@ describe('POST /api/complaints', () => {
     expect(api.standIn.state.data.complaints).toMatchObject([complaint]);
   });
 
-  it.each(['name', 'phone', 'email', 'description'])('answers 422 naming a missing %s', async (field) => {
-    const body: Record<string, string> = { ...complaint };
-    delete body[field];
+  it.each(['name', 'phone', 'email', 'description'])('answers 422 naming an empty %s', async (field) => {
+    const body: Record<string, string> = { ...complaint, [field]: ' ' };
     const res = await api.call('/api/complaints', { method: 'POST', json: body });
     expect(res.status).toBe(422);
     const reply = await res.json();
@@ -24,6 +23,7 @@ describe('POST /api/complaints', () => {
   });
 
   it('refuses a complaint sent with a token', async () => {
+    api.allowBreach('contract: Authorization must be absent from set none');
     const res = await api.call('/api/complaints', { method: 'POST', json: complaint, headers: { Authorization: 'Bearer null' } });
     expect(res.status).toBe(400);
   });

@@ -1,3 +1,4 @@
+import { json, text } from '../core/contract';
 import type { Area } from '../core/types';
 
 const FIELDS = ['name', 'phone', 'email', 'description'] as const;
@@ -9,13 +10,11 @@ export const area: Area = {
     {
       method: 'POST',
       path: '/complaints',
+      contract: { headers: 'none', body: json({ name: text(), phone: text(), email: text(), description: text() }) },
       handle: (ctx) => {
         const { request, state, lang } = ctx;
-        if (request.bodyType !== 'json') return { status: 400, body: { message: `contract: the body must be JSON, got ${request.bodyType}` } };
-        // Browsers add a language of their own, so only the token can be checked for.
-        if (request.headers.authorization !== undefined) return { status: 400, body: { message: 'contract: unexpected header authorization' } };
-        const body = (request.body ?? {}) as Record<string, unknown>;
-        const missing = FIELDS.filter((f) => typeof body[f] !== 'string');
+        const body = request.body as Record<string, string>;
+        const missing = FIELDS.filter((f) => body[f].trim() === '');
         if (missing.length) {
           const errors = Object.fromEntries(
             missing.map((f) => [f, [lang === 'en' ? `The ${f} field is required.` : `حقل ${f} مطلوب.`]]),

@@ -8,6 +8,7 @@ export const area: Area = {
       method: 'GET',
       path: '/installments/all',
       auth: true,
+      contract: { headers: 'signedIn' },
       handle: (ctx) => ({
         body: {
           success: true,

@@ -26,9 +26,10 @@ describe('GET /api/offers', () => {
   });
 
   it('refuses a request without the Authorization header the app always sends', async () => {
+    api.allowBreach('contract: Authorization missing from set signedIn');
     const res = await api.call('/api/offers', { headers: LIST_HEADERS });
     expect(res.status).toBe(400);
-    expect((await res.json()).message).toMatch(/^contract: .*authorization/);
+    expect((await res.json()).message).toBe('contract: Authorization missing from set signedIn');
   });
 });
 
@@ -67,6 +68,7 @@ describe('GET /api/offers/{id}', () => {
   });
 
   it('refuses a token: the details are read signed out', async () => {
+    api.allowBreach('contract: Authorization must be absent from set public');
     const res = await api.call('/api/offers/1', { headers: { ...LIST_HEADERS, Authorization: 'Bearer null' } });
     expect(res.status).toBe(400);
   });

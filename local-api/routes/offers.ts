@@ -61,6 +61,7 @@ export const area: Area = {
       // Guests send "Bearer null"; the list is the same for everyone.
       method: 'GET',
       path: '/offers',
+      contract: { headers: 'signedIn' },
       handle: (ctx) =>
         missingHeaders(ctx, ['accept', 'authorization', 'accept-language']) ?? {
           body: { data: ctx.state.data.offers.map((o) => offerSummary(ctx, o)) },
@@ -69,6 +70,7 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/offers/:id',
+      contract: { headers: 'public' },
       handle: (ctx) => {
         const refused = missingHeaders(ctx, ['accept', 'accept-language'], ['authorization']);
         if (refused) return refused;

@@ -1,3 +1,4 @@
+import { json, text } from '../core/contract';
 import type { Area } from '../core/types';
 import { RUNNING_STATUSES } from '../seed/orders';
 import { orderJson } from '../views/orders';
@@ -9,9 +10,9 @@ export const area: Area = {
       method: 'POST',
       path: '/orders/get-orders',
       auth: true,
+      contract: { headers: 'signedInJson', body: json({ status: text() }) },
       handle: (ctx) => {
-        const body = ctx.request.body as { status?: unknown } | null;
-        const status = typeof body === 'object' && body ? body.status : undefined;
+        const { status } = ctx.request.body as { status: string };
         if (status !== 'running' && status !== 'previous') {
           const message = 'The selected status is invalid.';
           return { status: 422, body: { message, errors: { status: [message] } } };

@@ -9,5 +9,5 @@ function customerSync(ctx: RouteContext): Reply {
 
 export const area: Area = {
   prefix: '/points-api',
-  routes: [{ method: 'GET', path: '/api/customerSync/:idNumber', handle: customerSync }],
+  routes: [{ method: 'GET', path: '/api/customerSync/:idNumber', contract: { headers: 'publicJson' }, handle: customerSync }],
 };

@@ -1,33 +1,30 @@
 import { describe, expect, it } from 'vitest';
+import type { HeaderSet } from '../../src/core/network/headers';
 import { setUpStandIn } from '../testing';
 
 const api = setUpStandIn();
 
-const SIGNED_IN: [string, string, unknown?][] = [
-  ['GET', '/api/profile'],
-  ['GET', '/api/referral_token'],
-  ['POST', '/api/deleteAccount'],
-  ['POST', '/api/orders/get-orders', { status: 'running' }],
-  ['GET', '/api/installments/all'],
+const SIGNED_IN: [string, string, HeaderSet, unknown?][] = [
+  ['GET', '/api/profile', 'signedIn'],
+  ['GET', '/api/referral_token', 'signedIn'],
+  ['POST', '/api/deleteAccount', 'signedIn'],
+  ['POST', '/api/orders/get-orders', 'signedInJson', { status: 'running' }],
+  ['GET', '/api/installments/all', 'signedIn'],
 ];
 
 describe('signed-in endpoints', () => {
-  const cases = SIGNED_IN.flatMap(([method, path, json]) =>
+  const cases = SIGNED_IN.flatMap(([method, path, set, json]) =>
     (
       [
-        ['no Authorization header', undefined],
-        ['"Bearer null"', 'Bearer null'],
-        ['"Bearer " alone', 'Bearer '],
-        ['an unknown token', 'Bearer 4c6f72656d20697073756d'],
-        ['a token without "Bearer"', 'TOKEN'],
+        ['"Bearer null"', 'null'],
+        ['"Bearer " alone', ''],
+        ['an unknown token', '4c6f72656d20697073756d'],
       ] as const
-    ).map(([label, authorization]) => [method, path, label, authorization, json] as const),
+    ).map(([label, token]) => [method, path, label, set, token, json] as const),
   );
 
-  it.each(cases)('%s %s with %s answers 401 Unauthenticated', async (method, path, _, authorization, json) => {
-    const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': 'en' };
-    if (authorization !== undefined) headers.Authorization = authorization;
-    const res = await api.call(path, { method, headers, json });
+  it.each(cases)('%s %s with %s answers 401 Unauthenticated', async (method, path, _, set, token, json) => {
+    const res = await api.call(path, { method, headers: api.headers(set, token), json });
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ message: 'Unauthenticated.' });
   });
@@ -115,7 +112,11 @@ describe('POST /api/deleteAccount', () => {
     expect(res.status).toBe(200);
     expect((await res.json()).code).toBe(200);
     expect((await api.authed(token, '/api/profile')).status).toBe(401);
-    const again = await api.call('/api/login', { method: 'POST', json: { username: 'omar.haddad@example.com', password: 'Omar@2025' } });
+    const again = await api.call('/api/login', {
+      method: 'POST',
+      headers: api.headers('acceptOnly'),
+      json: { username: 'omar.haddad@example.com', password: 'Omar@2025', device_token: 'null' },
+    });
     expect(again.status).toBe(401);
     // Other customers are untouched.
     expect((await api.authed(other, '/api/profile')).status).toBe(200);

@@ -12,8 +12,9 @@ function register(fields: Record<string, string>, licence: Blob | null = LICENCE
   return api.call('/api/register', { method: 'POST', headers: { Accept: 'application/json' }, body: form });
 }
 
+// The one-time code sends "Accept" alone, the recovery steps the public set.
 const form = (path: string, body: Record<string, string>) =>
-  api.call(path, { method: 'POST', headers: { Accept: 'application/json' }, body: new URLSearchParams(body) });
+  api.call(path, { method: 'POST', headers: api.headers(path.startsWith('/api/password/') ? 'public' : 'acceptOnly'), body: new URLSearchParams(body) });
 
 const newcomer = (overrides: Record<string, string> = {}) => ({
   name: 'Layla Al-Harbi',
@@ -42,7 +43,7 @@ describe('POST /api/register', () => {
 
   it.each([
     ['e-mail', { email: 'Sarah.Williams@example.com' }, ['email']],
-    ['phone, written with its calling code', { phone: '+966551112233' }, ['phone']],
+    ['phone', { phone: '551112233' }, ['phone']],
     ['e-mail and identity number', { email: 'sarah.williams@example.com', id_number: '1023456789' }, ['email', 'id_number']],
   ])('refuses a taken %s with 422 naming the fields', async (_, overrides, fields) => {
     const res = await register(newcomer(overrides));
@@ -50,8 +51,14 @@ describe('POST /api/register', () => {
     expect(Object.keys((await res.json()).errors)).toEqual(fields);
   });
 
+  it('refuses a Saudi number that is not nine digits from 5', async () => {
+    const res = await register(newcomer({ phone: '0512340020' }));
+    expect(res.status).toBe(422);
+    expect(Object.keys((await res.json()).errors)).toEqual(['phone']);
+  });
+
   it('asks for the licence photo and a matching confirmation', async () => {
-    const res = await register(newcomer({ password_confirmation: 'Other2025x' }), null);
+    const res = await register(newcomer({ password_confirmation: 'Other2025x' }), new Blob([]));
     expect(res.status).toBe(422);
     expect(Object.keys((await res.json()).errors).sort()).toEqual(['licenceFace', 'password']);
   });

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { digits, file, form, integer, multipart, text as textField } from '../core/contract';
 import type { Area, Lang, Reply, RouteContext } from '../core/types';
 import type { Customer } from '../seed/customers';
 
 type Fields = Record<string, unknown>;
 
-const fieldsOf = (ctx: RouteContext): Fields =>
-  typeof ctx.request.body === 'object' && ctx.request.body !== null && !Array.isArray(ctx.request.body) ? (ctx.request.body as Fields) : {};
+const fieldsOf = (ctx: RouteContext): Fields => ctx.request.body as Fields;
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -54,6 +54,24 @@ const customerById = (ctx: RouteContext, id: unknown) => {
 
 const notFound = (lang: Lang): Reply => ({ status: 404, body: { message: say(lang, 'User not found.', 'المستخدم غير موجود.') } });
 
+const trimmed = textField({ trimmed: true });
+
+/** What the registration sheet sends: every part present, trimmed, the phone without its calling code. */
+const registration = multipart({
+  name: trimmed,
+  email: trimmed,
+  phone: digits(),
+  password: trimmed,
+  password_confirmation: trimmed,
+  id_number: textField({ pattern: /^(\d*|[A-Za-z0-9]{9})$/, means: 'digits, or nine letters and digits' }),
+  referrer_token: trimmed,
+  phone_country_code: textField({ pattern: /^\+\d{1,4}$/, means: '"+" and the calling code' }),
+  licenceFace: file(),
+});
+
+// A Saudi mobile number as the service keeps it: nine digits from 5.
+const SAUDI_MOBILE = /^5\d{8}$/;
+
 export const area: Area = {
   prefix: '/api',
   routes: [
@@ -62,6 +80,7 @@ export const area: Area = {
       // code (201); others are created at once (200).
       method: 'POST',
       path: '/register',
+      contract: { headers: 'acceptOnly', body: registration },
       handle: (ctx) => {
         const { lang } = ctx;
         const fields = fieldsOf(ctx);
@@ -75,17 +94,20 @@ export const area: Area = {
         if (text(fields.password) && fields.password !== fields.password_confirmation) {
           missing.password = say(lang, 'The password confirmation does not match.', 'تأكيد كلمة المرور غير مطابق.');
         }
+        if (fields.phone_country_code === '+966' && text(fields.phone) && !SAUDI_MOBILE.test(fields.phone as string)) {
+          missing.phone = say(lang, 'The phone format is invalid.', 'صيغة رقم الجوال غير صحيحة.');
+        }
         if (Object.keys(missing).length > 0) return invalid(lang, missing);
 
         const customers = ctx.state.data.customers;
         const email = text(fields.email).toLowerCase();
-        const phone = nationalPhone(text(fields.phone));
+        const phone = text(fields.phone);
         const idNumber = text(fields.id_number);
         const taken: Record<string, string> = {};
         if (customers.some((c) => c.email.toLowerCase() === email)) {
           taken.email = say(lang, 'The email has already been taken.', 'البريد الإلكتروني مستخدم من قبل.');
         }
-        if (customers.some((c) => nationalPhone(c.phone) === phone)) {
+        if (customers.some((c) => c.phone === phone)) {
           taken.phone = say(lang, 'The phone has already been taken.', 'رقم الجوال مستخدم من قبل.');
         }
         if (customers.some((c) => c.id_number === idNumber)) {
@@ -118,6 +140,7 @@ export const area: Area = {
     {
       method: 'POST',
       path: '/register/verify',
+      contract: { headers: 'acceptOnly', body: form({ user_id: integer(), code: textField() }) },
       handle: (ctx) => {
         const { lang } = ctx;
         const fields = fieldsOf(ctx);
@@ -134,6 +157,7 @@ export const area: Area = {
     {
       method: 'POST',
       path: '/register/resend-otp',
+      contract: { headers: 'acceptOnly', body: form({ user_id: integer() }) },
       handle: (ctx) => {
         const customer = customerById(ctx, fieldsOf(ctx).user_id);
         if (!customer) return notFound(ctx.lang);
@@ -146,6 +170,8 @@ export const area: Area = {
     {
       method: 'POST',
       path: '/password/forget',
+      // The phone as typed: blanks, a leading 0 or "+966" are the service's to read.
+      contract: { headers: 'public', body: form({ phone: textField() }) },
       handle: (ctx) => {
         const { lang } = ctx;
         const login = text(fieldsOf(ctx).phone);
@@ -164,6 +190,7 @@ export const area: Area = {
     {
       method: 'POST',
       path: '/password/code',
+      contract: { headers: 'public', body: form({ token: textField(), code: textField() }) },
       handle: (ctx) => {
         const { lang } = ctx;
         const fields = fieldsOf(ctx);
@@ -179,6 +206,7 @@ export const area: Area = {
       // Takes the code step's token, or the first step's once its code was confirmed.
       method: 'POST',
       path: '/password/reset',
+      contract: { headers: 'public', body: form({ token: textField(), password: textField(), password_confirmation: textField() }) },
       handle: (ctx) => {
         const { lang, state } = ctx;
         const fields = fieldsOf(ctx);

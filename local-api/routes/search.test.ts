@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { headersOfSet } from '../core/contract';
 import { setUpStandIn } from '../testing';
 
 const api = setUpStandIn();
-const lang = (l: string) => ({ headers: { 'Content-Type': 'application/json', 'Accept-Language': l } });
-const json = async (path: string, l = 'en') => (await api.call(path, lang(l))).json();
+// The branch lists send the regions set, the home tab's reads the public one.
+const json = async (path: string, l: 'ar' | 'en' = 'en') => {
+  const set = path.startsWith('/api/branches') ? 'regions' : path.startsWith('/api/best_cars') ? 'publicJson' : 'public';
+  return (await api.call(path, { headers: headersOfSet(set, undefined, l) })).json();
+};
 
 describe('branch lists', () => {
   it('filters by region, airport and home delivery, and pages', async () => {

@@ -1,3 +1,4 @@
+import { bareOr, exactly, integer, json, optional, text } from '../core/contract';
 import type { Area, RouteContext } from '../core/types';
 import { statusMessage } from '../core/http';
 import { pick } from '../seed/text';
@@ -57,6 +58,7 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/sliders',
+      contract: { headers: 'public' },
       handle: (ctx) => ({
         body: {
           data: ctx.state.data.sliders.map((s) => ({
@@ -73,12 +75,15 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/best_cars',
+      contract: { headers: 'publicJson', query: { page: optional(integer()), perPage: optional(integer()) } },
       // The newest cars first.
       handle: (ctx) => ({ body: page(ctx, [...ctx.state.data.cars].reverse().map((c) => carJson(ctx, c)), 10) }),
     },
     {
       method: 'GET',
       path: '/regions',
+      // The search tab, the location picker and the monthly form each read them with their own set.
+      contract: { headers: ['regions', 'acceptOnly', 'none'] },
       handle: (ctx) => ({
         body: {
           data: ctx.state.data.regions.map((r) => ({
@@ -87,6 +92,8 @@ export const area: Area = {
             city: pick(r.city, ctx.lang),
             code: r.code,
             master_id: r.master_id,
+            polygon: r.polygon,
+            center: r.center,
           })),
         },
       }),
@@ -94,6 +101,7 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/regions/area-prices',
+      contract: { headers: 'acceptOnly', query: { region_id: integer() } },
       handle: (ctx) => {
         const region = Number(first(ctx.request.query.region_id));
         const rows = ctx.state.data.areaPrices.filter((p) => p.region_id === region);
@@ -103,12 +111,20 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/branches',
+      contract: {
+        headers: 'regions',
+        query: [
+          { home_delivery: exactly('0'), page: integer(), regions: bareOr(integer()), perPage: integer() },
+          { airport: exactly('1') },
+          { home_delivery: exactly('1') },
+        ],
+      },
       handle: (ctx) => {
         const q = ctx.request.query;
         let list = ctx.state.data.branches;
         if (first(q.airport) === '1') list = list.filter((b) => b.airport);
         if (first(q.home_delivery) === '1') list = list.filter((b) => b.home_delivery);
-        // "regions" without a value (or 0) means every region.
+        // "regions" standing bare (or 0) means every region.
         const region = Number(first(q.regions));
         if (Number.isInteger(region) && region > 0) list = list.filter((b) => b.region_id === region);
         return { body: page(ctx, list.map((b) => branchJson(ctx, b)), 15) };
@@ -117,8 +133,12 @@ export const area: Area = {
     {
       method: 'POST',
       path: '/available/time',
+      contract: {
+        headers: 'public',
+        body: json({ receiving_branche: text(), receiving_date: text(), delivery_branche: text(), delivery_date: text() }),
+      },
       handle: (ctx) => {
-        const body = (ctx.request.body ?? {}) as Record<string, unknown>;
+        const body = ctx.request.body as Record<string, string>;
         const find = (id: unknown) => ctx.state.data.branches.find((b) => String(b.id) === String(id));
         const receiveBranch = find(body.receiving_branche);
         const driveBranch = find(body.delivery_branche);
@@ -143,11 +163,13 @@ export const area: Area = {
     {
       method: 'GET',
       path: '/limousine/feature-status',
+      contract: { headers: 'none' },
       handle: (ctx) => ({ body: { status: true, features: { is_active: ctx.state.data.features.limousine.is_active } } }),
     },
     {
       method: 'GET',
       path: '/umrah/feature-status',
+      contract: { headers: 'none' },
       handle: (ctx) => ({
         body: {
           status: true,

@@ -4,7 +4,7 @@ import type { Area } from '../core/types';
 export const area: Area = {
   prefix: '/api',
   routes: [
-    { method: 'GET', path: '/settings/version', handle: (ctx) => ({ body: ctx.state.data.settings.version }) },
-    { method: 'GET', path: '/payment-settings', handle: (ctx) => ({ body: ctx.state.data.settings.payment }) },
+    { method: 'GET', path: '/settings/version', contract: { headers: 'none' }, handle: (ctx) => ({ body: ctx.state.data.settings.version }) },
+    { method: 'GET', path: '/payment-settings', contract: { headers: 'none' }, handle: (ctx) => ({ body: ctx.state.data.settings.payment }) },
   ],
 };

@@ -11,7 +11,6 @@ describe('POST /api/login', () => {
     ['e-mail', 'abdullah.alqahtani@example.com'],
     ['e-mail in other case', 'Abdullah.AlQahtani@Example.com'],
     ['phone without the calling code, as the sheet sends it', '501234567'],
-    ['phone with a leading zero', '0501234567'],
     ['identity number', '1023456789'],
   ])('signs a confirmed customer in by %s and issues a token that opens the profile', async (_, username) => {
     const res = await login({ username, password: 'Zt@12345', device_token: 'null' });
@@ -34,6 +33,10 @@ describe('POST /api/login', () => {
     ['a wrong password', { username: 'abdullah.alqahtani@example.com', password: 'wrong' }],
     ['an unknown login', { username: 'nobody@example.com', password: 'Zt@12345' }],
     ["another customer's password", { username: '501234567', password: 'Sarah#2025' }],
+    // The sheet sends the phone as registered; other spellings are not the customer's login.
+    ['the phone with a leading zero', { username: '0501234567', password: 'Zt@12345' }],
+    ['the phone with the calling code', { username: '966501234567', password: 'Zt@12345' }],
+    ['the phone with "+" and the calling code', { username: '+966501234567', password: 'Zt@12345' }],
   ])('refuses %s with 401', async (_, body) => {
     const res = await login({ ...body, device_token: 'null' });
     expect(res.status).toBe(401);
@@ -43,11 +46,10 @@ describe('POST /api/login', () => {
   });
 
   it.each([
-    ['username', { password: 'Zt@12345' }],
-    ['username', { username: '   ', password: 'Zt@12345' }],
-    ['password', { username: '501234567' }],
-  ])('asks for a missing %s with 422', async (field, body) => {
-    const res = await login(body);
+    ['username', { username: '', password: 'Zt@12345' }],
+    ['password', { username: '501234567', password: '' }],
+  ])('asks for an empty %s with 422', async (field, body) => {
+    const res = await login({ ...body, device_token: 'null' });
     expect(res.status).toBe(422);
     expect((await res.json()).errors).toHaveProperty(field);
   });
@@ -61,7 +63,7 @@ describe('POST /api/login', () => {
   });
 
   it('refuses an unconfirmed customer with a wrong password without revealing the account', async () => {
-    const res = await login({ username: 'noura.alshammari@example.com', password: 'nope' });
+    const res = await login({ username: 'noura.alshammari@example.com', password: 'nope', device_token: 'null' });
     expect(res.status).toBe(401);
     expect((await res.json()).requires_verification).toBeUndefined();
   });

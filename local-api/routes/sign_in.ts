@@ -1,19 +1,11 @@
+import { json, text } from '../core/contract';
 import type { Area, Reply } from '../core/types';
 import type { Customer } from '../seed/customers';
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
-/** The national part of a Saudi mobile number, however the customer wrote it. */
-const nationalPhone = (value: string) => value.replace(/[\s-]/g, '').replace(/^(\+|00)?966/, '').replace(/^0/, '');
-
+// The phone matches as registered: digits without the calling code, as the sheet sends it.
 function findCustomer(customers: Customer[], login: string): Customer | undefined {
   const lower = login.toLowerCase();
-  return customers.find(
-    (c) =>
-      c.email.toLowerCase() === lower ||
-      c.id_number === login ||
-      (/^[+\d][\d\s-]*$/.test(login) && nationalPhone(c.phone) === nationalPhone(login)),
-  );
+  return customers.find((c) => c.email.toLowerCase() === lower || c.id_number === login || c.phone === login);
 }
 
 const invalid = (field: string): Reply => {
@@ -27,12 +19,14 @@ export const area: Area = {
     {
       method: 'POST',
       path: '/login',
+      contract: {
+        headers: 'acceptOnly',
+        body: json({ username: text({ trimmed: true }), password: text({ trimmed: true }), device_token: text() }),
+      },
       handle: (ctx) => {
-        const body = (typeof ctx.request.body === 'object' && ctx.request.body) || {};
-        const { username, password, device_token: deviceToken } = body as Record<string, unknown>;
-        const login = text(username);
+        const { username: login, password, device_token: deviceToken } = ctx.request.body as Record<string, string>;
         if (!login) return invalid('username');
-        if (!text(password)) return invalid('password');
+        if (!password) return invalid('password');
         const customer = findCustomer(ctx.state.data.customers, login);
         if (!customer || customer.password !== password) {
           return { status: 401, body: { status: false, message: 'These credentials do not match our records.' } };
@@ -49,7 +43,7 @@ export const area: Area = {
             },
           };
         }
-        if (typeof deviceToken === 'string' && deviceToken !== 'null') customer.device_token = deviceToken;
+        if (deviceToken !== 'null') customer.device_token = deviceToken;
         return {
           body: {
             status: true,

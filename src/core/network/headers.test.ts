@@ -11,6 +11,7 @@ const F = 'application/x-www-form-urlencoded';
 // Exact maps, in the order each set writes them, for language "ar" and token "t0k".
 const expected: Record<HeaderSet, Array<[string, string]>> = {
   public: [['Accept', J], ['Accept-Language', 'ar']],
+  publicJson: [['Accept', J], ['Accept-Language', 'ar'], ['Content-Type', J]],
   signedIn: [['Accept', J], ['Authorization', 'Bearer t0k'], ['Accept-Language', 'ar']],
   signedInJson: [['Accept', J], ['Content-Type', J], ['Authorization', 'Bearer t0k'], ['Accept-Language', 'ar']],
   signedInForm: [['Authorization', 'Bearer t0k'], ['Accept', J], ['Accept-Language', 'ar'], ['Content-Type', F]],

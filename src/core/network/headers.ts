@@ -11,6 +11,8 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 export type HeaderSet =
   /** "Accept", "Accept-Language": reads that need no sign-in. */
   | 'public'
+  /** The newest cars and the membership-points lookup: "public" with "Content-Type" JSON. */
+  | 'publicJson'
   /** "Accept", "Authorization", "Accept-Language": the customer's own data. */
   | 'signedIn'
   /** "Accept", "Content-Type" JSON, "Authorization", "Accept-Language": JSON bodies. */
@@ -45,6 +47,7 @@ type Part = 'accept' | 'authorization' | 'language' | 'xLanguage' | 'json' | 'fo
 // Header order as each set is written down.
 const SETS: Record<HeaderSet, readonly Part[]> = {
   public: ['accept', 'language'],
+  publicJson: ['accept', 'language', 'json'],
   signedIn: ['accept', 'authorization', 'language'],
   signedInJson: ['accept', 'json', 'authorization', 'language'],
   signedInForm: ['authorization', 'accept', 'language', 'form'],

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
+import type { AxiosInstance, AxiosRequestHeaders, AxiosRequestTransformer, CreateAxiosDefaults } from 'axios';
 import { settings } from '../config/settings';
 
 type DecodeConfig = { responseType?: string; validateStatus?: ((status: number) => boolean) | null };
@@ -28,6 +28,17 @@ export function jsonOrText(body: string): unknown {
 }
 
 /**
+ * The browser's XHR drops "Content-Type" from a request without data, yet the regions and newest-cars
+ * reads name it in their header set: an empty body keeps it on the wire (and sends nothing). The fetch
+ * adapter keeps the header itself, and refuses any body on a read.
+ */
+function keepNamedContentType(this: { adapter?: unknown }, data: unknown, headers: AxiosRequestHeaders): unknown {
+  return data === undefined && this.adapter !== 'fetch' && headers.has('Content-Type') ? '' : data;
+}
+
+const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+
+/**
  * A new HTTP client with default options: no base URL, no default headers, no time-outs,
  * no interceptors; statuses outside 200-299 are errors unless a request sets its own rule.
  * Object bodies go as JSON, or form-encoded when the request says
@@ -36,6 +47,7 @@ export function jsonOrText(body: string): unknown {
 export function createHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
   const client = axios.create({
     validateStatus: (status) => status >= 200 && status < 300,
+    transformRequest: [...defaultTransforms, keepNamedContentType],
     transformResponse: [decodeJson],
     ...config,
   });

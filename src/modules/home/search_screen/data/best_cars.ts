@@ -13,7 +13,7 @@ export function readBestCars(body: unknown): Cars {
 export async function fetchBestCars(client: AxiosInstance): Promise<Cars> {
   try {
     const response = await client.get(apiUrl('/best_cars'), {
-      headers: { ...buildHeaders('public'), 'Content-Type': 'application/json' },
+      headers: buildHeaders('publicJson'),
     });
     return readBestCars(response.data);
   } catch (error) {
