@@ -111,7 +111,7 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
           padding: `${h(8)} ${w(10)}`,
           borderRadius: r(8),
           background: '#fff',
-          boxShadow: '0 1px 4px rgb(0 0 0 / 8%)',
+          border: '1px solid #e8eaf2',
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',

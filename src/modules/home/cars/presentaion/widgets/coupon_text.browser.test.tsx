@@ -56,10 +56,12 @@ describe('CouponWithCopy', () => {
     );
     const label = page.getByTestId('coupon-text').element() as HTMLElement;
     await expect.poll(() => parseFloat(getComputedStyle(label).fontSize)).toBe(8);
-    const clocks = label.getAnimations({ subtree: true });
-    expect(clocks.map((a) => (a as CSSAnimation).animationName)).toEqual(['zt-coupon-clock']);
-    expect((clocks[0].effect as KeyframeEffect).getComputedTiming().duration).toBe(2000);
-    const copies = [...label.children] as HTMLElement[];
-    expect(copies.every((c) => c.scrollWidth > c.clientWidth && getComputedStyle(c).textOverflow === 'ellipsis')).toBe(true);
+    // Pulse and shine: animations of one length, started together, so they keep in step.
+    const clocks = label.getAnimations({ subtree: true }) as CSSAnimation[];
+    expect(clocks.map((a) => a.animationName).sort()).toEqual(['zt-coupon-band', 'zt-coupon-pulse', 'zt-coupon-shine']);
+    expect(new Set(clocks.map((a) => (a.effect as KeyframeEffect).getComputedTiming().duration))).toEqual(new Set([2000]));
+    expect(new Set(clocks.map((a) => a.startTime))).toHaveProperty('size', 1);
+    const red = label.querySelector('.zt-coupon-glow') as HTMLElement;
+    expect(red.scrollWidth > red.clientWidth && getComputedStyle(red).textOverflow === 'ellipsis').toBe(true);
   });
 });

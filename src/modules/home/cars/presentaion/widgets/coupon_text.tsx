@@ -28,10 +28,24 @@ export function CouponText({ couponName, occasionName }: { couponName: string; o
       const full = parseFloat(getComputedStyle(el).fontSize);
       el.style.fontSize = `${Math.max(8, Math.floor((full * clientWidth) / scrollWidth))}px`;
     };
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    if (observer) observer.observe(el);
-    else fit();
-    return () => observer?.disconnect();
+    fit();
+    // Fitted again when the width changes, a frame later: a fit changes the label's height.
+    let width = el.clientWidth;
+    let frame = 0;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            cancelAnimationFrame(frame);
+            frame = requestAnimationFrame(fit);
+          });
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [text]);
   return (
     <span ref={label} className="zt-coupon-text" data-testid="coupon-text" dir="rtl" style={{ fontSize: sp(12) }}>
