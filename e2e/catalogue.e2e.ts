@@ -77,8 +77,8 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('filter-search').click();
       const results = page.getByTestId('all-cars-screen-filter');
       await expect(results.getByTestId('car-tile')).not.toHaveCount(0);
-      const filtered = await requests(request, '/api/cars/filter');
-      expect(filtered.at(-1)?.query).toMatchObject({ 'category_ids[]': '3', minimum: '0', maximum: '3230', page: '1' });
+      const filterQueries = async () => (await requests(request, '/api/cars/filter')).filter((r) => r.query.minimum !== undefined).map((r) => r.query);
+      await expect.poll(filterQueries).toEqual([{ 'category_ids[]': '3', minimum: '0', maximum: '3230', page: '1' }]);
       await expectAccessible(page, 'filter results');
       for (const _ of ['results', 'filter page']) await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
       await expect(page.getByTestId('filters-cars')).toHaveCount(0);
