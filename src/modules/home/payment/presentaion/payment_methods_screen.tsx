@@ -148,7 +148,7 @@ export interface PaymentMethodsScreenProps {
   resumedOrderId?: string | null;
 }
 
-const InvoiceUI = lazyScreen(() => import('./invoice_placeholders').then((m) => m.InvoiceUI));
+const InvoiceUI = lazyScreen(() => import('./invoice_ui').then((m) => m.InvoiceUI));
 const InvoiceNotCompletedUI = lazyScreen(() => import('./invoice_placeholders').then((m) => m.InvoiceNotCompletedUI));
 const InvoiceBottomSheet = lazyScreen(() => import('./invoice_placeholders').then((m) => m.InvoiceBottomSheet));
 

@@ -1,0 +1,159 @@
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import type { ProviderSpec } from '../../../../core/bloc';
+import { configureSettings, resetSettings } from '../../../../core/config/settings';
+import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
+import type { LanguageCode } from '../../../../core/language/locale_context';
+import { pageRoute } from '../../../../core/navigation';
+import { createHttpClient } from '../../../../core/network/http_client';
+import { registerAppRoutes, resetAppRoutes } from '../../../../core/routes';
+import { installFakePlatform } from '../../../../platform';
+import type { FakeAnalytics } from '../../../../platform';
+import { renderWithProviders } from '../../../auth/test_support';
+import { AdditionsCubit } from '../../additions/additions_cubit';
+import { AdditionRepository } from '../../additions/data/addition_repository';
+import { OrderAdditionsRemoteDatasource } from '../../additions/data/order_additions_remote_datasource';
+import { BookingCubit } from '../../blocs/booking_cubit';
+import { ProfileCubit, ProfileSuccess } from '../../profile/blocs/profile_cubit';
+import { ProfileModel } from '../../profile/data/profile_model';
+import { SearchCubit } from '../../search_screen/blocs/search_cubit';
+import { AreasRemoteDatasource, DateCheckerRemote, RegionsRemoteDatasource } from '../../search_screen/data/search_data_sources';
+import { CouponRemoteDatasource, CouponRepository } from '../data/coupon_requests';
+import { CreditCardModel } from '../data/models/credit_card_model';
+import { InvoiceRemoteDatasource, InvoiceRepository, PaymentRemoteDatasource, PaymentRepository } from '../data/order_step_requests';
+import { InvoiceCubit } from '../invoice_cubit';
+import { InvoiceUI } from './invoice_ui';
+
+const BASE = 'http://booking.test/api';
+const PAY_URL = 'https://booking.test/pay/checkout/2001?method=x';
+const INVOICE = { price: 500, total: '575.00', car_price: '450.00', authorization_fee: '15.00', order: { id: 2001, car: {}, receivePlace: 'Olaya', deliverPlace: 'Malaz' } };
+const CARD = new CreditCardModel('2001', 'visa', 'SARA ALI', '4111111111111111', 12, 2030, '123');
+
+let sent: { path: string; body: Record<string, unknown> | null }[];
+let answers: Record<string, { status?: number; body: unknown }>;
+let booking: BookingCubit;
+let additions: AdditionsCubit;
+let analytics: FakeAnalytics;
+let adapter: typeof axios.defaults.adapter;
+
+beforeEach(async () => {
+  analytics = installFakePlatform().analytics;
+  configureSettings({ apiBaseUrl: BASE });
+  adapter = axios.defaults.adapter;
+  axios.defaults.adapter = 'fetch';
+  sent = [];
+  answers = { '/orders/step2': { body: INVOICE }, '/orders/step3': { body: { status: true, order: {}, payment_url: PAY_URL } } };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+      const request = input instanceof Request ? input : new Request(String(input), init);
+      const path = request.url.slice(BASE.length);
+      const text = await request.text();
+      sent.push({ path, body: text ? (JSON.parse(text) as Record<string, unknown>) : null });
+      const answer = answers[path] ?? { status: 404, body: { message: 'Not Found' } };
+      return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+    }),
+  );
+  await new SharedPreferencesHelper().set('TOKEN', 'token-1');
+  const prefs = new SharedPreferencesHelper();
+  const client = createHttpClient();
+  booking = new BookingCubit(new CouponRepository(new CouponRemoteDatasource(client), prefs));
+  const source = new OrderAdditionsRemoteDatasource();
+  additions = new AdditionsCubit(new AdditionRepository(source, prefs), new SearchCubit(new DateCheckerRemote(client), new RegionsRemoteDatasource(client), new AreasRemoteDatasource(client)), source);
+  registerAppRoutes({
+    webPayment: ({ url }) => <div data-testid="web-payment-stub">{url}</div>,
+    bookingConfirmed: () => <div data-testid="confirmed-stub">confirmed</div>,
+  });
+});
+afterEach(() => {
+  axios.defaults.adapter = adapter;
+  vi.unstubAllGlobals();
+  resetSettings();
+  resetAppRoutes();
+});
+
+async function open(language: LanguageCode, method: string | null, card: CreditCardModel | null = null) {
+  booking.startOrder(2001, 3);
+  if (method) booking.setPaymentMethods(method);
+  if (card) booking.setCreditCard(card);
+  const profile = new ProfileCubit(new SharedPreferencesHelper());
+  profile.emit(new ProfileSuccess(ProfileModel.fromMap({ name: 'Sara', phone: '501234567', membership: { id: 1, extra_hours: 3, allowed_Kilos: 300 } })));
+  const invoice = new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), new SharedPreferencesHelper()), booking, new PaymentRepository(new PaymentRemoteDatasource(), new SharedPreferencesHelper()));
+  const providers: ProviderSpec[] = [
+    { type: BookingCubit, create: () => booking, shared: true },
+    { type: AdditionsCubit, create: () => additions, shared: true },
+    { type: InvoiceCubit, create: () => invoice, shared: true },
+    { type: ProfileCubit, create: () => profile, shared: true },
+  ];
+  const view = await renderWithProviders(() => <div data-testid="payment-methods-stub" />, providers, language);
+  void view.nav.push(pageRoute(() => <InvoiceUI car={null} isNotCompleted={false} orderId="2001" />, { name: 'invoice' }));
+  await expect.element(page.getByTestId('invoice-total')).toHaveTextContent('575.00');
+  return view;
+}
+
+const step3 = () => sent.filter((s) => s.path === '/orders/step3').map((s) => s.body);
+const payNow = () => page.getByTestId('pay-now').click();
+
+describe('Pay Now', () => {
+  it.each<[LanguageCode, string, CreditCardModel | null, Record<string, unknown>, 'web-payment-stub' | 'confirmed-stub', boolean]>([
+    ['en', 'Cash', null, { order_id: '2001', payment_type: 'cash' }, 'confirmed-stub', true],
+    ['ar', 'نقدي', null, { order_id: '2001', payment_type: 'cash' }, 'confirmed-stub', true],
+    ['en', 'points', null, { order_id: '2001', payment_type: 'points' }, 'confirmed-stub', true],
+    ['en', 'Visa', CARD, { order_id: '2001', payment_type: 'visa', nameOnCard: 'SARA ALI', CardNumber: '4111111111111111', expiry_month: 12, expiry_year: 2030, securityCode: '123' }, 'web-payment-stub', false],
+    ['ar', 'مدفوع', null, { order_id: '2001', payment_type: 'madfou' }, 'web-payment-stub', false],
+    ['ar', 'تمارا', null, { order_id: '2001', payment_type: 'tamara' }, 'web-payment-stub', false],
+    ['en', 'tamara', null, { order_id: '2001', payment_type: 'tamara' }, 'web-payment-stub', false],
+    ['en', 'Mispay', null, { order_id: '2001', payment_type: 'mispay' }, 'web-payment-stub', false],
+  ])('%s %s: step 3 body, the next screen, "Paid" only for a paid booking', async (language, method, card, body, next, paid) => {
+    const { nav } = await open(language, method, card);
+    await payNow();
+    await expect.element(page.getByTestId(next)).toBeVisible();
+    expect(step3()).toEqual([body]);
+    if (next === 'web-payment-stub') await expect.element(page.getByTestId(next)).toHaveTextContent(PAY_URL);
+    // The invoice stays beneath.
+    expect(nav.routes.map((r) => r.name)).toContain('invoice');
+    expect(analytics.events.map((e) => e.name)).toEqual(paid ? ['Paid'] : []);
+  });
+
+  it('the card without a card entered asks to check it and sends nothing', async () => {
+    await open('en', 'Visa');
+    await payNow();
+    await expect.element(page.getByText('Please check the entered card details.')).toBeVisible();
+    expect(step3()).toEqual([]);
+  });
+
+  it('a switch to cash by the service: the alert, then cash is sent and the confirmation follows', async () => {
+    answers['/orders/step2'] = { body: { ...INVOICE, payment_auto_changed: true, payment_auto_changed_message: 'Paid in cash at the branch.' } };
+    await open('en', 'Visa', CARD);
+    await expect.element(page.getByText('Paid in cash at the branch.')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.element(page.getByText('Paid in cash at the branch.')).not.toBeInTheDocument();
+    expect(booking.paymentMethod).toBe('Cash');
+    await payNow();
+    await expect.element(page.getByTestId('confirmed-stub')).toBeVisible();
+    expect(step3()).toEqual([{ order_id: '2001', payment_type: 'cash' }]);
+  });
+
+  it.each<[string, string, CreditCardModel | null, string | null]>([
+    ['points', 'points', null, 'There are not enough points to confirm the reservation.'],
+    ['card', 'Visa', CARD, 'Please check the entered card details.'],
+    ['cash', 'Cash', null, null],
+  ])('a failed step 3 with %s closes the invoice; a dialog only for points and card', async (_, method, card, message) => {
+    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    const { nav } = await open('en', method, card);
+    await payNow();
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).not.toContain('invoice'));
+    if (message) await expect.element(page.getByText(message)).toBeVisible();
+    else expect(nav.routes).toHaveLength(1);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('free hours and the allowed distance follow the membership', async () => {
+    await open('en', 'Cash');
+    await expect.element(page.getByTestId('free-hours')).toHaveTextContent('3 Hour');
+    await expect.element(page.getByTestId('kilometre-chip')).toHaveTextContent('300');
+    await page.getByRole('button', { name: 'Late return' }).click();
+    await expect.element(page.getByText('the number of hours of delay allowed = 3 hours.')).toBeVisible();
+  });
+});
