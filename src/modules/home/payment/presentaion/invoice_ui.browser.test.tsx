@@ -152,7 +152,7 @@ describe('Pay Now', () => {
   it('free hours and the allowed distance follow the membership', async () => {
     await open('en', 'Cash');
     await expect.element(page.getByTestId('free-hours')).toHaveTextContent('3 Hour');
-    await expect.element(page.getByTestId('kilometre-chip')).toHaveTextContent('300');
+    await expect.element(page.getByText('300 KM/day')).toBeVisible();
     await page.getByRole('button', { name: 'Late return' }).click();
     await expect.element(page.getByText('the number of hours of delay allowed = 3 hours.')).toBeVisible();
   });

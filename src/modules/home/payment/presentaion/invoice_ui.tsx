@@ -18,7 +18,7 @@ import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { AdditionsCubit } from '../../additions/additions_cubit';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import type { DataCars } from '../../cars/data/models/cars';
-import { KilometreChip } from '../../offers/widgets/car_specs';
+import { KilosChip } from '../../cars/presentaion/widgets/car_tile';
 import { ProfileCubit, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import { LoginNoAuth } from '../../profile/page/widgets/login_no_auth';
 import { CreditCardModel } from '../data/models/credit_card_model';
@@ -101,7 +101,7 @@ function GuestBox() {
 
 export function CarRow({ car }: { car: DataCars | null | undefined }) {
   const t = useAppLocalizations();
-  if (!car) return <KilometreChip />;
+  if (!car) return <KilosChip placeholderItems={1} />;
   return (
     <div style={{ display: 'flex', gap: w(8), alignItems: 'center' }}>
       <img src={car.photo} alt="" style={{ width: w(160), height: h(90), objectFit: 'cover', borderRadius: 6 }} />
@@ -113,7 +113,7 @@ export function CarRow({ car }: { car: DataCars | null | undefined }) {
           <img src={riyal} alt={t.sar ?? ''} style={{ width: 16, height: 16 }} />
           <span style={{ opacity: 0.5 }}>{`/${t.day}`}</span>
         </div>
-        <KilometreChip />
+        <KilosChip placeholderItems={1} />
       </div>
     </div>
   );
