@@ -329,6 +329,11 @@ export const area: Area = {
             securityCode: text({ pattern: /^\d{2,4}$/, means: 'two to four digits' }),
           }),
         },
+        // An unpaid order's card is entered on the provider's page: the card fields travel empty.
+        {
+          headers: 'noLanguage',
+          body: json({ order_id: text(), payment_type: exactly('visa'), nameOnCard: exactly(''), CardNumber: exactly(''), expiry_month: integer(), expiry_year: integer(), securityCode: exactly('') }),
+        },
       ],
       handle: (ctx) => {
         const body = ctx.request.body as Record<string, any>;

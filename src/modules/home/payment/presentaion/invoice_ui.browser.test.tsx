@@ -24,6 +24,9 @@ import { CreditCardModel } from '../data/models/credit_card_model';
 import { InvoiceRemoteDatasource, InvoiceRepository, PaymentRemoteDatasource, PaymentRepository } from '../data/order_step_requests';
 import { InvoiceCubit } from '../invoice_cubit';
 import { InvoiceUI } from './invoice_ui';
+import { InvoiceNotCompletedUI } from './invoice_not_completed_ui';
+import { CheckOrderStepModel } from '../../all_bookings/data/models/check_order_step_model';
+import type { InvoiceNotCompletedProps } from './invoice_not_completed_ui';
 
 const BASE = 'http://booking.test/api';
 const PAY_URL = 'https://booking.test/pay/checkout/2001?method=x';
@@ -73,20 +76,24 @@ afterEach(() => {
   resetAppRoutes();
 });
 
+function providersFor(profileCubit?: ProfileCubit): ProviderSpec[] {
+  const profile = profileCubit ?? new ProfileCubit(new SharedPreferencesHelper());
+  const invoice = new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), new SharedPreferencesHelper()), booking, new PaymentRepository(new PaymentRemoteDatasource(), new SharedPreferencesHelper()));
+  return [
+    { type: BookingCubit, create: () => booking, shared: true },
+    { type: AdditionsCubit, create: () => additions, shared: true },
+    { type: InvoiceCubit, create: () => invoice, shared: true },
+    { type: ProfileCubit, create: () => profile, shared: true },
+  ];
+}
+
 async function open(language: LanguageCode, method: string | null, card: CreditCardModel | null = null) {
   booking.startOrder(2001, 3);
   if (method) booking.setPaymentMethods(method);
   if (card) booking.setCreditCard(card);
   const profile = new ProfileCubit(new SharedPreferencesHelper());
   profile.emit(new ProfileSuccess(ProfileModel.fromMap({ name: 'Sara', phone: '501234567', membership: { id: 1, extra_hours: 3, allowed_Kilos: 300 } })));
-  const invoice = new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), new SharedPreferencesHelper()), booking, new PaymentRepository(new PaymentRemoteDatasource(), new SharedPreferencesHelper()));
-  const providers: ProviderSpec[] = [
-    { type: BookingCubit, create: () => booking, shared: true },
-    { type: AdditionsCubit, create: () => additions, shared: true },
-    { type: InvoiceCubit, create: () => invoice, shared: true },
-    { type: ProfileCubit, create: () => profile, shared: true },
-  ];
-  const view = await renderWithProviders(() => <div data-testid="payment-methods-stub" />, providers, language);
+  const view = await renderWithProviders(() => <div data-testid="payment-methods-stub" />, providersFor(profile), language);
   void view.nav.push(pageRoute(() => <InvoiceUI car={null} isNotCompleted={false} orderId="2001" />, { name: 'invoice' }));
   await expect.element(page.getByTestId('invoice-total')).toHaveTextContent('575.00');
   return view;
@@ -155,5 +162,54 @@ describe('Pay Now', () => {
     await expect.element(page.getByText('300 KM/day')).toBeVisible();
     await page.getByRole('button', { name: 'Late return' }).click();
     await expect.element(page.getByText('the number of hours of delay allowed = 3 hours.')).toBeVisible();
+  });
+});
+
+describe('the invoice of an unpaid order', () => {
+  const STEP_CHECK = {
+    status: true,
+    order: {
+      id: 3001, receivePlace: 'Olaya', deliverPlace: 'Malaz', receive_date: '2027-01-15', deliver_date: '2027-01-17', receive_time: '08:00', deliver_time: '20:00',
+      rent_price: 1300, additions: 0, tamm_price: 15, total: 1315, membership_discount: 0, promotional_discount: 0, net_price: 1315, vat_value: '197.25', general_total: '1512.25',
+      car: { name: 'Camry', price_before: 700, price_after: 650, photo: '' },
+    },
+  };
+
+  async function openUnpaid(props: Omit<InvoiceNotCompletedProps, 'isNotCompleted'>, language: LanguageCode = 'en') {
+    // The current order still holds one the customer left, with another method.
+    booking.startOrder(2001, 3);
+    booking.setPaymentMethods('Cash');
+    additions.checkOrderStepModel = CheckOrderStepModel.fromMap(STEP_CHECK);
+    const view = await renderWithProviders(() => <div data-testid="bookings-stub" />, providersFor(), language);
+    void view.nav.push(pageRoute(() => <InvoiceNotCompletedUI isNotCompleted {...props} />, { name: 'invoice-not-completed' }));
+    await expect.element(page.getByTestId('unpaid-total')).toHaveTextContent('1512.25');
+    return view;
+  }
+
+  it('shows the nine lines, the dates pick-up first, and the step-check car', async () => {
+    await openUnpaid({ orderId: '3001', paymentType: 'visa' });
+    expect(document.querySelectorAll('[data-testid="invoice-line"]')).toHaveLength(9);
+    await expect.element(page.getByTestId('unpaid-dates')).toHaveTextContent('2027-01-152027-01-17');
+    await expect.element(page.getByText('Camry')).toBeVisible();
+  });
+
+  it.each<[string, string, Record<string, unknown>, 'web-payment-stub' | 'confirmed-stub']>([
+    ['card', 'visa', { order_id: '3001', payment_type: 'visa', nameOnCard: '', CardNumber: '', expiry_month: 0, expiry_year: 0, securityCode: '' }, 'web-payment-stub'],
+    ['tamara', 'tamara', { order_id: '3001', payment_type: 'tamara' }, 'web-payment-stub'],
+    ['cash', 'cash', { order_id: '3001', payment_type: 'cash' }, 'confirmed-stub'],
+  ])('%s: step 3 pays the screen\'s own order by its own type; the next screen is alone', async (_, paymentType, body, next) => {
+    const { nav } = await openUnpaid({ orderId: '3001', paymentType });
+    await page.getByTestId('unpaid-book-now').click();
+    await expect.element(page.getByTestId(next)).toBeVisible();
+    expect(step3()).toEqual([body]);
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+  });
+
+  it('a failed step 3 closes it with the card toast', async () => {
+    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    const { nav } = await openUnpaid({ orderId: '3001', paymentType: 'madfou' }, 'ar');
+    await page.getByTestId('unpaid-book-now').click();
+    await expect.element(page.getByText('من فضلك تحقق من بيانات البطاقه.')).toBeVisible();
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
   });
 });
