@@ -24,6 +24,7 @@ import { CreditCardModel } from '../data/models/credit_card_model';
 import { InvoiceRemoteDatasource, InvoiceRepository, PaymentRemoteDatasource, PaymentRepository } from '../data/order_step_requests';
 import { InvoiceCubit } from '../invoice_cubit';
 import { InvoiceUI } from './invoice_ui';
+import { InvoiceBottomSheet } from './invoice_bottom_sheet';
 import { InvoiceNotCompletedUI } from './invoice_not_completed_ui';
 import { CheckOrderStepModel } from '../../all_bookings/data/models/check_order_step_model';
 import type { InvoiceNotCompletedProps } from './invoice_not_completed_ui';
@@ -35,6 +36,8 @@ const CARD = new CreditCardModel('2001', 'visa', 'SARA ALI', '4111111111111111',
 
 let sent: { path: string; body: Record<string, unknown> | null }[];
 let answers: Record<string, { status?: number; body: unknown }>;
+// While set, answers wait for it.
+let gate: Promise<void> | null;
 let booking: BookingCubit;
 let additions: AdditionsCubit;
 let analytics: FakeAnalytics;
@@ -46,6 +49,7 @@ beforeEach(async () => {
   adapter = axios.defaults.adapter;
   axios.defaults.adapter = 'fetch';
   sent = [];
+  gate = null;
   answers = { '/orders/step2': { body: INVOICE }, '/orders/step3': { body: { status: true, order: {}, payment_url: PAY_URL } } };
   vi.stubGlobal(
     'fetch',
@@ -54,6 +58,7 @@ beforeEach(async () => {
       const path = request.url.slice(BASE.length);
       const text = await request.text();
       sent.push({ path, body: text ? (JSON.parse(text) as Record<string, unknown>) : null });
+      if (gate) await gate;
       const answer = answers[path] ?? { status: 404, body: { message: 'Not Found' } };
       return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200, headers: { 'Content-Type': 'application/json' } });
     }),
@@ -211,5 +216,35 @@ describe('the invoice of an unpaid order', () => {
     await page.getByTestId('unpaid-book-now').click();
     await expect.element(page.getByText('من فضلك تحقق من بيانات البطاقه.')).toBeVisible();
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+  });
+});
+
+describe('the invoice details sheet', () => {
+  async function openSheet() {
+    booking.startOrder(2001, 3);
+    booking.setPaymentMethods('Cash');
+    let release!: () => void;
+    gate = new Promise((r) => (release = r));
+    const view = await renderWithProviders(() => <InvoiceBottomSheet />, providersFor(), 'en');
+    return { ...view, release };
+  }
+
+  it('shows progress until the fresh invoice arrives, then the breakdown', async () => {
+    answers['/orders/step2'] = { body: { ...INVOICE, diff: 3, referral_points: '20.0', before_tax: '500.00', tax_value: '75.00' } };
+    const { release } = await openSheet();
+    await expect.element(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    release();
+    await expect.element(page.getByTestId('sheet-total')).toHaveTextContent('575.00');
+    await expect.element(page.getByText('3 Day / Rent')).toBeVisible();
+    await expect.element(page.getByText(' - 20.00')).toBeVisible();
+    expect(sent.filter((x) => x.path === '/orders/step2').map((x) => x.body?.['used_qitaf_wallet_points'])).toEqual([null]);
+  });
+
+  it('a failed step 2 says so instead of the breakdown', async () => {
+    answers['/orders/step2'] = { status: 500, body: { message: 'Server Error' } };
+    const { release } = await openSheet();
+    release();
+    await expect.element(page.getByRole('alert')).toHaveTextContent(/^Error: /);
+    expect(page.getByTestId('sheet-total').elements()).toHaveLength(0);
   });
 });
