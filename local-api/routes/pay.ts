@@ -21,8 +21,11 @@ button{display:block;width:100%;padding:14px;margin:10px 0;border:0;border-radiu
   };
 }
 
+// Open to pay: unfinished, with an online method chosen at step 3 (or held from before).
 function payable(ctx: RouteContext, id: string): Order | undefined {
-  return ctx.state.data.orders.find((o) => String(o.id) === id && o.status === 'notcompleted' && ONLINE.includes((o.payment_type ?? '').toLowerCase()));
+  const order = ctx.state.data.orders.find((o) => String(o.id) === id && o.status === 'notcompleted');
+  const method = order ? (ctx.state.data.checkout.orders[order.id]?.payment_type ?? order.payment_type) : null;
+  return order && ONLINE.includes((method ?? '').toLowerCase()) ? order : undefined;
 }
 
 const gone = (): Reply => ({ status: 404, ...page('Not found', '<h1>This payment is no longer open.</h1>') });
