@@ -5,9 +5,7 @@ import { notices } from '../../../../core/notices';
 import { appRoutes, navigateAndFinish, navigateTo } from '../../../../core/routes';
 import { h, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
-import { PressBounce } from '../../../../shared/components/press_bounce';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
-import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { ZTHomeButton } from '../../../widgets/components/zt_home_button';
 import { AdditionsCubit } from '../../additions/additions_cubit';
 import type { CheckOrderStepModel } from '../../all_bookings/data/models/check_order_step_model';
@@ -20,7 +18,7 @@ import { boxStyle } from '../widgets/info_invoice_widget';
 import { amountText } from '../widgets/invoice_lines';
 import { RowRentDetails } from '../widgets/row_rent_details';
 import { StepBand } from '../widgets/step_band';
-import { Loader } from './invoice_ui';
+import { PayBar } from './invoice_ui';
 
 export interface InvoiceNotCompletedProps {
   car?: DataCars | null;
@@ -163,15 +161,7 @@ export function InvoiceNotCompletedUI(props: InvoiceNotCompletedProps) {
         <InfoInvoiceNotCompletedWidget />
         <div style={{ height: h(16) }} />
       </main>
-      <footer style={{ padding: `${h(690 * 0.018)} 15px` }}>
-        {state instanceof InvoiceLoading ? (
-          <Loader label={rtl ? 'جار الدفع' : 'Paying'} />
-        ) : (
-          <PressBounce testId="unpaid-book-now" onPress={() => void pay()}>
-            <ZTGradientButton text={t.bookNow ?? ''} />
-          </PressBounce>
-        )}
-      </footer>
+      <PayBar busy={state instanceof InvoiceLoading} testId="unpaid-book-now" text={t.bookNow ?? ''} onPay={pay} />
     </div>
   );
 }

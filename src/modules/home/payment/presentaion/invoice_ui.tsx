@@ -68,6 +68,22 @@ export function Loader({ label }: { label: string }) {
   );
 }
 
+/** The pay button; while a step runs the progress stands in its place, so no second one starts. */
+export function PayBar({ busy, testId, text, onPay }: { busy: boolean; testId: string; text: string; onPay: () => Promise<void> }) {
+  const rtl = useLocale() === 'ar';
+  return (
+    <footer style={{ padding: `${h(690 * 0.018)} 15px` }}>
+      {busy ? (
+        <Loader label={rtl ? 'جار الدفع' : 'Paying'} />
+      ) : (
+        <PressBounce testId={testId} onPress={() => void onPay()}>
+          <ZTGradientButton text={text} />
+        </PressBounce>
+      )}
+    </footer>
+  );
+}
+
 function TooltipBox({ text }: { text: string }) {
   const rtl = useLocale() === 'ar';
   return (
@@ -230,15 +246,7 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
         {shown ? <InfoInvoiceWidget invoiceModel={shown} paid={state instanceof PaymentSuccess} /> : <Loader label={rtl ? 'جار التحميل' : 'Loading'} />}
         <div style={{ height: h(16) }} />
       </main>
-      <footer style={{ padding: `${h(690 * 0.018)} 15px` }}>
-        {state instanceof InvoiceLoading ? (
-          <Loader label={rtl ? 'جار الدفع' : 'Paying'} />
-        ) : (
-          <PressBounce testId="pay-now" onPress={() => void payNow()}>
-            <ZTGradientButton text={rtl ? 'أدفع الان' : 'Pay Now'} />
-          </PressBounce>
-        )}
-      </footer>
+      <PayBar busy={state instanceof InvoiceLoading} testId="pay-now" text={rtl ? 'أدفع الان' : 'Pay Now'} onPay={payNow} />
     </div>
   );
 }

@@ -8,6 +8,9 @@ import { brand } from '../../../../shared/components/brand';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import type { InvoiceModel } from '../data/models/invoice_model';
 import { amountText, invoiceDetailLines } from './invoice_lines';
+
+// A place, time or date the service left out reads as a dash.
+const shown = (v: string | null | undefined) => (v == null || v === '' ? '—' : v);
 import { RowRentDetails } from './row_rent_details';
 
 export const boxStyle = { border: `1.2px solid ${brand.secondaryContainer}`, borderRadius: 6, margin: `0 ${w(10)}` } as const;
@@ -89,10 +92,10 @@ export function InfoInvoiceWidget({ invoiceModel, paid }: { invoiceModel: Invoic
           <span>{`${amountText(invoiceModel.diff)}${rtl ? ' يوم' : ' Day'}`}</span>
         </div>
         {divider}
-        <Place icon={locationOutline} heading={t.reservation ?? ''} place={amountText(order?.receivePlace)} />
-        <Place icon={locateOutline} heading={t.delivery ?? ''} place={amountText(order?.deliverPlace)} />
-        <Pair icon={timeOutline} start={amountText(order?.receiveTime)} end={amountText(order?.deliverTime)} />
-        <Pair icon={calendarOutline} start={amountText(order?.receiveDate)} end={amountText(order?.deliverDate)} />
+        <Place icon={locationOutline} heading={t.reservation ?? ''} place={shown(order?.receivePlace)} />
+        <Place icon={locateOutline} heading={t.delivery ?? ''} place={shown(order?.deliverPlace)} />
+        <Pair icon={timeOutline} start={shown(order?.receiveTime)} end={shown(order?.deliverTime)} />
+        <Pair icon={calendarOutline} start={shown(order?.receiveDate)} end={shown(order?.deliverDate)} />
       </div>
       <div style={{ height: h(690 * 0.025) }} />
       <div style={{ ...boxStyle, padding: 12 }}>

@@ -10,7 +10,6 @@ const INDIGO_ACCENT = '#3d5afe';
 export function RowRentDetails({ label, amount, isDiscount = false }: { label: string; amount: string; isDiscount?: boolean }) {
   const rtl = useLocale() === 'ar';
   const colour = isDiscount ? RED : INDIGO_ACCENT;
-  // The red of a discount is the symbol's colour too; the picture is tinted through a mask.
   return (
     <div data-testid="invoice-line" style={{ display: 'flex', alignItems: 'center', padding: `${w(3)} 0` }}>
       <span style={{ color: 'rgba(0,0,0,0.87)', fontWeight: 500, fontSize: sp(13), fontFamily: 'Cairo, sans-serif', flex: 1, minWidth: 0 }}>{label}</span>
@@ -18,11 +17,7 @@ export function RowRentDetails({ label, amount, isDiscount = false }: { label: s
         {isDiscount ? discountText(amount) : amount}
       </span>
       <span style={{ width: 4 }} />
-      <span
-        role="img"
-        aria-label={rtl ? 'ريال' : 'SAR'}
-        style={{ width: 16, height: 16, flexShrink: 0, background: colour, mask: `url(${riyal}) center / contain no-repeat`, WebkitMask: `url(${riyal}) center / contain no-repeat` }}
-      />
+      <img src={riyal} alt={rtl ? 'ريال' : 'SAR'} style={{ width: 16, height: 16, flexShrink: 0 }} />
       <span style={{ width: 4 }} />
     </div>
   );
