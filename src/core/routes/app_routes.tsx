@@ -104,7 +104,7 @@ const routes: AppRoutes = {
   allCarsScreen: AllCarsScreen,
   /** The home tab: headlines, services and the search selection. */
   searchScreen: SearchScreen,
-  /** The bookings list (`homeTab` inside the home shell). */
+  /** The bookings list (`isHomeTab` inside the home shell). */
   allBookingScreen: AllBookingScreen,
   /** The branches tab. */
   branchesScreen: BranchesScreen,
