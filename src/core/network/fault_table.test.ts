@@ -38,6 +38,7 @@ import { SignInLocalDataSourceImpl, SignInRemoteDataSourceImpl, SignInRepository
 import { AdditionsCubit, AdditionsFailed, AdditionsLoading, CheckOrderStateError, CheckOrderStateLoading } from '../../modules/home/additions/additions_cubit';
 import { AdditionRepository } from '../../modules/home/additions/data/addition_repository';
 import { OrderAdditionsRemoteDatasource } from '../../modules/home/additions/data/order_additions_remote_datasource';
+import { fetchCarAdditions, fetchInsuranceValue } from '../../modules/home/additions/data/services_requests';
 import { BookingCubit, CouponInvalid, CouponLoading, DeleteCouponInvalid } from '../../modules/home/blocs/booking_cubit';
 import { PaymentSettingsCubit, PaymentSettingsError, PaymentSettingsLoading } from '../../modules/home/payment/blocs/payment_settings_cubit';
 import { AllCouponService } from '../../modules/home/payment/data/all_coupon_service';
@@ -343,6 +344,27 @@ const endpoints: Row[] = [
     endpoint: 'GET /api/best_cars',
     ask: async () => callAsk(() => fetchBestCars(createHttpClient()).catch(() => null), () => null),
     told: quiet,
+  },
+  {
+    // The deductible falls back to 0 and only changes the basic insurance's description.
+    endpoint: 'GET /api/get-insurance-values',
+    ask: async () => callAsk(() => fetchInsuranceValue(1), () => null),
+    told: quiet,
+  },
+  {
+    // The checkout's insurance and extras panel: a refusal reads as no data, anything else as the error.
+    endpoint: 'POST /api/cars/additions',
+    ask: async () =>
+      callAsk(
+        () => fetchCarAdditions(1, 1).then((reply) => (reply ? null : 'No data available'), (e: unknown) => `Error: ${String(e)}`),
+        (told) => told,
+      ),
+    told: {
+      ...every('No data available'),
+      '200 with broken JSON': /^Error: SyntaxError: /,
+      '200 with an empty body': /^Error: SyntaxError: /,
+      'a dropped connection': /^Error: (Axios)?Error: /,
+    },
   },
   {
     endpoint: 'GET /api/settings/version',
