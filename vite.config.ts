@@ -54,6 +54,8 @@ export default defineConfig({
       'dompurify',
       'countries-list',
       'ionicons/icons',
+      'leaflet',
+      'react-leaflet',
     ],
   },
   test: {
@@ -75,7 +77,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
+            // `gc` lets the navigator's leak test see which routes are still reachable.
+            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] } }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
           },
         },

@@ -35,6 +35,18 @@ import { RegisterCubit, RegisterError, RegisterLoading } from '../../modules/aut
 import { RegisterRemoteDatasource } from '../../modules/auth/register/data/register_data_sources';
 import { SignIn, SignInBloc, SignInFailure, SignInLoading } from '../../modules/auth/sign_in/bloc/sign_in_bloc';
 import { SignInLocalDataSourceImpl, SignInRemoteDataSourceImpl, SignInRepositoryImpl } from '../../modules/auth/sign_in/data/sign_in_data_sources';
+import { AdditionsCubit, AdditionsFailed, AdditionsLoading, CheckOrderStateError, CheckOrderStateLoading } from '../../modules/home/additions/additions_cubit';
+import { AdditionRepository } from '../../modules/home/additions/data/addition_repository';
+import { OrderAdditionsRemoteDatasource } from '../../modules/home/additions/data/order_additions_remote_datasource';
+import { BookingCubit, CouponInvalid, CouponLoading, DeleteCouponInvalid } from '../../modules/home/blocs/booking_cubit';
+import { PaymentSettingsCubit, PaymentSettingsError, PaymentSettingsLoading } from '../../modules/home/payment/blocs/payment_settings_cubit';
+import { AllCouponService } from '../../modules/home/payment/data/all_coupon_service';
+import { CouponRemoteDatasource, CouponRepository } from '../../modules/home/payment/data/coupon_requests';
+import { CreditCardModel } from '../../modules/home/payment/data/models/credit_card_model';
+import { InvoiceRemoteDatasource, InvoiceRepository, PaymentRemoteDatasource, PaymentRepository } from '../../modules/home/payment/data/order_step_requests';
+import { redeemQitaf, requestQitafOtp } from '../../modules/home/payment/data/qitaf';
+import { applyReferralPoints, cancelReferralPoints, referralTexts } from '../../modules/home/payment/data/referral_points';
+import { InvoiceCubit, InvoiceFailed, InvoiceLoading } from '../../modules/home/payment/invoice_cubit';
 import { AllBookingCubit, AllBookingError, AllBookingLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
 import { BookingDataSources, CancelBookingDataSources } from '../../modules/home/all_bookings/data/booking_data_sources';
 import { checkVersion } from '../../modules/home/home_screen/version_check';
@@ -45,6 +57,9 @@ import { fetchBestCars } from '../../modules/home/search_screen/data/best_cars';
 import { checkUmrahFeatureStatus, checklimousineFeatureStatus } from '../../modules/home/search_screen/data/feature_status';
 import { BranchModel } from '../../modules/home/search_screen/data/models/branch_model';
 import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, RegionsRemoteDatasource } from '../../modules/home/search_screen/data/search_data_sources';
+import { AllBranchCubit, AllBranchError, AllBranchLoading } from '../../modules/home/all_branching/all_branch_cubit';
+import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_bounds';
+import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
 
 const api = setUpStandIn();
 // A fixed clock, for the app and the stand-in alike (a Monday morning).
@@ -80,6 +95,8 @@ interface Row {
   signedIn?: true;
   ask(): Promise<Asking>;
   told: Told;
+  /** A request with a time limit of its own ends there, in this text (null: quietly), instead of waiting 20 s. */
+  timeLimit?: { ms: number; told: string | null };
 }
 
 const oopsOf = (prefix: string) => new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}SyntaxError: `);
@@ -185,6 +202,65 @@ const recoveryTexts: Told = {
   'a dropped connection': 'Something went wrong',
 };
 
+// The checkout rows work on the unfinished order of the signed-in seed customer (Sarah Williams).
+const SARAH_ORDER = 1051;
+const SARAH_PHONE = '551112233';
+
+function bookingCubit(): BookingCubit {
+  const booking = new BookingCubit(new CouponRepository(new CouponRemoteDatasource(createHttpClient()), new SharedPreferencesHelper()));
+  booking.orderId = SARAH_ORDER;
+  return booking;
+}
+
+function invoiceCubit(): InvoiceCubit {
+  const booking = bookingCubit();
+  booking.paymentMethod = 'Cash';
+  const prefs = new SharedPreferencesHelper();
+  return new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), prefs), booking, new PaymentRepository(new PaymentRemoteDatasource(), prefs));
+}
+
+function additionsCubit(): AdditionsCubit {
+  const search = searchCubit();
+  search.receiveBranch = BranchModel.fromMap({ id: 3, name: 'Malaz' });
+  search.driveBranch = search.receiveBranch;
+  search.receiveDateValue = new Date(Date.now() + 3 * 3_600_000);
+  search.driveDateValue = new Date(Date.now() + 51 * 3_600_000);
+  const source = new OrderAdditionsRemoteDatasource();
+  return new AdditionsCubit(new AdditionRepository(source, new SharedPreferencesHelper()), search, source);
+}
+
+const additionsRead = {
+  busy: (s: unknown) => s instanceof AdditionsLoading || s instanceof CheckOrderStateLoading,
+  told: (s: unknown) => (s instanceof AdditionsFailed || s instanceof CheckOrderStateError ? s.error : null),
+};
+const invoiceRead = { busy: (s: unknown) => s instanceof InvoiceLoading, told: (s: unknown) => (s instanceof InvoiceFailed ? s.error : null) };
+const couponRead = {
+  busy: (s: unknown) => s instanceof CouponLoading,
+  told: (s: unknown) => (s instanceof CouponInvalid || s instanceof DeleteCouponInvalid ? s.message : null),
+};
+
+/** Every text of a rule behind a prefix. */
+const prefixed = (prefix: string, told: Told): Told =>
+  Object.fromEntries(
+    Object.entries(told).map(([f, t]) => [f, t === null ? null : typeof t === 'string' ? prefix + t : new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${t.source.replace(/^\^/, '')}`)]),
+  ) as Told;
+
+/** Order step 1 wraps every failure in the communication error. */
+const stepOneTexts: Told = {
+  '500 with an HTML page': 'message: Error During Communication. -> Details: Exception',
+  '401 with no body': 'message: Error During Communication. -> Details: Exception: Error Please LOGIN To Continue',
+  '422 with "message" and "errors"': 'message: Error During Communication. -> Details: Exception: The given data was invalid.',
+  '429': 'message: Error During Communication. -> Details: Exception',
+  '200 with broken JSON': /^message: Error During Communication\. -> Details: SyntaxError: /,
+  '200 with an empty body': /^message: Error During Communication\. -> Details: SyntaxError: /,
+  'a dropped connection': /^message: Error During Communication\. -> Details: \w*Error/,
+};
+
+const sarah = () => api.standIn.state.data.customers.find((c) => c.id === 2)!;
+const sarahsCheckout = (patch: Record<string, unknown>) => {
+  api.standIn.state.data.checkout.orders[SARAH_ORDER] = { features: [], coupon: null, referral_points_used: 0, qitaf_used: 0, payment_type: null, step2: null, ...patch };
+};
+
 const endpoints: Row[] = [
   {
     endpoint: 'GET /api/regions',
@@ -205,6 +281,37 @@ const endpoints: Row[] = [
     endpoint: 'GET /api/branches',
     ask: () => cubitAsk(searchCubit(), (c) => c.getDeliveryBranches(), searchRead),
     told: branchLists,
+  },
+  {
+    endpoint: 'GET /api/branches',
+    ask: () =>
+      cubitAsk(new AllBranchCubit(), (c) => c.getAllBranch(), {
+        busy: (s) => s instanceof AllBranchLoading,
+        told: (s) => (s instanceof AllBranchError ? s.message : null),
+      }),
+    told: branchLists,
+  },
+  {
+    // The location picker's boundary: a failure leaves the page without one, and says nothing.
+    endpoint: 'GET /api/regions',
+    ask: async () => {
+      RegionBoundsHelper.clear();
+      return callAsk(() => regionBoundary(1), () => null);
+    },
+    told: quiet,
+    timeLimit: { ms: 15_000, told: null },
+  },
+  {
+    endpoint: 'GET /maps-api/maps/api/place/textsearch/json',
+    ask: async () => callAsk(() => findPlaces('mall', { lat: 24.7, lng: 46.7 }, false), (o) => ('failure' in o ? o.failure : null)),
+    told: every('Error connecting to server'),
+    timeLimit: { ms: 15_000, told: 'Error connecting to server' },
+  },
+  {
+    endpoint: 'GET /maps-api/maps/api/geocode/json',
+    ask: async () => callAsk(() => addressOf({ lat: 24.712, lng: 46.675 }, false), (o) => ('failure' in o ? o.failure : null)),
+    told: every('Error fetching address'),
+    timeLimit: { ms: 15_000, told: 'Error fetching address' },
   },
   {
     endpoint: 'POST /api/available/time',
@@ -381,6 +488,131 @@ const endpoints: Row[] = [
     ask: async () => cubitAsk(await recovery('reset'), (c) => c.passwordchange('NewPass2025', 'NewPass2025'), recoveryRead),
     told: recoveryTexts,
   },
+  {
+    endpoint: 'POST /api/orders/step1',
+    signedIn: true,
+    ask: () => cubitAsk(additionsCubit(), (c) => c.getCarFeatures(bookingCubit(), '1'), additionsRead),
+    told: stepOneTexts,
+  },
+  {
+    endpoint: 'POST /api/orders/check',
+    signedIn: true,
+    ask: () => cubitAsk(additionsCubit(), (c) => c.checkOrderStep(String(SARAH_ORDER)), additionsRead),
+    told: clientRule(OopsPrefix.stepCheck),
+  },
+  {
+    endpoint: 'POST /api/orders/step2',
+    signedIn: true,
+    ask: () => cubitAsk(invoiceCubit(), (c) => c.getInvoice({ selectedIds: [] }), invoiceRead),
+    told: clientRule(),
+  },
+  {
+    endpoint: 'POST /api/orders/step3',
+    signedIn: true,
+    ask: () => cubitAsk(invoiceCubit(), (c) => c.activePaymentStep(new CreditCardModel(String(SARAH_ORDER), 'Cash')), invoiceRead),
+    told: prefixed('Payment step failed: ', clientRule()),
+  },
+  {
+    endpoint: 'GET /api/payment-settings',
+    ask: () =>
+      cubitAsk(new PaymentSettingsCubit(), (c) => c.fetchSettings(), {
+        busy: (s) => s instanceof PaymentSettingsLoading,
+        told: (s) => (s instanceof PaymentSettingsError ? s.message : null),
+      }),
+    told: clientRule(''),
+  },
+  {
+    endpoint: 'POST /api/order/coupon',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(
+        bookingCubit(),
+        (c) => {
+          c.couponCode = 'SAVE10';
+          return c.checkCouponCode();
+        },
+        couponRead,
+      ),
+    told: clientRule(),
+  },
+  {
+    endpoint: 'POST /api/order/delete-coupon',
+    signedIn: true,
+    ask: () => {
+      sarahsCheckout({ coupon: 'SAVE10' });
+      return cubitAsk(bookingCubit(), (c) => c.deleteCouponCode(), couponRead);
+    },
+    told: clientRule(),
+  },
+  {
+    // The sheet's failure shows as "Error fetching coupons: " and this text.
+    endpoint: 'GET /api/order/coupons',
+    signedIn: true,
+    ask: async () =>
+      callAsk(
+        () => new AllCouponService().fetchAllCoupons().then(() => null, (e: Error) => e.message),
+        (message) => message,
+      ),
+    told: prefixed('Failed to fetch coupons: ', clientRule('')),
+  },
+  {
+    endpoint: 'POST /api/apply-points',
+    signedIn: true,
+    ask: async () => {
+      sarah().referral_points = 50;
+      return callAsk(
+        () => applyReferralPoints('10', SARAH_ORDER),
+        (o) => (o.appliedPointsText === undefined ? o.toast : null),
+      );
+    },
+    told: {
+      ...every(referralTexts.applyFailed),
+      '422 with "message" and "errors"': 'Error 422: The given data was invalid.',
+      '429': 'Error 429: Too Many Attempts.',
+    },
+  },
+  {
+    endpoint: 'POST /api/cancel-points',
+    signedIn: true,
+    ask: async () => {
+      sarahsCheckout({ referral_points_used: 10 });
+      return callAsk(
+        () => cancelReferralPoints(SARAH_ORDER),
+        (o) => (o.appliedPointsText === undefined ? o.toast : null),
+      );
+    },
+    told: {
+      ...every(referralTexts.cancelFailed),
+      '401 with no body': referralTexts.cancelRefused,
+      '422 with "message" and "errors"': referralTexts.cancelRefused,
+      '429': referralTexts.cancelRefused,
+    },
+  },
+  {
+    endpoint: 'POST /api/qitaf/redemption/otp',
+    signedIn: true,
+    ask: async () => {
+      api.standIn.state.data.checkout.qitafMembers[SARAH_PHONE] = 200;
+      return callAsk(
+        () => requestQitafOtp(SARAH_PHONE, 'en'),
+        (o) => (o.ok ? null : o.toast),
+      );
+    },
+    told: every('An error occurred'),
+  },
+  {
+    endpoint: 'POST /api/qitaf/redemption',
+    signedIn: true,
+    ask: async () => {
+      api.standIn.state.data.checkout.qitafMembers[SARAH_PHONE] = 200;
+      api.standIn.state.data.checkout.qitafCodes[SARAH_PHONE] = { code: '1234', used: false };
+      return callAsk(
+        () => redeemQitaf({ phone: SARAH_PHONE, amount: '50', otp: '1234', orderIdText: String(SARAH_ORDER) }, 'en'),
+        (o) => (o.ok ? null : o.toast),
+      );
+    },
+    told: every('An error occurred'),
+  },
 ];
 
 let fake: FakePlatform;
@@ -403,7 +635,7 @@ async function untilAsked(): Promise<void> {
 const asks = (row: Row) => api.standIn.state.records.filter((r) => `${r.method} ${r.path}` === row.endpoint);
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
+  configureSettings({ apiBaseUrl: `${api.standIn.url}/api`, mapsBaseUrl: `${api.standIn.url}/maps-api`, mapsKey: 'local-maps-key' });
   currentLanguage.code = 'en';
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
@@ -442,7 +674,22 @@ describe.each(endpoints.map((row, i) => [`${row.endpoint} (${i + 1})`, row] as c
     expect(api.standIn.state.scripts).toEqual([]);
   });
 
-  it('shows progress for a 20 s answer, and ends as without it', async () => {
+  it.runIf(row.timeLimit)('gives up on a 20 s answer at its time limit', async () => {
+    await prepare(row);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fault(row, { delayMs: 20_000 });
+    asked = await row.ask();
+    await vi.waitFor(() => expect(api.standIn.state.scripts).toEqual([]), { interval: 5 });
+    await vi.advanceTimersByTimeAsync(row.timeLimit!.ms - 1_000);
+    expect(asked.busy()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await asked.settled;
+    expect(asked.busy()).toBe(false);
+    expect(asked.told()).toBe(row.timeLimit!.told);
+    await vi.advanceTimersByTimeAsync(5_000);
+  });
+
+  it.skipIf(row.timeLimit)('shows progress for a 20 s answer, and ends as without it', async () => {
     await prepare(row);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(NOW);
@@ -457,7 +704,7 @@ describe.each(endpoints.map((row, i) => [`${row.endpoint} (${i + 1})`, row] as c
     expect(asked.told()).toBeNull();
   });
 
-  it('changes nothing when the 20 s answer arrives after the screen was left', async () => {
+  it.skipIf(row.timeLimit)('changes nothing when the 20 s answer arrives after the screen was left', async () => {
     await prepare(row);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(NOW);

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { inLanguage } from '../language/current_language';
 import { navigator, pageRoute, showModalBottomSheet } from '../navigation';
 import { lazyScreen } from './lazy_screen';
+import type { LocationPickerProps, PickedLocation } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full';
+import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -37,8 +39,14 @@ const profileArea = () => import('../../modules/home/profile/page/profile_area_s
 const PrivacyPolicyScreen = lazyScreen(() => profileArea().then((m) => m.PrivacyPolicyScreen));
 const MyProfile = lazyScreen(() => profileArea().then((m) => m.MyProfile));
 const ReferrerScreen = lazyScreen(() => profileArea().then((m) => m.ReferrerScreen));
+const LocationPickerFull = lazyScreen(() =>
+  import('../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full').then((m) => m.LocationPickerFull),
+);
 const ComplaintScreen = lazyScreen(() => import('../../modules/home/complaints/complaint_screen').then((m) => m.ComplaintScreen));
 const Favourites = lazyScreen(() => import('../../modules/home/profile/page/favourites/favourites_screen').then((m) => m.Favourites));
+const AdditionsScreen = lazyScreen(() =>
+  import('../../modules/home/additions/presentaion/additions_screen').then((m) => m.AdditionsScreen),
+);
 const OtpVerifyScreen = lazyScreen(() => import('../../modules/auth/otp/otp_verify_screen').then((m) => m.OtpVerifyScreen));
 
 /**
@@ -62,7 +70,10 @@ export interface AppRoutes {
   referrerScreen: ComponentType;
   complaintScreen: ComponentType;
   favourites: ComponentType;
+  additionsScreen: ComponentType<AdditionsScreenProps>;
   currentCustomer: () => SupportCustomer | null;
+  /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
+  pushLocationPicker: (props?: LocationPickerProps) => Promise<PickedLocation | undefined>;
 }
 
 const routes: AppRoutes = {
@@ -114,8 +125,12 @@ const routes: AppRoutes = {
   complaintScreen: ComplaintScreen,
   /** The signed-in customer's favourite cars. */
   favourites: Favourites,
+  /** The checkout page after order step 1 (or of an unfinished order). */
+  additionsScreen: AdditionsScreen,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
   currentCustomer: (): SupportCustomer | null => null,
+  pushLocationPicker: (props: LocationPickerProps = {}): Promise<PickedLocation | undefined> =>
+    navigator().push(pageRoute<PickedLocation>(() => <LocationPickerFull {...props} />, { name: 'location-picker' })),
 };
 
 export const appRoutes: AppRoutes = { ...routes };

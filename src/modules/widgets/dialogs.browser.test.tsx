@@ -243,7 +243,7 @@ describe('DialogForBookingRejected', () => {
     expect(nav.top?.kind).toBe('dialog');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.element(page.getByTestId('home-screen')).toBeVisible();
-    expect(page.getByTestId('car-details').query()).toBeNull();
+    await expect.element(page.getByTestId('car-details')).not.toBeInTheDocument();
     expect(nav.routes).toHaveLength(2);
     expect(nav.routes[0].name).toBe('home');
   });

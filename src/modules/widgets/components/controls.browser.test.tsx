@@ -27,7 +27,7 @@ describe('CustomAppBar', () => {
     await page.getByRole('button', { name: backLabel[language] }).click();
     await expect.element(page.getByTestId('home-screen')).toBeVisible();
     expect(nav.routes).toHaveLength(1);
-    expect(page.getByText('Fleet').query()).toBeNull();
+    await expect.element(page.getByText('Fleet')).not.toBeInTheDocument();
   });
 
   it('pops back to the screen below when there is one', async () => {
