@@ -57,6 +57,9 @@ import { fetchBestCars } from '../../modules/home/search_screen/data/best_cars';
 import { checkUmrahFeatureStatus, checklimousineFeatureStatus } from '../../modules/home/search_screen/data/feature_status';
 import { BranchModel } from '../../modules/home/search_screen/data/models/branch_model';
 import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, RegionsRemoteDatasource } from '../../modules/home/search_screen/data/search_data_sources';
+import { OffersService } from '../../modules/home/offers/data/offers_service';
+import { ComplaintCubit, ComplaintError, ComplaintLoading, ComplaintRepository } from '../../modules/home/complaints/complaint_cubit';
+import { FavouritesCubit, FavouritesFailed, FavouritesLoading } from '../../modules/home/profile/page/favourites/favourites_cubit';
 import { AllBranchCubit, AllBranchError, AllBranchLoading } from '../../modules/home/all_branching/all_branch_cubit';
 import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_bounds';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
@@ -487,6 +490,42 @@ const endpoints: Row[] = [
     endpoint: 'POST /api/password/reset',
     ask: async () => cubitAsk(await recovery('reset'), (c) => c.passwordchange('NewPass2025', 'NewPass2025'), recoveryRead),
     told: recoveryTexts,
+  },
+  {
+    // Every failure shows the empty list's "stay tuned".
+    endpoint: 'GET /api/offers',
+    ask: async () => callAsk(() => new OffersService().fetchOffers(), (offers) => (offers.length === 0 ? 'stay tuned' : null)),
+    told: every('stay tuned'),
+  },
+  {
+    endpoint: 'GET /api/offers/1',
+    ask: async () =>
+      callAsk(
+        () => new OffersService().fetchOfferDetails(1).then(() => null, () => 'no details'),
+        (outcome) => outcome,
+      ),
+    told: every('no details'),
+  },
+  {
+    // A complaint the service took is sent, whatever its reply's body holds.
+    endpoint: 'POST /api/complaints',
+    ask: () =>
+      cubitAsk(new ComplaintCubit(new ComplaintRepository(createHttpClient())), (c) => c.submitComplaint('Late', 's@example.com', 'Sarah', '0551112233'), {
+        busy: (s) => s instanceof ComplaintLoading,
+        told: (s) => (s instanceof ComplaintError ? s.error : null),
+      }),
+    told: { ...clientRule(), '200 with broken JSON': null, '200 with an empty body': null },
+  },
+  {
+    // The favourites show the retry view for every failure, a refused sign-in too.
+    endpoint: 'GET /api/profile',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new FavouritesCubit(), (c) => c.getFavourites(), {
+        busy: (s) => s instanceof FavouritesLoading,
+        told: (s) => (s instanceof FavouritesFailed ? 'retry' : null),
+      }),
+    told: every('retry'),
   },
   {
     endpoint: 'POST /api/orders/step1',

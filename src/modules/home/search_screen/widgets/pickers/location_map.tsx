@@ -1,4 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { locate } from 'ionicons/icons';
 import { useBloc } from '../../../../../core/bloc';
 import { MapUtils, markerss } from '../../../../../core/helpers/map_utils';
 import { useNavigator } from '../../../../../core/navigation';
@@ -7,7 +9,9 @@ import { h, sp, w } from '../../../../../core/scaling';
 import { ThemeHandler } from '../../../../../core/theme';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
 import { MapView } from '../../../../../platform/map_view/leaflet_map_view';
-import type { MapController, MapMarker, MapStyle } from '../../../../../platform/map_view';
+import type { LatLng, MapController, MapMarker, MapStyle } from '../../../../../platform/map_view';
+import { latLng } from '../../../../../platform/map_view';
+import { platform } from '../../../../../platform';
 import { branchPosition, initialCameraOf } from './branch_camera';
 import markAsset from '../../../../../assets/images/mark2.svg';
 import drivingPin from '../../../../../assets/images/driving_pin.svg';
@@ -91,6 +95,26 @@ export function LocationMap({ branches, isPickup }: { branches: BranchModel[]; i
     void loadMapStyle().catch(() => undefined);
   }
   const camera = useMemo(() => initialCameraOf(branches), [branches]);
+  const controller = useRef<MapController | null>(null);
+  const [myPosition, setMyPosition] = useState<LatLng | null>(null);
+
+  // The customer's own position, when the app may already read it; the branch map never asks.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const permission = await platform.location.checkPermission();
+        if (permission !== 'whileInUse' && permission !== 'always') return;
+        const p = await platform.location.currentPosition();
+        if (live) setMyPosition(latLng(p.latitude, p.longitude));
+      } catch {
+        // No position: the map simply shows none.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const onMarkerPinClicked = (branch: BranchModel) => {
     chooseBranch(search, branch, isPickup);
@@ -103,8 +127,9 @@ export function LocationMap({ branches, isPickup }: { branches: BranchModel[]; i
     setPinPillPosition(SHOWN);
   };
 
-  const onReady = (controller: MapController) => {
-    controller.setMapStyle(mapStyle);
+  const onReady = (map: MapController) => {
+    controller.current = map;
+    map.setMapStyle(mapStyle);
     // The first picture drawn serves every marker; until one exists the asset itself does.
     const url = markerss[0] ?? markAsset;
     const out: MapMarker[] = [];
@@ -123,9 +148,20 @@ export function LocationMap({ branches, isPickup }: { branches: BranchModel[]; i
         markers={markers}
         onReady={onReady}
         onTap={() => setPinPillPosition(HIDDEN)}
+        myLocation={myPosition}
         label={rtl ? 'خريطة الفروع' : 'Branches map'}
         testId="branches-map"
       />
+      {myPosition && (
+        <button
+          type="button"
+          aria-label={rtl ? 'موقعي' : 'My location'}
+          onClick={() => controller.current?.animateCamera(myPosition)}
+          style={{ position: 'absolute', top: 10, insetInlineEnd: 10, zIndex: 1000, width: 40, height: 40, borderRadius: 4, border: '2px solid rgba(0,0,0,0.2)', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <IonIcon icon={locate} aria-hidden="true" style={{ fontSize: 22, color: '#3f51b5' }} />
+        </button>
+      )}
       <PinPillPositionTile pinPillPosition={pinPillPosition} pinInformation={pinInformation} />
     </div>
   );

@@ -4,6 +4,7 @@ import { createHttpClient } from '../../../../../core/network/http_client';
 import { configureSettings, resetSettings } from '../../../../../core/config/settings';
 import { markerss } from '../../../../../core/helpers/map_utils';
 import { installFakePlatform } from '../../../../../platform';
+import type { FakePlatform } from '../../../../../platform';
 import { renderWithProviders, stubBookingService } from '../../../../auth/test_support';
 import { SearchCubit, SearchUpdatedState } from '../../blocs/search_cubit';
 import type { SearchState } from '../../blocs/search_cubit';
@@ -25,9 +26,11 @@ const noPlace = b(3, 'Nowhere Branch', null, 'x');
 let search: SearchCubit;
 let states: SearchState[];
 let stub: ReturnType<typeof stubBookingService>;
+let fake: FakePlatform;
 
 beforeEach(() => {
-  installFakePlatform();
+  fake = installFakePlatform();
+  fake.location.permission = 'denied';
   configureSettings({ apiBaseUrl: BASE });
   stub = stubBookingService(BASE, { '/branches?home_delivery=0&page=1&regions=2&perPage=60': [{ body: { data: [] } }], '/branches?home_delivery=0&page=1&regions=0&perPage=60': [{ body: { data: [] } }] });
   const client = createHttpClient();
@@ -125,11 +128,21 @@ describe('the branch page', () => {
     await expect.element(page.getByTestId('location-map')).toBeVisible();
   });
 
+  it('shows the customer\'s own position only when it may already be read, never asking', async () => {
+    fake.location.permission = 'whileInUse';
+    await openPage(true);
+    await page.getByRole('tab', { name: 'Map-View' }).click();
+    await expect.element(page.getByRole('button', { name: 'My location' })).toBeVisible();
+    expect(fake.location.requests).toBe(0);
+  });
+
   it('on the map, a marker per placed branch raises its card; a map tap hides it; the card chooses the return branch', async () => {
     search.receiveBranchName = 'Kept';
     const { nav } = await openPage(false);
     await page.getByRole('tab', { name: 'Map-View' }).click();
     await expect.poll(() => document.querySelectorAll('.leaflet-marker-icon').length).toBe(2);
+    expect(page.getByRole('button', { name: 'My location' }).query()).toBeNull();
+    expect(fake.location.requests).toBe(0);
     const card = page.getByTestId('pin-pill');
     await page.getByRole('button', { name: 'Olaya Branch' }).click();
     await expect.element(card).toHaveTextContent('Olaya Branch Rd');
