@@ -5,7 +5,7 @@ import { startStandIn } from '../local-api/server';
 const apiPort = Number(process.env.API_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
 
-const standIn = await startStandIn({ port: apiPort, host: '127.0.0.1' });
+const standIn = await startStandIn({ port: apiPort, host: '127.0.0.1', reportBreaches: true });
 process.env.LOCAL_API_URL = standIn.url;
 const server = await createServer({ server: { port: appPort, host: '127.0.0.1', strictPort: false } });
 await server.listen();
