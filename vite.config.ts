@@ -6,16 +6,18 @@ import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
 
 // The booking service is reached through the app's own origin, so that the payment
-// page's finished address can be read inside a frame.
+// page's finished address can be read inside a frame. xfwd: the stand-in writes the
+// addresses of pictures on the host the app was opened on.
 const apiTarget = process.env.LOCAL_API_URL ?? 'http://127.0.0.1:8787';
 const proxy = Object.fromEntries(
-  standInPaths.map((p) => [p, { target: apiTarget, changeOrigin: true }]),
+  standInPaths.map((p) => [p, { target: apiTarget, changeOrigin: true, xfwd: true }]),
 );
 
 export default defineConfig({
   plugins: [react()],
   server: {
-    host: '127.0.0.1',
+    // HOST=0.0.0.0 serves the app to a phone on the same network.
+    host: process.env.HOST ?? '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
     proxy,
   },
@@ -73,7 +75,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
+            // `gc` lets the navigator's leak test see which routes are still reachable.
+            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] } }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
           },
         },

@@ -4,14 +4,19 @@ import { startStandIn } from '../local-api/server';
 
 const apiPort = Number(process.env.API_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
+// HOST=0.0.0.0 lets a phone on the same network open the app; the stand-in stays local
+// and is reached through the app's origin.
+const appHost = process.env.HOST ?? '127.0.0.1';
 
 const standIn = await startStandIn({ port: apiPort, host: '127.0.0.1', reportBreaches: true });
 process.env.LOCAL_API_URL = standIn.url;
-const server = await createServer({ server: { port: appPort, host: '127.0.0.1', strictPort: false } });
+const server = await createServer({ server: { port: appPort, host: appHost, strictPort: false } });
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log(`\nStand-in of the booking service: ${standIn.url}`);
-console.log(`Open the app at ${address}  (phone size: 360 x 690)\n`);
+console.log(`Open the app at ${address}  (phone size: 360 x 690)`);
+for (const url of server.resolvedUrls?.network ?? []) console.log(`On a phone on the same network: ${url}`);
+console.log('');
 
 const stop = async () => {
   await server.close();

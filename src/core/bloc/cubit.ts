@@ -9,6 +9,12 @@ export interface StateStreamable<S> {
   subscribe(listener: Listener<S>): () => void;
 }
 
+/** Raised out of band, so that one failing listener stops neither the emit nor the others. */
+const raise = (error: unknown) =>
+  queueMicrotask(() => {
+    throw error;
+  });
+
 /**
  * A state holder: one current state, an emit that ignores states equal to the current
  * one, and subscribers notified in order of subscription.
@@ -16,6 +22,10 @@ export interface StateStreamable<S> {
 export class Cubit<S> implements StateStreamable<S> {
   private _state: S;
   private readonly listeners = new Set<Listener<S>>();
+  private readonly closeWatchers = new Set<() => void>();
+  /** States emitted while listeners were still being told of an earlier one. */
+  private readonly pending: S[] = [];
+  private delivering = false;
   private _closed = false;
   private readonly observer: BlocObserver;
 
@@ -40,17 +50,38 @@ export class Cubit<S> implements StateStreamable<S> {
     const current = this._state;
     this._state = next;
     this.observer.onChange(this, { currentState: current, nextState: next });
-    for (const listener of [...this.listeners]) listener(next);
+    this.pending.push(next);
+    // A listener that emits gets its state delivered after the one it is reacting to, so
+    // every listener sees every state once, in order.
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.pending.length > 0) {
+        const state = this.pending.shift() as S;
+        for (const listener of [...this.listeners]) {
+          if (!this.listeners.has(listener)) continue;
+          try {
+            listener(state);
+          } catch (error) {
+            raise(error);
+          }
+        }
+      }
+    } finally {
+      this.delivering = false;
+    }
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
+    // A fresh function each time, so that one listener subscribed twice is told twice.
+    const entry: Listener<S> = (s) => listener(s);
+    this.listeners.add(entry);
     return () => {
-      this.listeners.delete(listener);
+      this.listeners.delete(entry);
     };
   }
 
-  /** The states after the current one, as an async stream. */
+  /** The states after the current one, as an async stream; it ends when the holder closes. */
   get stream(): AsyncIterable<S> {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const holder = this;
@@ -58,24 +89,35 @@ export class Cubit<S> implements StateStreamable<S> {
       [Symbol.asyncIterator]() {
         const queue: S[] = [];
         let wake: (() => void) | null = null;
+        let ended = holder.isClosed;
+        const poke = () => {
+          const w = wake;
+          wake = null;
+          w?.();
+        };
+        const end = () => {
+          ended = true;
+          off();
+          holder.closeWatchers.delete(end);
+          poke();
+        };
         const off = holder.subscribe((s) => {
           queue.push(s);
-          wake?.();
+          poke();
         });
+        if (ended) off();
+        else holder.closeWatchers.add(end);
         return {
           async next(): Promise<IteratorResult<S>> {
             while (queue.length === 0) {
-              if (holder.isClosed) {
-                off();
-                return { value: undefined, done: true };
-              }
+              if (ended) return { value: undefined, done: true };
               await new Promise<void>((r) => (wake = r));
-              wake = null;
             }
             return { value: queue.shift() as S, done: false };
           },
           async return(): Promise<IteratorResult<S>> {
-            off();
+            end();
+            queue.length = 0;
             return { value: undefined, done: true };
           },
         };
@@ -92,6 +134,8 @@ export class Cubit<S> implements StateStreamable<S> {
     this._closed = true;
     this.observer.onClose(this);
     this.listeners.clear();
+    this.pending.length = 0;
+    for (const end of [...this.closeWatchers]) end();
   }
 }
 
@@ -107,6 +151,10 @@ export class Bloc<E, S> extends Cubit<S> {
   }
 
   add(event: E): Promise<void> {
+    if (this.isClosed) {
+      this.addError(new Error(`Cannot add new events after calling close (${describe(event)})`));
+      return Promise.resolve();
+    }
     const run = async () => {
       for (const { type, handler } of this.handlers) {
         if (event instanceof type) {
@@ -122,3 +170,5 @@ export class Bloc<E, S> extends Cubit<S> {
     return this.queue;
   }
 }
+
+const describe = (event: unknown) => (event as object | null)?.constructor?.name ?? String(event);

@@ -1,8 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { createContext, useLayoutEffect, useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { NavigatorState, Route, navigatorKey, pageRoute } from './navigator';
-import type { RouteOptions } from './navigator';
+import type { RouteOptions, WillPopCheck } from './navigator';
 import './navigator.css';
 
 const RouteContext = createContext<Route<any> | null>(null);
@@ -29,18 +29,19 @@ export function useIsCurrentRoute(): boolean {
   );
 }
 
-/** Lets the enclosing route refuse or intercept a back gesture; `fn` returns true to allow it. */
-export function useWillPop(fn: (() => boolean | Promise<boolean>) | null): void {
+/**
+ * Lets the enclosing route refuse or intercept a back gesture, a barrier tap or a tap
+ * outside; `fn` returns true to allow it. Every mounted hook is asked; one refusal keeps the route.
+ */
+export function useWillPop(fn: WillPopCheck | null): void {
   const route = useRoute();
   const ref = useRef(fn);
   ref.current = fn;
+  const active = fn !== null;
   useEffect(() => {
-    if (!route) return;
-    route.willPop = () => (ref.current ? ref.current() : true);
-    return () => {
-      route.willPop = null;
-    };
-  }, [route]);
+    if (!route || !active) return;
+    return route.addWillPop(() => (ref.current ? ref.current() : true));
+  }, [route, active]);
 }
 
 /** Whether the route is still on the stack (a delayed action checks it before acting). */
@@ -61,87 +62,270 @@ export function showDialog<R = unknown>(build: () => ReactNode, options: RouteOp
 }
 
 /**
- * Routes are layered by their place on the stack, so that a page pushed over a sheet or a
- * dialog is drawn above it. Toasts and flash bars stay above every route.
+ * Routes are layered by their place among the drawn routes, so that a page pushed over a
+ * sheet or a dialog is drawn above it. Toasts and flash bars stay above every route.
  */
 const routeLayer = (index: number) => 100 + index;
 
-function SheetView({
-  route,
-  onDismissed,
-  open,
-  layer,
-  covered,
-}: {
+/**
+ * A route's screen, built once: it redraws from its own holders and from context (the
+ * language, say), or when the host itself is drawn again from above (`epoch`), never because
+ * the stack around it changed.
+ */
+const RouteBody = memo(function RouteBody({ route }: { route: Route<any>; epoch: object }) {
+  return <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+});
+
+/** Calls `done` once the element's own animations end (at once when it runs none). */
+function useAnimationsEnd(ref: React.RefObject<HTMLElement | null>, active: boolean, done: () => void): void {
+  const latest = useRef(done);
+  latest.current = done;
+  useLayoutEffect(() => {
+    if (!active) return;
+    const element = ref.current;
+    const running = element?.getAnimations?.().filter((a) => (a as CSSAnimation).animationName !== undefined) ?? [];
+    let cancelled = false;
+    void Promise.allSettled(running.map((a) => a.finished)).then(() => {
+      if (!cancelled) latest.current();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [ref, active]);
+}
+
+interface ViewProps {
   route: Route<any>;
-  onDismissed: (route: Route<any>) => void;
-  open: boolean;
+  nav: NavigatorState;
+  epoch: object;
   layer: number;
+  /** Another route is above it: hidden from screen readers and the keyboard. */
   covered: boolean;
-}) {
+  /** It left the stack and is being drawn out. */
+  closing: boolean;
+  onClosed: (route: Route<any>) => void;
+}
+
+function PageView({ route, epoch, layer, covered, closing, onClosed, hidden, still }: ViewProps & { hidden: boolean; still: boolean }) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const transition = route.options.transition ?? 'slide';
+  // The way in plays once, when the page is pushed; showing it again after a pop plays nothing.
+  const [entering, setEntering] = useState(transition !== 'none');
+  useAnimationsEnd(element, entering, () => setEntering(false));
+  // A page that was out of sight leaves at once; one with a page now above it stays still
+  // beneath that page's way in.
+  const motion = closing ? (hidden || still ? 'still' : transition) : entering ? transition : null;
+  useAnimationsEnd(element, closing, () => onClosed(route));
+  const className = ['zt-page', motion && (closing ? `zt-page-exit-${motion}` : `zt-page-enter-${motion}`)].filter(Boolean).join(' ');
+  return (
+    <div
+      ref={element}
+      className={className}
+      data-route-name={route.name}
+      data-closing={closing || undefined}
+      hidden={hidden}
+      aria-hidden={hidden || covered || closing || undefined}
+      inert={covered || closing}
+      style={{ zIndex: layer }}
+    >
+      <RouteBody route={route} epoch={epoch} />
+    </div>
+  );
+}
+
+function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: ViewProps) {
   const dismissible = route.options.dismissible ?? true;
   const modal = useRef<HTMLIonModalElement | null>(null);
+  const presented = useRef(false);
+  const closedUnseen = useRef<boolean | null>(null);
+  const dismissed = useRef(false);
+  const hasChecks = useSyncExternalStore(
+    (n) => route.watchChecks(n),
+    () => route.hasWillPop,
+  );
   // Ionic gives each overlay its own z-index when it is presented; ours follows the stack.
   useEffect(() => {
     if (modal.current) modal.current.style.zIndex = String(layer);
   }, [layer]);
-  // A sheet dismissed by Ionic itself (a drag, a tap outside) is taken out of the page by
-  // Ionic; React still removes it from the container it was portaled into, so it goes back
-  // there first. This runs before React removes the element.
-  useLayoutEffect(() => {
+  // Ionic shows overlays to screen readers again as others close: set after every draw.
+  useEffect(() => {
     const element = modal.current;
-    return () => {
-      if (element && !element.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(element);
-    };
-  }, []);
+    if (!element) return;
+    element.inert = covered || closing;
+    if (covered || closing) element.setAttribute('aria-hidden', 'true');
+    else element.removeAttribute('aria-hidden');
+    // A closing sheet takes no taps: they belong to the route that is on top now.
+    element.style.pointerEvents = closing ? 'none' : '';
+    // One closed before it came in is never seen coming in.
+    if (closing && closedUnseen.current === null) closedUnseen.current = !presented.current;
+    element.style.visibility = closedUnseen.current ? 'hidden' : '';
+  });
+  useEffect(() => {
+    if (!closing) return;
+    // Ionic may have finished the dismissal (a drag ends with the sheet already down) before
+    // the stack was drawn without it.
+    if (dismissed.current) return onClosed(route);
+    // A sheet closed before Ionic began to present it reports no dismissal.
+    const t = setTimeout(
+      () => {
+        const element = modal.current;
+        if (!presented.current || !element?.isConnected || element.classList.contains('overlay-hidden')) onClosed(route);
+      },
+      presented.current ? 3000 : 1000,
+    );
+    return () => clearTimeout(t);
+  }, [closing, onClosed, route]);
+  // A drag, a tap outside or Escape asks the route's checks; a close by the navigator is final.
+  const askRoute = useCallback(async () => {
+    if (!nav.contains(route)) return true;
+    return (await route.confirmPop()) && nav.top === route;
+  }, [nav, route]);
   return (
     <IonModal
       ref={modal}
-      onWillPresent={(e) => ((e.target as HTMLElement).style.zIndex = String(layer))}
+      onWillPresent={(e) => {
+        presented.current = true;
+        (e.target as HTMLElement).style.zIndex = String(layer);
+      }}
+      // Closed before Ionic took up its presenting, the sheet still comes in: send it away.
+      onDidPresent={() => {
+        if (!nav.contains(route)) void modal.current?.dismiss();
+      }}
       // A route pushed over the sheet takes the keyboard, so the sheet lets go of the focus
       // while it is covered. (Ionic also lets taps through the backdrop of an untrapped
-      // sheet, so the trap stays on while the sheet is on top.)
-      focusTrap={!covered}
-      isOpen={open}
+      // sheet, so the trap stays on while the sheet is on top.) Ionic lifts its scroll lock
+      // only from a trapping sheet, so a closing one traps again.
+      focusTrap={closing || !covered}
+      isOpen={!closing}
       aria-label={route.options.label}
       className={route.options.fullHeight ? 'zt-sheet zt-sheet-full' : 'zt-sheet zt-sheet-auto'}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
       backdropDismiss={dismissible}
-      canDismiss={open ? dismissible : true}
-      onDidDismiss={() => onDismissed(route)}
+      canDismiss={closing ? true : !dismissible ? false : hasChecks ? askRoute : true}
+      // Whatever Ionic dismisses leaves the stack at once, so that back or a tap meanwhile
+      // reaches the route beneath.
+      onWillDismiss={() => nav.removeRoute(route)}
+      onDidDismiss={() => {
+        dismissed.current = true;
+        onClosed(route);
+      }}
       style={route.options.backgroundColor ? ({ '--background': route.options.backgroundColor } as any) : undefined}
     >
       <div className="zt-sheet-body">
-        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+        <RouteBody route={route} epoch={epoch} />
       </div>
     </IonModal>
   );
 }
 
-function DialogView({ route, nav, layer }: { route: Route<any>; nav: NavigatorState; layer: number }) {
+function DialogView({ route, nav, epoch, layer, covered, closing, onClosed }: ViewProps) {
   const dismissible = route.options.barrierDismissible ?? true;
+  const barrier = useRef<HTMLDivElement | null>(null);
+  useAnimationsEnd(barrier, closing, () => onClosed(route));
   return (
     <div
-      className="zt-dialog-barrier"
+      ref={barrier}
+      className={closing ? 'zt-dialog-barrier zt-dialog-closing' : 'zt-dialog-barrier'}
       role="presentation"
       data-route-kind="dialog"
+      aria-hidden={covered || closing || undefined}
+      inert={covered || closing}
       style={{ zIndex: layer, ...(route.options.barrierColor ? { background: route.options.barrierColor } : {}) }}
       onClick={(e) => {
-        if (e.target === e.currentTarget && dismissible) nav.removeRoute(route);
+        if (e.target === e.currentTarget && dismissible && nav.top === route) void nav.maybePop();
       }}
     >
       <div className="zt-dialog" role="dialog" aria-modal="true" aria-label={route.options.label}>
-        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+        <RouteBody route={route} epoch={epoch} />
       </div>
     </div>
   );
 }
 
+interface Leaving {
+  /** The drawn route it was just above; it stays drawn there until its close ends. */
+  below: Route<any> | null;
+  /** Whether it was in sight when it left. */
+  shown: boolean;
+}
+
 /**
  * Draws the one stack: every page stays mounted, pages under the topmost page are hidden,
- * sheets and dialogs are drawn over it.
+ * sheets and dialogs are drawn over it. Routes that left stay drawn where they were, under
+ * anything pushed since, until their close ends.
+ */
+const Stack = memo(function Stack({ nav, epoch }: { nav: NavigatorState; epoch: object }) {
+  const routes = useSyncExternalStore(
+    (n) => nav.subscribe(n),
+    () => nav.routes,
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const leaving = useRef(new Map<Route<any>, Leaving>());
+  const drawn = useRef<readonly Route<any>[]>([]);
+  const shown = useRef(new Set<Route<any>>());
+
+  const live = new Set(routes);
+  drawn.current.forEach((r, i) => {
+    if (!live.has(r) && !leaving.current.has(r)) leaving.current.set(r, { below: drawn.current[i - 1] ?? null, shown: shown.current.has(r) });
+  });
+  const above = new Map<Route<any> | null, Route<any>[]>();
+  for (const [r, { below }] of leaving.current) above.set(below, [...(above.get(below) ?? []), r]);
+  const order: Route<any>[] = [];
+  const place = (r: Route<any> | null) => {
+    if (r) order.push(r);
+    for (const next of above.get(r) ?? []) place(next);
+  };
+  place(null);
+  routes.forEach(place);
+  drawn.current = order;
+
+  const onClosed = useCallback((route: Route<any>) => {
+    const gone = leaving.current.get(route);
+    if (!gone) return;
+    leaving.current.delete(route);
+    drawn.current = drawn.current.filter((r) => r !== route);
+    // Whatever was drawn above it now stands where it stood.
+    for (const other of leaving.current.values()) if (other.below === route) other.below = gone.below;
+    redraw();
+  }, []);
+
+  const sheetsDrawn = order.some((r) => r.kind === 'sheet');
+  useLayoutEffect(() => {
+    // Ionic lifts its scroll lock only when the last trapping sheet closes alone; sheets
+    // closed together keep it forever.
+    if (!sheetsDrawn) document.body.classList.remove('backdrop-no-scroll');
+  }, [sheetsDrawn]);
+
+  const top = routes[routes.length - 1];
+  let topPage: Route<any> | undefined;
+  for (const r of routes) if (r.kind === 'page') topPage = r;
+  shown.current = new Set();
+
+  return (
+    <div className="zt-navigator">
+      {order.map((route, i) => {
+        const closing = !live.has(route);
+        const props: ViewProps = { route, nav, epoch, layer: routeLayer(i), covered: route !== top, closing, onClosed };
+        if (route.kind === 'page') {
+          // In sight: the topmost page of the stack, and pages leaving that were in sight.
+          const hidden = closing ? !leaving.current.get(route)!.shown : route !== topPage;
+          if (!hidden) shown.current.add(route);
+          const still = closing && order.slice(i + 1).some((r) => r.kind === 'page' && live.has(r));
+          return <PageView key={route.id} {...props} hidden={hidden} still={still} />;
+        }
+        if (!closing) shown.current.add(route);
+        if (route.kind === 'sheet') return <SheetView key={route.id} {...props} />;
+        return <DialogView key={route.id} {...props} />;
+      })}
+    </div>
+  );
+});
+
+/**
+ * Hosts the one navigator. Each time it is drawn from above (a new language, say) every
+ * route redraws; changes of the stack redraw no route's screen.
  */
 export function NavigatorHost({ home, state }: { home: () => ReactNode; state?: NavigatorState }) {
   const [nav] = useState(() => state ?? new NavigatorState());
@@ -151,86 +335,16 @@ export function NavigatorHost({ home, state }: { home: () => ReactNode; state?: 
     initialised.current = true;
     if (nav.routes.length === 0) nav.reset([pageRoute(home, { name: 'home', transition: 'none' })]);
   }
-  const routes = useSyncExternalStore(
-    (n) => nav.subscribe(n),
-    () => nav.routes,
-  );
-
-  // Sheets that left the stack stay drawn, closed, until their dismissal animation ends.
-  // They stay in the same list under the same key, so the same modal closes itself.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef<readonly Route<any>[]>([]);
-  const closing = useRef(new Set<Route<any>>());
-  for (const r of drawn.current) {
-    if (r.kind === 'sheet' && !routes.includes(r)) closing.current.add(r);
-  }
-  const closingNow = [...closing.current];
-  drawn.current = routes;
-  const sheetDismissed = useCallback(
-    (route: Route<any>) => {
-      const finish = () => {
-        if (closing.current.delete(route)) redraw();
-      };
-      if (!nav.contains(route)) return finish();
-      // Dismissed by a drag or a tap outside: drawn closed for a moment before it goes, so
-      // that the modal is never taken away while it still counts itself open.
-      nav.removeRoute(route);
-      setTimeout(finish, 50);
-    },
-    [nav],
-  );
-  useEffect(() => {
-    if (closingNow.length === 0) return;
-    // A sheet that never finished presenting reports no dismissal: let it go anyway.
-    const t = setTimeout(() => {
-      for (const r of closingNow) closing.current.delete(r);
-      redraw();
-    }, 1000);
-    return () => clearTimeout(t);
-  });
-
   useEffect(
     () => () => {
       if (navigatorKey.currentState === nav) navigatorKey.currentState = null;
     },
     [nav],
   );
-
-  let topPage = -1;
-  routes.forEach((r, i) => {
-    if (r.kind === 'page') topPage = i;
-  });
-
+  const epoch = {};
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="zt-navigator">
-        {[...routes, ...closingNow].map((route, i) => {
-          if (i >= routes.length)
-            return (
-              <SheetView key={route.id} route={route} onDismissed={sheetDismissed} open={false} layer={routeLayer(i)} covered={false} />
-            );
-          if (route.kind === 'page') {
-            const hidden = i !== topPage;
-            return (
-              <div
-                key={route.id}
-                className={`zt-page zt-page-${route.options.transition ?? 'slide'}`}
-                data-route-name={route.name}
-                hidden={hidden}
-                aria-hidden={hidden || undefined}
-                style={{ zIndex: routeLayer(i) }}
-              >
-                <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
-              </div>
-            );
-          }
-          if (route.kind === 'sheet')
-            return (
-              <SheetView key={route.id} route={route} onDismissed={sheetDismissed} open layer={routeLayer(i)} covered={i < routes.length - 1} />
-            );
-          return <DialogView key={route.id} route={route} nav={nav} layer={routeLayer(i)} />;
-        })}
-      </div>
+      <Stack nav={nav} epoch={epoch} />
     </NavigatorContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 export { NavigatorState, Route, navigatorKey, navigator, pageRoute, routeAll } from './navigator';
-export type { RouteOptions, RouteKind, PageTransition, RoutePredicate } from './navigator';
+export type { RouteOptions, RouteKind, PageTransition, RoutePredicate, WillPopCheck } from './navigator';
 export {
   NavigatorHost,
   useRoute,

@@ -197,6 +197,18 @@ describe('DialogForBookingRejected', () => {
     expect(text).toContain('* Name: Unknown User\n* Phone Number: Unknown phoneNum\n* ID Number: Unknown id');
   });
 
+  it('a chat that cannot open is logged by scheme and host, without the customer', async () => {
+    registerAppRoutes({ currentCustomer: () => customer });
+    fake.launcher.systemCanOpen = false;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderApp(() => <div>car details</div>, { language: 'en' });
+    DialogForBookingRejected(false);
+    await page.getByRole('button', { name: 'Support' }).click();
+    await expect.poll(() => warn.mock.calls.length).toBe(1);
+    expect(warn.mock.calls[0]).toEqual([`Could not launch ${new URL(chat).protocol}//${new URL(chat).host}`]);
+    warn.mockRestore();
+  });
+
   it('a chat address that is not https: is never opened', async () => {
     configureSettings({ supportChatUrl: 'javascript:alert(1)//?phone=1' });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -231,7 +243,7 @@ describe('DialogForBookingRejected', () => {
     expect(nav.top?.kind).toBe('dialog');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.element(page.getByTestId('home-screen')).toBeVisible();
-    expect(page.getByTestId('car-details').query()).toBeNull();
+    await expect.element(page.getByTestId('car-details')).not.toBeInTheDocument();
     expect(nav.routes).toHaveLength(2);
     expect(nav.routes[0].name).toBe('home');
   });

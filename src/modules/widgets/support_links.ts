@@ -22,9 +22,22 @@ export async function openIfPossible(url: string): Promise<boolean> {
   return platform.launcher.open(url);
 }
 
-/** Opens the chat, or fails with "Could not launch " and the address; nothing is shown. */
+/**
+ * An address as a log line may carry it: its scheme and host only, since a prefilled chat
+ * address names the customer (name, phone, identity number).
+ */
+export function addressForLog(url: string): string {
+  try {
+    const { protocol, host } = new URL(url);
+    return host ? `${protocol}//${host}` : protocol;
+  } catch {
+    return 'an unreadable address';
+  }
+}
+
+/** Opens the chat, or fails with "Could not launch " and the address's scheme and host; nothing is shown. */
 export async function launchChat(url: string): Promise<void> {
-  if (!(await openIfPossible(url))) throw new Error(`Could not launch ${url}`);
+  if (!(await openIfPossible(url))) throw new Error(`Could not launch ${addressForLog(url)}`);
 }
 
 /** Runs a chat launch from a button: a failure is the developer's to see, not the customer's. */

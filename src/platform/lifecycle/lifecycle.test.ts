@@ -93,4 +93,10 @@ describe('WebLifecycle', () => {
     expect(await win.__pressBackButton!()).toBe(true);
     expect(back).toHaveBeenCalledTimes(2);
   });
+
+  it('never tries to close the tab: leaving the app is for the device build', async () => {
+    const win = stubWindow();
+    await new WebLifecycle(win).exitApp();
+    expect(win.close).not.toHaveBeenCalled();
+  });
 });

@@ -12,11 +12,8 @@ declare global {
  * `window.__pressBackButton()` stand in for the Android back button.
  */
 export class WebLifecycle extends LifecycleBase {
-  private readonly win: Window;
-
   constructor(win: Window = window) {
     super();
-    this.win = win;
     const doc = win.document;
     // A page opened in a background tab starts out of sight.
     if (doc.visibilityState === 'hidden') this.moveTo('AppLifecycleState.paused');
@@ -32,15 +29,21 @@ export class WebLifecycle extends LifecycleBase {
     win.addEventListener('pagehide', (event) => {
       if (!event.persisted) this.moveTo('AppLifecycleState.detached');
     });
-    win.addEventListener('keydown', (event) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
-      void this.pressBack();
-    });
+    // Taken before anything else sees it: Escape is the back button here, and the back
+    // button belongs to the app's navigator alone (Ionic would close the topmost sheet
+    // itself, even under a page pushed over it).
+    win.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+        event.stopPropagation();
+        if (!event.repeat) void this.pressBack();
+      },
+      true,
+    );
     win.__pressBackButton = () => this.pressBack();
   }
 
-  async exitApp(): Promise<void> {
-    // A browser tab cannot be left from script unless the script opened it.
-    this.win.close();
-  }
+  /** A browser tab is not the app's to close: back on the last route does nothing here. */
+  async exitApp(): Promise<void> {}
 }

@@ -26,6 +26,11 @@ export class TextInputType {
     return this.name === 'visiblePassword' && !this.signed && !this.decimal;
   }
 
+  /** Latin text or digits (numbers, phones, addresses, passwords), read left to right in either language. */
+  get readsLeftToRight(): boolean {
+    return ['number', 'phone', 'emailAddress', 'url', 'visiblePassword', 'datetime'].includes(this.name);
+  }
+
   /** The input attributes that bring up the matching keyboard. */
   htmlAttributes(): { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' } {
     switch (this.name) {

@@ -53,7 +53,7 @@ describe('the start flow', () => {
     await new Promise((r) => setTimeout(r, SPLASH_DURATION_MS - 800));
     expect(page.getByTestId('select-language').query()).toBeNull();
     await expect.element(page.getByTestId('select-language'), { timeout: 2000 }).toBeVisible();
-    expect(page.getByTestId('splash-screen').query()).toBeNull();
+    await expect.element(page.getByTestId('splash-screen')).not.toBeInTheDocument();
     expect(navigatorKey.currentState!.routes).toHaveLength(1);
     await expect.element(page.getByText('تأكيد')).toBeVisible();
     await view.unmount();

@@ -27,7 +27,7 @@ describe('CustomAppBar', () => {
     await page.getByRole('button', { name: backLabel[language] }).click();
     await expect.element(page.getByTestId('home-screen')).toBeVisible();
     expect(nav.routes).toHaveLength(1);
-    expect(page.getByText('Fleet').query()).toBeNull();
+    await expect.element(page.getByText('Fleet')).not.toBeInTheDocument();
   });
 
   it('pops back to the screen below when there is one', async () => {
@@ -133,6 +133,22 @@ describe('ZTPrimTextForm', () => {
       expect(page.getByRole('button').query()).toBeNull();
     },
   );
+
+  it.each([
+    ['an e-mail', TextInputType.emailAddress, 'ali@', 'ltr'],
+    ['a phone', TextInputType.phone, '+966 50', 'ltr'],
+    ['a number', TextInputType.number, '1023456789', 'ltr'],
+    ['a password', TextInputType.visiblePassword, 'Zt@1', 'ltr'],
+    ['a name', TextInputType.text, 'علي', 'rtl'],
+  ] as const)('in Arabic %s reads in its own direction, aligned to the right', async (_, keyboardType, typed, direction) => {
+    await renderApp(() => <ZTPrimTextForm controller={new TextEditingController()} hint="حقل" prefixIcon={personOutline} keyboardType={keyboardType} />, {
+      language: 'ar',
+    });
+    const input = page.getByPlaceholder('حقل');
+    await input.fill(typed);
+    const style = getComputedStyle(input.element());
+    expect([style.direction, style.textAlign]).toEqual([direction, direction === 'ltr' ? 'right' : 'start']);
+  });
 
   it('isClickable false shows the text in a disabled field; typing writes the controller', async () => {
     const locked = new TextEditingController('1023456789');

@@ -62,7 +62,7 @@ describe('password recovery sheets', () => {
     const codeSheet = page.getByTestId('enter-code-sheet');
     await expect.element(codeSheet).toBeVisible();
     await expect.element(codeSheet.getByText('Code Sent To: 0501234567')).toBeVisible();
-    expect(document.querySelector('[data-testid="forgot-password-sheet"]')).toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="forgot-password-sheet"]')).toBeNull());
     await codeSheet.getByRole('textbox', { name: 'Enter Code' }).fill('4321');
     await codeSheet.getByRole('button', { name: 'Send' }).click();
 

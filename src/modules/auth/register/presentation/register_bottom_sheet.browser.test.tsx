@@ -175,7 +175,7 @@ describe('registration sheet outcomes', () => {
     await register([{ status: 422, body: { message: 'The given data was invalid.', errors } }], language);
     await expect.element(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
     await page.getByRole('button', { name: language === 'en' ? 'Close' : 'أغلاق' }).click();
-    expect(document.querySelector('.zt-dialog')).toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('.zt-dialog')).toBeNull());
     await expect.element(sheet().getByTestId('register_phone').getByRole('textbox')).toHaveValue('509876543');
     await expect.element(sheet().getByTestId('register-submit')).toBeVisible();
   });

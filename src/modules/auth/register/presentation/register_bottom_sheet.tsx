@@ -276,6 +276,7 @@ function RegisterForm() {
             hint={idLabel}
             prefixIcon={wallet}
             keyboardType={idType === 3 ? TextInputType.text : TextInputType.number}
+            ltr
             validat={(v) => registerIdRule(v, idType, rtl)}
           />
         </Form>

@@ -59,7 +59,8 @@ async function open(language: LanguageCode = 'en') {
 const loginField = () => page.getByTestId('sign_in_login').getByRole('textbox');
 const passwordField = () => page.getByTestId('sign_in_password').getByLabelText('Password', { exact: true });
 const submit = () => page.getByTestId('sign-in-submit').click();
-const fieldError = (key: string) => page.getByTestId(key).getByRole('alert');
+// The e-mail help dialog opens over the sheet on a failed submit, hiding the sheet from screen readers.
+const fieldError = (key: string) => page.getByTestId(key).getByRole('alert', { includeHidden: true });
 const typeButton = (type: string) => page.getByRole('radio', { name: type, exact: true });
 
 beforeEach(() => {
@@ -111,6 +112,9 @@ describe('the sign-in sheet', () => {
     await expect.element(fieldError('sign_in_login')).not.toBeInTheDocument();
     await submit();
     await expect.element(fieldError('sign_in_login')).toHaveTextContent('Enter a valid email');
+    // The sheet takes typing again once the help over it is closed.
+    await userEvent.click(document.querySelector<HTMLElement>('.zt-dialog-barrier')!, { position: { x: 5, y: 5 } });
+    await expect.element(page.getByTestId('sign-in-help')).not.toBeInTheDocument();
     await loginField().fill('omar.haddad@example.com');
     await expect.element(fieldError('sign_in_login')).not.toBeInTheDocument();
   });

@@ -162,6 +162,7 @@ describe('ViewLocation from a card', () => {
     await expect.poll(() => fake.webView.pages.length).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => nav.routes.length).toBe(1);
-    expect(fake.webView.last!.closed).toBe(true);
+    // Closed once the page has slid out.
+    await expect.poll(() => fake.webView.last!.closed).toBe(true);
   });
 });

@@ -22,6 +22,8 @@ export interface ZTPrimTextFormProps {
   /** Names the field for tests ("register_phone"). */
   fieldKey?: string;
   autoComplete?: string;
+  /** Reads left to right whatever the keyboard (codes typed as text). */
+  ltr?: boolean;
 }
 
 /** The app's outlined text field; a password field hides its text behind an eye button. */
@@ -36,6 +38,7 @@ export function ZTPrimTextForm({
   focusNode,
   fieldKey,
   autoComplete,
+  ltr = false,
 }: ZTPrimTextFormProps) {
   const [isShow, setIsShow] = useState(false);
   const text = useControllerText(controller);
@@ -106,7 +109,10 @@ export function ZTPrimTextForm({
           disabled={!isClickable}
           value={text}
           onChange={(e) => (controller.text = e.target.value)}
-          style={{ color: palette.text, fontSize: sp(14) }}
+          // Latin text keeps its own order inside Arabic screens ("ali@" never shows as "@ali"),
+          // still aligned to the side the screen reads from.
+          dir={ltr || keyboardType.readsLeftToRight ? 'ltr' : undefined}
+          style={{ color: palette.text, fontSize: sp(14), textAlign: (ltr || keyboardType.readsLeftToRight) && locale === 'ar' ? 'right' : undefined }}
         />
         {hides && (
           <button

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
+import { useLocale } from '../../../../core/language/locale_context';
 import { h, sp, w } from '../../../../core/scaling';
 import { runInputPipeline, useControllerText, useFormField } from '../../../../shared/forms';
 import type { TextEditingController, TextInputFormatter, TextInputType, Validator } from '../../../../shared/forms';
@@ -51,6 +52,7 @@ export function ZTTextInputField({
   const errorId = useId();
   const secret = cardField === 'securityCode';
   const attrs = keyboardType.htmlAttributes();
+  const locale = useLocale();
   const length = Array.from(text).length;
 
   return (
@@ -85,7 +87,14 @@ export function ZTTextInputField({
               if (e.target.value !== next) e.target.value = next;
               if (inputFormatters?.length) e.target.setSelectionRange(next.length, next.length);
             }}
-            style={{ fontWeight: 500, fontSize: sp(fontSize), color: 'rgba(0, 0, 0, 0.87)' }}
+            // Latin text and digits keep their own order inside Arabic screens, aligned to the reading side.
+            dir={keyboardType.readsLeftToRight ? 'ltr' : undefined}
+            style={{
+              fontWeight: 500,
+              fontSize: sp(fontSize),
+              color: 'rgba(0, 0, 0, 0.87)',
+              textAlign: keyboardType.readsLeftToRight && locale === 'ar' ? 'right' : undefined,
+            }}
           />
         </div>
       </div>
