@@ -258,6 +258,28 @@ describe('covered routes', () => {
     expect(await leftovers(nav)).toEqual(clean);
   });
 
+  it('a covered page keeps its scroll position', async () => {
+    const nav = await mount();
+    nav.push(
+      pageRoute(
+        () => (
+          <div data-testid="screen-list" style={{ overflow: 'auto', height: 200 }}>
+            <div style={{ height: 2000 }}>long</div>
+          </div>
+        ),
+        { name: 'list' },
+      ),
+    );
+    await shown('list');
+    const list = document.querySelector('[data-testid="screen-list"]') as HTMLElement;
+    list.scrollTop = 500;
+    nav.push(page_('over'));
+    await shown('over');
+    nav.pop();
+    await shown('list');
+    expect(list.scrollTop).toBe(500);
+  });
+
   it('a pop slides the popped page out and leaves the page beneath still', async () => {
     const nav = await mount();
     nav.push(page_('below'));
