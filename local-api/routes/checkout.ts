@@ -1,4 +1,4 @@
-import { form, integer, json, list, nullable, number, optional, text } from '../core/contract';
+import { exactly, form, integer, json, list, nullable, number, optional, text } from '../core/contract';
 import type { Area, Reply, RouteContext, SignedInContext } from '../core/types';
 import type { Car } from '../seed/cars';
 import type { Coupon, OrderCheckout } from '../seed/checkout';
@@ -8,45 +8,17 @@ import { carJson } from '../views/cars';
 
 /*
  * The checkout of a car rental: order steps 1 to 3, the step check, coupons, referral
- * points and Qitaf. Each route checks what the app must send and answers 400
- * "contract: …" otherwise.
+ * points and Qitaf. Beside the declared contracts, a route refuses what only its values can
+ * tell (a method name, card fields with another method) as a breach too.
  */
 
-type Kind = 'text' | 'int' | 'number' | 'int[]' | 'text|null';
-const KIND_TEST: Record<Kind, (v: unknown) => boolean> = {
-  text: (v) => typeof v === 'string',
-  int: (v) => typeof v === 'number' && Number.isInteger(v),
-  number: (v) => typeof v === 'number',
-  'int[]': (v) => Array.isArray(v) && v.every((x) => typeof x === 'number' && Number.isInteger(x)),
-  'text|null': (v) => v === null || typeof v === 'string',
-};
-
-const contract = (breach: string): Reply => ({ status: 400, body: { message: `contract: ${breach}` } });
-
-/** The JSON body when it holds exactly these fields of these kinds; else the breach. */
-function jsonBody(ctx: RouteContext, fields: Record<string, Kind>): Record<string, any> | Reply {
-  const { bodyType, body, headers } = ctx.request;
-  if (bodyType !== 'json' || !headers['content-type']?.startsWith('application/json')) return contract('the body must be JSON');
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return contract('the body must be a JSON object');
-  const extra = Object.keys(body).filter((k) => !(k in fields));
-  if (extra.length) return contract(`unexpected ${extra.join(', ')}`);
-  for (const [key, kind] of Object.entries(fields)) {
-    if (!(key in body)) return contract(`${key} is missing`);
-    if (!KIND_TEST[kind]((body as Record<string, unknown>)[key])) return contract(`${key} must be ${kind}`);
-  }
-  return body as Record<string, any>;
+function breach(ctx: RouteContext, what: string): Reply {
+  const text = `contract: ${what}`;
+  ctx.request.breach = text;
+  ctx.state.breaches.push({ id: ctx.request.id, method: ctx.request.method, path: ctx.request.path, breach: text });
+  return { status: 400, body: { message: text } };
 }
 
-/** The header names the app must send and the ones it must leave out. */
-function headerBreach(ctx: RouteContext, language: boolean): Reply | null {
-  const { headers } = ctx.request;
-  if (headers['accept'] !== 'application/json') return contract('"Accept: application/json" is missing');
-  if (language && !headers['accept-language']) return contract('"Accept-Language" is missing');
-  if (!language && headers['accept-language'] && headers['accept-language'] !== '*') return contract('no "Accept-Language" is sent');
-  return null;
-}
-
-const isReply = (v: unknown): v is Reply => typeof v === 'object' && v !== null && 'status' in v && (v as Reply).status === 400;
 const money = (n: number) => n.toFixed(2);
 
 function customerOrder(ctx: SignedInContext, id: unknown): Order | undefined {
@@ -164,8 +136,8 @@ export const area: Area = {
           car_id: text(),
           receiving_branche: text(),
           delivery_branche: text(),
-          receiving_date: text(),
-          delivery_date: text(),
+          receiving_date: text({ pattern: DATE, means: 'a local date-time "yyyy-MM-dd HH:mm:ss.SSS"' }),
+          delivery_date: text({ pattern: DATE, means: 'a local date-time "yyyy-MM-dd HH:mm:ss.SSS"' }),
           pickup_lat_delivery_service: optional(text({ pattern: /^-?\d+\.\d+$/, means: 'a real number with a point' })),
           pickup_long_delivery_service: optional(text({ pattern: /^-?\d+\.\d+$/, means: 'a real number with a point' })),
           dropoff_lat_delivery_service: optional(text({ pattern: /^-?\d+\.\d+$/, means: 'a real number with a point' })),
@@ -173,21 +145,10 @@ export const area: Area = {
         }),
       },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, true);
-        if (breach) return breach;
-        if (ctx.request.bodyType !== 'form') return contract('the body must be form-encoded');
-        const form = ctx.request.body as Record<string, string | string[]>;
-        const required = ['car_id', 'receiving_branche', 'delivery_branche', 'receiving_date', 'delivery_date'];
-        const optional = ['pickup_lat_delivery_service', 'pickup_long_delivery_service', 'dropoff_lat_delivery_service', 'dropoff_long_delivery_service'];
-        for (const key of Object.keys(form)) if (!required.includes(key) && !optional.includes(key)) return contract(`unexpected ${key}`);
-        for (const key of required) if (typeof form[key] !== 'string') return contract(`${key} is missing`);
-        for (const key of optional) {
-          if (key in form && !/^-?\d+\.\d+$/.test(String(form[key]))) return contract(`${key} must be a real number with a point`);
-        }
-        const text = (key: string) => form[key] as string;
-        const from = DATE.exec(text('receiving_date'));
-        const to = DATE.exec(text('delivery_date'));
-        if (!from || !to) return contract('the dates must read "yyyy-MM-dd HH:mm:ss.SSS"');
+        const form = ctx.request.body as Record<string, string>;
+        const text = (key: string) => form[key];
+        const from = DATE.exec(text('receiving_date'))!;
+        const to = DATE.exec(text('delivery_date'))!;
 
         const { data } = ctx.state;
         const invalid = (title: string, body: string): Reply => ({ status: 422, body: { title, body } });
@@ -239,10 +200,7 @@ export const area: Area = {
       auth: true,
       contract: { headers: 'signedInJson', body: json({ order_id: text() }) },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, true);
-        if (breach) return breach;
-        const body = jsonBody(ctx, { order_id: 'text' });
-        if (isReply(body)) return body;
+        const body = ctx.request.body as Record<string, any>;
         const order = customerOrder(ctx, body.order_id);
         if (!order) return notFound;
         const co = checkoutOf(ctx, order.id);
@@ -291,14 +249,11 @@ export const area: Area = {
         body: json({ order_id: text(), features: list(integer()), payment_type: text(), used_qitaf_wallet_points: nullable(text()) }),
       },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, true);
-        if (breach) return breach;
-        const body = jsonBody(ctx, { order_id: 'text', features: 'int[]', payment_type: 'text', used_qitaf_wallet_points: 'text|null' });
-        if (isReply(body)) return body;
+        const body = ctx.request.body as Record<string, any>;
         const order = customerOrder(ctx, body.order_id);
         if (!order) return notFound;
         const points = body.used_qitaf_wallet_points === null ? 0 : Number(body.used_qitaf_wallet_points);
-        if (!Number.isInteger(points) || points < 0) return contract('used_qitaf_wallet_points must be a whole number as text');
+        if (!Number.isInteger(points) || points < 0) return breach(ctx, 'used_qitaf_wallet_points must be a whole number as text');
         if (points > ctx.customer.qitaf_wallet) {
           return { status: 422, body: { message: ctx.lang === 'en' ? 'The Qitaf points exceed your wallet.' : 'نقاط قطاف أكبر من رصيد محفظتك.' } };
         }
@@ -359,30 +314,26 @@ export const area: Area = {
       method: 'POST',
       path: '/orders/step3',
       auth: true,
-      contract: {
-        // The card fields come with "visa" only.
-        headers: 'noLanguage',
-        body: json({
-          order_id: text(),
-          payment_type: text(),
-          nameOnCard: optional(text()),
-          CardNumber: optional(text()),
-          expiry_month: optional(integer()),
-          expiry_year: optional(integer()),
-          securityCode: optional(text()),
-        }),
-      },
+      // Any method but the card sends its name alone; the card sends every card field.
+      contract: [
+        { headers: 'noLanguage', body: json({ order_id: text(), payment_type: text() }) },
+        {
+          headers: 'noLanguage',
+          body: json({
+            order_id: text(),
+            payment_type: exactly('visa'),
+            nameOnCard: text(),
+            CardNumber: text({ pattern: /^\d+$/, means: 'digits only' }),
+            expiry_month: integer(),
+            expiry_year: integer(),
+            securityCode: text({ pattern: /^\d{2,4}$/, means: 'two to four digits' }),
+          }),
+        },
+      ],
       handle: (ctx) => {
-        const breach = headerBreach(ctx, false);
-        if (breach) return breach;
-        const base = ctx.request.body as Record<string, unknown> | null;
-        const card = base?.['payment_type'] === 'visa';
-        const fields: Record<string, Kind> = card
-          ? { order_id: 'text', payment_type: 'text', nameOnCard: 'text', CardNumber: 'text', expiry_month: 'int', expiry_year: 'int', securityCode: 'text' }
-          : { order_id: 'text', payment_type: 'text' };
-        const body = jsonBody(ctx, fields);
-        if (isReply(body)) return body;
-        if (!PAYMENT_TYPES.includes(body.payment_type)) return contract(`payment_type must be one of ${PAYMENT_TYPES.join(', ')}`);
+        const body = ctx.request.body as Record<string, any>;
+        if (!PAYMENT_TYPES.includes(body.payment_type)) return breach(ctx, `payment_type must be one of ${PAYMENT_TYPES.join(', ')}`);
+        if ((body.payment_type === 'visa') !== 'CardNumber' in body) return breach(ctx, 'the card fields come with "visa" and only with it');
         const order = customerOrder(ctx, body.order_id);
         if (!order) return notFound;
         const co = checkoutOf(ctx, order.id);
@@ -420,8 +371,6 @@ export const area: Area = {
       auth: true,
       contract: { headers: 'signedIn' },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, true);
-        if (breach) return breach;
         return {
           body: {
             data: ctx.state.data.checkout.coupons.map((c) => ({
@@ -441,10 +390,7 @@ export const area: Area = {
       auth: true,
       contract: { headers: 'noLanguageJson', body: json({ order_id: text(), coupon: text() }) },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, false);
-        if (breach) return breach;
-        const body = jsonBody(ctx, { order_id: 'text', coupon: 'text' });
-        if (isReply(body)) return body;
+        const body = ctx.request.body as Record<string, any>;
         const order = customerOrder(ctx, body.order_id);
         if (!order) return { body: { message: 'Order not found', payment_settings: [] } };
         const coupon = ctx.state.data.checkout.coupons.find((c) => c.name === body.coupon);
@@ -471,10 +417,7 @@ export const area: Area = {
       auth: true,
       contract: { headers: 'noLanguageJson', body: json({ order_id: text() }) },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, false);
-        if (breach) return breach;
-        const body = jsonBody(ctx, { order_id: 'text' });
-        if (isReply(body)) return body;
+        const body = ctx.request.body as Record<string, any>;
         const order = customerOrder(ctx, body.order_id);
         if (!order) return { body: { message: 'Order not found' } };
         const co = checkoutOf(ctx, order.id);
@@ -490,10 +433,7 @@ export const area: Area = {
       auth: true,
       contract: { headers: 'noLanguageJson', body: json({ referrer_points: integer(), order_id: integer() }) },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, false);
-        if (breach) return breach;
-        const body = jsonBody(ctx, { referrer_points: 'int', order_id: 'int' });
-        if (isReply(body)) return body;
+        const body = ctx.request.body as Record<string, any>;
         const order = customerOrder(ctx, body.order_id);
         if (!order) return { status: 404, body: { message: 'الطلب غير موجود' } };
         const co = checkoutOf(ctx, order.id);
@@ -518,10 +458,7 @@ export const area: Area = {
       auth: true,
       contract: { headers: 'noLanguageJson', body: json({ order_id: integer() }) },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, false);
-        if (breach) return breach;
-        const body = jsonBody(ctx, { order_id: 'int' });
-        if (isReply(body)) return body;
+        const body = ctx.request.body as Record<string, any>;
         const order = customerOrder(ctx, body.order_id);
         if (!order) return { status: 404, body: { message: 'الطلب غير موجود' } };
         const co = checkoutOf(ctx, order.id);
@@ -538,10 +475,7 @@ export const area: Area = {
       auth: true,
       contract: { headers: 'noLanguage', body: json({ Msisdn: text() }) },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, false);
-        if (breach) return breach;
-        const body = jsonBody(ctx, { Msisdn: 'text' });
-        if (isReply(body)) return body;
+        const body = ctx.request.body as Record<string, any>;
         const msisdn: string = body.Msisdn;
         if (!/^\d{9,12}$/.test(msisdn)) {
           // The Qitaf gateway's refusal arrives wrapped, as JSON text inside the service's error.
@@ -559,10 +493,7 @@ export const area: Area = {
       auth: true,
       contract: { headers: 'noLanguage', body: json({ Msisdn: text(), qitaf_amount_sar: number(), qitaf_otp: text(), order_id: text() }) },
       handle: (ctx) => {
-        const breach = headerBreach(ctx, false);
-        if (breach) return breach;
-        const body = jsonBody(ctx, { Msisdn: 'text', qitaf_amount_sar: 'number', qitaf_otp: 'text', order_id: 'text' });
-        if (isReply(body)) return body;
+        const body = ctx.request.body as Record<string, any>;
         const { checkout } = ctx.state.data;
         const refuse = (code: number): Reply => ({ status: 422, body: { code, message: 'Qitaf refused the redemption' } });
         const sent = checkout.qitafCodes[body.Msisdn];

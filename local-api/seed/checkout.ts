@@ -60,7 +60,7 @@ export const checkout = (): Checkout => ({
     { id: 3, name: 'MONTH15', discount_type: 'percentage', discount_value: 15, reservation_type: 'month', methods: [] },
   ],
   unifiedNumber: '920000000',
-  processingCustomers: [2],
+  processingCustomers: [4],
   paymentAutoChanged: false,
   qitafMembers: { '501234567': 500, '0501234567': 500, '966501234567': 500 },
   qitafCodes: {},

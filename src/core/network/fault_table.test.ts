@@ -35,6 +35,18 @@ import { RegisterCubit, RegisterError, RegisterLoading } from '../../modules/aut
 import { RegisterRemoteDatasource } from '../../modules/auth/register/data/register_data_sources';
 import { SignIn, SignInBloc, SignInFailure, SignInLoading } from '../../modules/auth/sign_in/bloc/sign_in_bloc';
 import { SignInLocalDataSourceImpl, SignInRemoteDataSourceImpl, SignInRepositoryImpl } from '../../modules/auth/sign_in/data/sign_in_data_sources';
+import { AdditionsCubit, AdditionsFailed, AdditionsLoading, CheckOrderStateError, CheckOrderStateLoading } from '../../modules/home/additions/additions_cubit';
+import { AdditionRepository } from '../../modules/home/additions/data/addition_repository';
+import { OrderAdditionsRemoteDatasource } from '../../modules/home/additions/data/order_additions_remote_datasource';
+import { BookingCubit, CouponInvalid, CouponLoading, DeleteCouponInvalid } from '../../modules/home/blocs/booking_cubit';
+import { PaymentSettingsCubit, PaymentSettingsError, PaymentSettingsLoading } from '../../modules/home/payment/blocs/payment_settings_cubit';
+import { AllCouponService } from '../../modules/home/payment/data/all_coupon_service';
+import { CouponRemoteDatasource, CouponRepository } from '../../modules/home/payment/data/coupon_requests';
+import { CreditCardModel } from '../../modules/home/payment/data/models/credit_card_model';
+import { InvoiceRemoteDatasource, InvoiceRepository, PaymentRemoteDatasource, PaymentRepository } from '../../modules/home/payment/data/order_step_requests';
+import { redeemQitaf, requestQitafOtp } from '../../modules/home/payment/data/qitaf';
+import { applyReferralPoints, cancelReferralPoints, referralTexts } from '../../modules/home/payment/data/referral_points';
+import { InvoiceCubit, InvoiceFailed, InvoiceLoading } from '../../modules/home/payment/invoice_cubit';
 import { AllBookingCubit, AllBookingError, AllBookingLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
 import { BookingDataSources, CancelBookingDataSources } from '../../modules/home/all_bookings/data/booking_data_sources';
 import { checkVersion } from '../../modules/home/home_screen/version_check';
@@ -181,6 +193,65 @@ const recoveryTexts: Told = {
   '200 with broken JSON': /^SyntaxError: /,
   '200 with an empty body': /^SyntaxError: /,
   'a dropped connection': 'Something went wrong',
+};
+
+// The checkout rows work on the unfinished order of the signed-in seed customer (Sarah Williams).
+const SARAH_ORDER = 1051;
+const SARAH_PHONE = '551112233';
+
+function bookingCubit(): BookingCubit {
+  const booking = new BookingCubit(new CouponRepository(new CouponRemoteDatasource(createHttpClient()), new SharedPreferencesHelper()));
+  booking.orderId = SARAH_ORDER;
+  return booking;
+}
+
+function invoiceCubit(): InvoiceCubit {
+  const booking = bookingCubit();
+  booking.paymentMethod = 'Cash';
+  const prefs = new SharedPreferencesHelper();
+  return new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), prefs), booking, new PaymentRepository(new PaymentRemoteDatasource(), prefs));
+}
+
+function additionsCubit(): AdditionsCubit {
+  const search = searchCubit();
+  search.receiveBranch = BranchModel.fromMap({ id: 3, name: 'Malaz' });
+  search.driveBranch = search.receiveBranch;
+  search.receiveDateValue = new Date(Date.now() + 3 * 3_600_000);
+  search.driveDateValue = new Date(Date.now() + 51 * 3_600_000);
+  const source = new OrderAdditionsRemoteDatasource();
+  return new AdditionsCubit(new AdditionRepository(source, new SharedPreferencesHelper()), search, source);
+}
+
+const additionsRead = {
+  busy: (s: unknown) => s instanceof AdditionsLoading || s instanceof CheckOrderStateLoading,
+  told: (s: unknown) => (s instanceof AdditionsFailed || s instanceof CheckOrderStateError ? s.error : null),
+};
+const invoiceRead = { busy: (s: unknown) => s instanceof InvoiceLoading, told: (s: unknown) => (s instanceof InvoiceFailed ? s.error : null) };
+const couponRead = {
+  busy: (s: unknown) => s instanceof CouponLoading,
+  told: (s: unknown) => (s instanceof CouponInvalid || s instanceof DeleteCouponInvalid ? s.message : null),
+};
+
+/** Every text of a rule behind a prefix. */
+const prefixed = (prefix: string, told: Told): Told =>
+  Object.fromEntries(
+    Object.entries(told).map(([f, t]) => [f, t === null ? null : typeof t === 'string' ? prefix + t : new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${t.source.replace(/^\^/, '')}`)]),
+  ) as Told;
+
+/** Order step 1 wraps every failure in the communication error. */
+const stepOneTexts: Told = {
+  '500 with an HTML page': 'message: Error During Communication. -> Details: Exception',
+  '401 with no body': 'message: Error During Communication. -> Details: Exception: Error Please LOGIN To Continue',
+  '422 with "message" and "errors"': 'message: Error During Communication. -> Details: Exception: The given data was invalid.',
+  '429': 'message: Error During Communication. -> Details: Exception',
+  '200 with broken JSON': /^message: Error During Communication\. -> Details: SyntaxError: /,
+  '200 with an empty body': /^message: Error During Communication\. -> Details: SyntaxError: /,
+  'a dropped connection': /^message: Error During Communication\. -> Details: \w*Error/,
+};
+
+const sarah = () => api.standIn.state.data.customers.find((c) => c.id === 2)!;
+const sarahsCheckout = (patch: Record<string, unknown>) => {
+  api.standIn.state.data.checkout.orders[SARAH_ORDER] = { features: [], coupon: null, referral_points_used: 0, qitaf_used: 0, payment_type: null, step2: null, ...patch };
 };
 
 const endpoints: Row[] = [
@@ -378,6 +449,131 @@ const endpoints: Row[] = [
     endpoint: 'POST /api/password/reset',
     ask: async () => cubitAsk(await recovery('reset'), (c) => c.passwordchange('NewPass2025', 'NewPass2025'), recoveryRead),
     told: recoveryTexts,
+  },
+  {
+    endpoint: 'POST /api/orders/step1',
+    signedIn: true,
+    ask: () => cubitAsk(additionsCubit(), (c) => c.getCarFeatures(bookingCubit(), '1'), additionsRead),
+    told: stepOneTexts,
+  },
+  {
+    endpoint: 'POST /api/orders/check',
+    signedIn: true,
+    ask: () => cubitAsk(additionsCubit(), (c) => c.checkOrderStep(String(SARAH_ORDER)), additionsRead),
+    told: clientRule(OopsPrefix.stepCheck),
+  },
+  {
+    endpoint: 'POST /api/orders/step2',
+    signedIn: true,
+    ask: () => cubitAsk(invoiceCubit(), (c) => c.getInvoice({ selectedIds: [] }), invoiceRead),
+    told: clientRule(),
+  },
+  {
+    endpoint: 'POST /api/orders/step3',
+    signedIn: true,
+    ask: () => cubitAsk(invoiceCubit(), (c) => c.activePaymentStep(new CreditCardModel(String(SARAH_ORDER), 'Cash')), invoiceRead),
+    told: prefixed('Payment step failed: ', clientRule()),
+  },
+  {
+    endpoint: 'GET /api/payment-settings',
+    ask: () =>
+      cubitAsk(new PaymentSettingsCubit(), (c) => c.fetchSettings(), {
+        busy: (s) => s instanceof PaymentSettingsLoading,
+        told: (s) => (s instanceof PaymentSettingsError ? s.message : null),
+      }),
+    told: clientRule(''),
+  },
+  {
+    endpoint: 'POST /api/order/coupon',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(
+        bookingCubit(),
+        (c) => {
+          c.couponCode = 'SAVE10';
+          return c.checkCouponCode();
+        },
+        couponRead,
+      ),
+    told: clientRule(),
+  },
+  {
+    endpoint: 'POST /api/order/delete-coupon',
+    signedIn: true,
+    ask: () => {
+      sarahsCheckout({ coupon: 'SAVE10' });
+      return cubitAsk(bookingCubit(), (c) => c.deleteCouponCode(), couponRead);
+    },
+    told: clientRule(),
+  },
+  {
+    // The sheet's failure shows as "Error fetching coupons: " and this text.
+    endpoint: 'GET /api/order/coupons',
+    signedIn: true,
+    ask: async () =>
+      callAsk(
+        () => new AllCouponService().fetchAllCoupons().then(() => null, (e: Error) => e.message),
+        (message) => message,
+      ),
+    told: prefixed('Failed to fetch coupons: ', clientRule('')),
+  },
+  {
+    endpoint: 'POST /api/apply-points',
+    signedIn: true,
+    ask: async () => {
+      sarah().referral_points = 50;
+      return callAsk(
+        () => applyReferralPoints('10', SARAH_ORDER),
+        (o) => (o.appliedPointsText === undefined ? o.toast : null),
+      );
+    },
+    told: {
+      ...every(referralTexts.applyFailed),
+      '422 with "message" and "errors"': 'Error 422: The given data was invalid.',
+      '429': 'Error 429: Too Many Attempts.',
+    },
+  },
+  {
+    endpoint: 'POST /api/cancel-points',
+    signedIn: true,
+    ask: async () => {
+      sarahsCheckout({ referral_points_used: 10 });
+      return callAsk(
+        () => cancelReferralPoints(SARAH_ORDER),
+        (o) => (o.appliedPointsText === undefined ? o.toast : null),
+      );
+    },
+    told: {
+      ...every(referralTexts.cancelFailed),
+      '401 with no body': referralTexts.cancelRefused,
+      '422 with "message" and "errors"': referralTexts.cancelRefused,
+      '429': referralTexts.cancelRefused,
+    },
+  },
+  {
+    endpoint: 'POST /api/qitaf/redemption/otp',
+    signedIn: true,
+    ask: async () => {
+      api.standIn.state.data.checkout.qitafMembers[SARAH_PHONE] = 200;
+      return callAsk(
+        () => requestQitafOtp(SARAH_PHONE, 'en'),
+        (o) => (o.ok ? null : o.toast),
+      );
+    },
+    told: every('An error occurred'),
+  },
+  {
+    endpoint: 'POST /api/qitaf/redemption',
+    signedIn: true,
+    ask: async () => {
+      api.standIn.state.data.checkout.qitafMembers[SARAH_PHONE] = 200;
+      api.standIn.state.data.checkout.qitafCodes[SARAH_PHONE] = { code: '1234', used: false };
+      return callAsk(
+        () => redeemQitaf({ phone: SARAH_PHONE, amount: '50', otp: '1234', orderIdText: String(SARAH_ORDER) }, 'en'),
+        (o) => (o.ok ? null : o.toast),
+      );
+    },
+    told: every('An error occurred'),
   },
 ];
 

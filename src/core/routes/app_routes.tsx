@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { inLanguage } from '../language/current_language';
 import { navigator, pageRoute, showModalBottomSheet } from '../navigation';
 import { lazyScreen } from './lazy_screen';
+import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -39,6 +40,9 @@ const MyProfile = lazyScreen(() => profileArea().then((m) => m.MyProfile));
 const ReferrerScreen = lazyScreen(() => profileArea().then((m) => m.ReferrerScreen));
 const ComplaintScreen = lazyScreen(() => import('../../modules/home/complaints/complaint_screen').then((m) => m.ComplaintScreen));
 const Favourites = lazyScreen(() => import('../../modules/home/profile/page/favourites/favourites_screen').then((m) => m.Favourites));
+const AdditionsScreen = lazyScreen(() =>
+  import('../../modules/home/additions/presentaion/additions_screen').then((m) => m.AdditionsScreen),
+);
 const OtpVerifyScreen = lazyScreen(() => import('../../modules/auth/otp/otp_verify_screen').then((m) => m.OtpVerifyScreen));
 
 /**
@@ -62,6 +66,7 @@ export interface AppRoutes {
   referrerScreen: ComponentType;
   complaintScreen: ComponentType;
   favourites: ComponentType;
+  additionsScreen: ComponentType<AdditionsScreenProps>;
   currentCustomer: () => SupportCustomer | null;
 }
 
@@ -114,6 +119,8 @@ const routes: AppRoutes = {
   complaintScreen: ComplaintScreen,
   /** The signed-in customer's favourite cars. */
   favourites: Favourites,
+  /** The checkout page after order step 1 (or of an unfinished order). */
+  additionsScreen: AdditionsScreen,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
   currentCustomer: (): SupportCustomer | null => null,
 };

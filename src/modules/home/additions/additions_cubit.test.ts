@@ -143,7 +143,7 @@ describe('order step 1', () => {
   });
 
   it("the stand-in answers the service's own refusals: a booking still processed and a car the branch lacks", async () => {
-    await signIn('551112233', 'Sarah#2025');
+    await signIn('534445566', 'Omar@2025');
     const { cubit, booking, search, seen } = setUp();
     await cubit.getCarFeatures(booking, '1');
     expect(failure(seen)).toContain('برجاء التواصل علي الرقم الموحد 920000000');

@@ -32,7 +32,11 @@ function refusal(status: number, text: string): Exception {
   if (status === 419) return new Exception(field(JSON.parse(text), 'massage'));
   if (status === 422) {
     const body: unknown = JSON.parse(text);
-    return new Exception(`${field(body, 'title')}\n${field(body, 'body')}`);
+    const title = field(body, 'title');
+    const detail = field(body, 'body');
+    // A refusal without the two parts still says what the service said.
+    if (title === undefined && detail === undefined) return new Exception(field(body, 'message'));
+    return new Exception([title, detail].filter((part) => part !== undefined).join('\n'));
   }
   return new Exception();
 }

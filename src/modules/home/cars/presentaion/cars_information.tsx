@@ -9,6 +9,10 @@ import { navigateTo } from '../../../../core/routes';
 import type { DataCars } from '../data/models/cars';
 import type { FilterModel } from '../../all_branching/data/models/filter_model';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
+import { useMaybeBloc } from '../../../../core/bloc';
+import { AdditionsCubit } from '../../additions/additions_cubit';
+import { BookingCubit } from '../../blocs/booking_cubit';
+import { SearchCubit } from '../../search_screen/blocs/search_cubit';
 
 export const outOfStockToast = {
   ar: 'السيارة غير متاحه حاليا. استمتع معنا بتجربه اخرى',
@@ -23,9 +27,18 @@ function BookingFromCarPlaceholder() {
 export function CarsInformation(props: { car: DataCars; filterModel?: FilterModel | null; outOfStockText?: string | null }) {
   const locale = useLocale();
   const { car, outOfStockText } = props;
+  // The app provides the checkout holders at its root; a view drawn without them books through the branch choice.
+  const additions = useMaybeBloc(AdditionsCubit);
+  const booking = useMaybeBloc(BookingCubit);
+  const search = useMaybeBloc(SearchCubit);
   const bookNow = () => {
     if (outOfStockText) {
       void notices.toast(locale === 'ar' ? outOfStockToast.ar : outOfStockToast.en);
+      return;
+    }
+    // With a pick-up branch already chosen the order starts here; otherwise the branch is chosen first.
+    if (additions && booking && search?.receiveBranch) {
+      void import('../../additions/start_order').then(({ bookCar }) => bookCar(additions, booking, car, locale));
       return;
     }
     navigateTo(BookingFromCarPlaceholder);

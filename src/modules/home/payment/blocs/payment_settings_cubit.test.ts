@@ -59,11 +59,11 @@ describe('PaymentSettingsCubit.fetchSettings', () => {
   });
 
   it.each([
-    ['a refused status', { status: 500 }, /^AxiosError: Request failed with status code 500$/],
+    ['a refused status', { status: 500 }, /^Server Error$/],
     ['a body that is not JSON', { kind: 'malformed' }, /^SyntaxError: /],
     ['a list instead of an object', { body: [{ cash_active: true }] }, /must be an object/],
     ['a flag that is not a boolean', { body: { cash_active: 1 } }, /"cash_active"/],
-    ['a dropped connection', { drop: true }, /socket hang up/],
+    ['a dropped connection', { drop: true }, /^Something went wrong$/],
   ])('ends in Error with the error\'s text for %s', async (_name, reply, text) => {
     script(reply);
     const cubit = new PaymentSettingsCubit();

@@ -1,6 +1,7 @@
 import { ComparedByIdentity, Cubit } from '../../../../core/bloc';
 import { asJsonMap } from '../../../../core/helpers/json_reader';
 import { errorText } from '../../../../core/helpers/exceptions';
+import { requestError } from '../../../../core/helpers/failure';
 import { apiUrl, createHttpClient } from '../../../../core/network/http_client';
 import { PaymentSettingModel } from '../data/models/payment_setting_model';
 
@@ -28,7 +29,7 @@ export class PaymentSettingsCubit extends Cubit<PaymentSettingsState> {
     super(new PaymentSettingsInitial());
   }
 
-  /** Never throws: every failure ends in `PaymentSettingsError` with the error's text. */
+  /** Never throws: every failure ends in `PaymentSettingsError` with the failure's text. */
   async fetchSettings(): Promise<void> {
     this.emit(new PaymentSettingsLoading());
     try {
@@ -37,7 +38,8 @@ export class PaymentSettingsCubit extends Cubit<PaymentSettingsState> {
       const model = PaymentSettingModel.fromJson(asJsonMap(response.data, 'PaymentSettingModel'));
       this.emit(new PaymentSettingsLoaded(model));
     } catch (error) {
-      this.emit(new PaymentSettingsError(errorText(error)));
+      // A refusal reads as its status text, not the client's own wording.
+      this.emit(new PaymentSettingsError(errorText(requestError(error, ''))));
     }
   }
 }

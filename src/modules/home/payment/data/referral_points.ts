@@ -46,9 +46,13 @@ async function send(path: string, body: Record<string, number>, token: string, v
     headers: buildHeaders('noLanguageJson', token),
     responseType: 'text',
   });
-  const parsed: unknown = JSON.parse(response.data);
+  return { status: response.status, body: () => replyObject(response.data) };
+}
+
+function replyObject(text: string): Record<string, unknown> {
+  const parsed: unknown = JSON.parse(text);
   if (!isJsonMap(parsed)) throw new TypeError('the reply is not an object');
-  return { status: response.status, body: parsed };
+  return parsed;
 }
 
 async function storedToken(prefs: SharedPreferencesHelper): Promise<string | null> {
@@ -68,7 +72,8 @@ export async function applyReferralPoints(
   const token = await storedToken(prefs);
   if (!token) return { toast: referralTexts.noToken };
   try {
-    const { status, body } = await send('/apply-points', { referrer_points: Number(text), order_id: orderId }, token, () => true);
+    const { status, body: read } = await send('/apply-points', { referrer_points: Number(text), order_id: orderId }, token, () => true);
+    const body = read();
     if (status !== 200) return { toast: `Error ${status}: ${textOr(body['message'], referralTexts.applyDefault)}` };
     const message = textOr(body['message'], referralTexts.applied);
     const used = intOr(isJsonMap(body['order']) ? body['order']['referral_points_used'] : null, 0);
@@ -87,8 +92,9 @@ export async function cancelReferralPoints(
   const token = await storedToken(prefs);
   if (!token) return { toast: referralTexts.noToken };
   try {
-    const { status, body } = await send('/cancel-points', { order_id: orderId }, token, (s) => s < 500);
+    const { status, body: read } = await send('/cancel-points', { order_id: orderId }, token, (s) => s < 500);
     if (status !== 200) return { toast: referralTexts.cancelRefused };
+    const body = read();
     const message = body['message'];
     const user = body['user'];
     if (typeof message !== 'string' || !isJsonMap(user)) throw new TypeError('the reply lacks its message or user');

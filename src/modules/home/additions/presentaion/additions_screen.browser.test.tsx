@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import type { ProviderSpec } from '../../../../core/bloc';
+import { configureSettings, resetSettings } from '../../../../core/config/settings';
+import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
+import { notices } from '../../../../core/notices';
+import { installFakePlatform } from '../../../../platform';
+import { registerAppRoutes, resetAppRoutes } from '../../../../core/routes/app_routes';
+import { renderWithProviders } from '../../../auth/test_support';
+import { BookingCubit } from '../../blocs/booking_cubit';
+import { carFixture } from '../../cars/data/models/car_fixture';
+import { DataCars } from '../../cars/data/models/cars';
+import type { CouponRepository } from '../../payment/data/coupon_requests';
+import type { InvoiceRepository, PaymentRepository } from '../../payment/data/order_step_requests';
+import { ProfileCubit } from '../../profile/blocs/profile_cubit';
+import { PaymentSettingsCubit } from '../../payment/blocs/payment_settings_cubit';
+import { InvoiceCubit } from '../../payment/invoice_cubit';
+import { AdditionsCubit, AdditionsFailed, AdditionsLoading, AdditionsSuccess } from '../additions_cubit';
+import { AdditionsScreen } from './additions_screen';
+
+const COMMUNICATION = 'message: Error During Communication. -> Details: Exception: ';
+
+/** A step-1 holder whose state the test sets; nothing is requested. */
+class ScriptedAdditions extends AdditionsCubit {
+  constructor() {
+    super({} as never, {} as never, {} as never);
+  }
+  override getCarFeatures = vi.fn(async (_booking: BookingCubit, _carId: string) => {});
+}
+
+let additions: ScriptedAdditions;
+const car = DataCars.fromMap(carFixture());
+
+beforeEach(() => {
+  installFakePlatform();
+  configureSettings({ apiBaseUrl: 'http://booking.test/api' });
+  // The payment part's own requests are not under test here.
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 500 })));
+  additions = new ScriptedAdditions();
+});
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  resetSettings();
+  resetAppRoutes();
+  await notices.dismissToasts();
+});
+
+async function open(language: 'ar' | 'en' = 'en') {
+  // The holders' requests fail at once: only the page's own behaviour is under test.
+  const booking = new BookingCubit({} as CouponRepository);
+  const providers: ProviderSpec[] = [
+    { type: AdditionsCubit, create: () => additions, shared: true },
+    { type: BookingCubit, create: () => booking, shared: true },
+    { type: InvoiceCubit, create: () => new InvoiceCubit({} as InvoiceRepository, booking, {} as PaymentRepository), shared: true },
+    { type: ProfileCubit, create: () => new ProfileCubit(new SharedPreferencesHelper()), shared: true },
+    { type: PaymentSettingsCubit, create: () => new PaymentSettingsCubit(), shared: true },
+  ];
+  const view = await renderWithProviders(() => <div data-testid="car-details" />, providers, language);
+  view.nav.push(
+    // A page over the car details, as Book Now opens it.
+    new (await import('../../../../core/navigation')).Route('page', () => <AdditionsScreen car={car} />),
+  );
+  await expect.element(page.getByTestId('additions-screen')).toBeVisible();
+  return view;
+}
+
+describe('AdditionsScreen', () => {
+  it('shows a placeholder while step 1 runs, then the payment part', async () => {
+    additions.emit(new AdditionsLoading());
+    await open();
+    await expect.element(page.getByTestId('additions-loading')).toBeVisible();
+    additions.emit(new AdditionsSuccess([]));
+    await expect.element(page.getByTestId('payment-methods-screen')).toBeVisible();
+    await expect.element(page.getByText('Check Out')).toBeVisible();
+  });
+
+  it.each(['ar', 'en'] as const)('in %s a failure nobody names says so in a toast and closes the page', async (language) => {
+    additions.emit(new AdditionsLoading());
+    const { nav } = await open(language);
+    additions.emit(new AdditionsFailed('message: Error During Communication. -> Details: Exception'));
+    await expect
+      .element(page.getByText(language === 'ar' ? 'حصل مشكله وجارى العمل على حلها حاول الحجز مره أخرى' : 'There is a problem and we are working on fixing it. Try booking again.'))
+      .toBeVisible();
+    await expect.poll(() => nav.routes.length).toBe(1);
+  });
+
+  it('a refusal for want of a sign-in stays, offers the sign-in and runs step 1 again after it', async () => {
+    let signIn!: (v: boolean) => void;
+    registerAppRoutes({ showSignInBottomSheet: () => new Promise<boolean>((resolve) => (signIn = resolve)) });
+    additions.emit(new AdditionsLoading());
+    const { nav } = await open();
+    additions.emit(new AdditionsFailed(`${COMMUNICATION}Error Please LOGIN To Continue`));
+    await expect.element(page.getByText('Please you need to log in to continue.')).toBeVisible();
+    await expect.element(page.getByText('Please Login To Continue')).toBeVisible();
+    await page.getByRole('button', { name: 'Log In' }).click();
+    signIn(true);
+    await expect.poll(() => additions.getCarFeatures.mock.calls.length).toBe(1);
+    expect(additions.getCarFeatures.mock.calls[0][1]).toBe(String(car.id));
+    expect(nav.routes).toHaveLength(2);
+  });
+});

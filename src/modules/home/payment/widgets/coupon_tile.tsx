@@ -1,0 +1,147 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircleOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { HelperFunctions } from '../../../../core/helpers/helper_fun';
+import { errorText } from '../../../../core/helpers/exceptions';
+import { useLocale } from '../../../../core/language/locale_context';
+import { showModalBottomSheet } from '../../../../core/navigation';
+import { notices } from '../../../../core/notices';
+import { h, r, sp, w } from '../../../../core/scaling';
+import { brand } from '../../../../shared/components/brand';
+import { useAppLocalizations } from '../../../../language/use_app_localizations';
+import { BookingCubit, CouponInvalid, CouponValid, DeleteCoupon, DeleteCouponInvalid } from '../../blocs/booking_cubit';
+import { AllCouponService } from '../data/all_coupon_service';
+import { CouponBottomSheet } from './coupon_bottom_sheet';
+
+/** Green for a discount, red for everything else. */
+export function isDiscountMessage(message: string): boolean {
+  return message.includes('خصم') || message.includes('Discount');
+}
+
+/** The coupon section of the payment part: apply a code, remove it, list the coupons on offer. */
+export function CouponTile() {
+  const lang = useLocale();
+  const t = useAppLocalizations();
+  const booking = useBloc(BookingCubit);
+  const [code, setCode] = useState('');
+  const [couponMessage, setCouponMessage] = useState<string | null>(null);
+  const couponService = useMemo(() => new AllCouponService(), []);
+  const mounted = useRef(true);
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
+  const sayRef = useRef(say);
+  sayRef.current = say;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (clearTimer.current) clearTimeout(clearTimer.current);
+    };
+  }, []);
+
+  const clearMessageAfterDelay = () => {
+    if (clearTimer.current) clearTimeout(clearTimer.current);
+    clearTimer.current = setTimeout(() => {
+      if (mounted.current) setCouponMessage(null);
+    }, 2000);
+  };
+
+  useBlocListener(booking, (state) => {
+    const s = sayRef.current;
+    if (state instanceof CouponValid) setCouponMessage(s('Discount Applied', 'تم تطبيق الخصم'));
+    else if (state instanceof CouponInvalid) setCouponMessage(s('Invalid Coupon', 'كوبون غير صالح'));
+    else if (state instanceof DeleteCouponInvalid) setCouponMessage(state.message);
+    else if (state instanceof DeleteCoupon) {
+      // The code goes only once the service has taken the coupon off the order.
+      setCode('');
+      setCouponMessage(s('Coupon Removed', 'تم حذف الكوبون'));
+      clearMessageAfterDelay();
+    }
+  });
+
+  const couponTrigger = async () => {
+    if (code.trim() === '') {
+      booking.couponCode = '';
+      void HelperFunctions.dialog(say('Please - Add Coupon', 'من فضلك - أضف كوبون الخصم'), t.translate('error') ?? say('Error', 'خطأ'));
+      return;
+    }
+    booking.unselectAnyPaymentMethod();
+    booking.couponCode = code;
+    await booking.checkCouponCode();
+  };
+
+  const deleteCouponTrigger = async () => {
+    booking.couponCode = '';
+    await booking.deleteCouponCode();
+  };
+
+  const showCoupons = async () => {
+    try {
+      const coupons = await couponService.fetchAllCoupons();
+      if (!mounted.current) return;
+      void showModalBottomSheet(() => <CouponBottomSheet coupons={coupons} />, { name: 'coupons-sheet', label: say('All Coupons', 'الكوبونات') });
+    } catch (error) {
+      const text = error instanceof Error ? error.message : errorText(error);
+      void notices.snackBar(`Error fetching coupons: ${text}`);
+    }
+  };
+
+  const green = couponMessage !== null && isDiscountMessage(couponMessage);
+  return (
+    <section aria-label={say('Use Coupon', 'استخدم الكوبون')} data-testid="coupon-tile" style={{ background: '#fff', borderRadius: r(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(8) }}>
+      <div style={{ fontSize: sp(15), fontWeight: 700 }}>{say('Use Coupon', 'استخدم الكوبون')}</div>
+      <div style={{ display: 'flex', gap: w(8), alignItems: 'flex-start' }}>
+        <input
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+          placeholder={`${t.translate('addCoupon') ?? ''}...`}
+          aria-label={t.translate('addCoupon') ?? say('Add Coupon', 'اضافة كوبون')}
+          data-testid="coupon-field"
+          style={{ flex: 5, minWidth: 0, height: h(40), border: '1px solid #e0e0e0', borderRadius: r(8), padding: `0 ${w(10)}`, fontSize: sp(14) }}
+        />
+        <div style={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: h(4) }}>
+          <button
+            type="button"
+            disabled={code === ''}
+            onClick={() => void couponTrigger()}
+            style={{ height: h(40), borderRadius: r(8), border: 'none', background: code === '' ? '#bdbdbd' : brand.primary, color: '#fff', fontWeight: 700, fontSize: sp(14) }}
+          >
+            {say('Apply', 'تطبيق')}
+          </button>
+          <button type="button" onClick={() => void showCoupons()} style={{ all: 'unset', cursor: 'pointer', color: brand.primary, fontSize: sp(12), textAlign: 'center', textDecoration: 'underline' }}>
+            {say('All Coupons', 'جميع الكوبونات')}
+          </button>
+        </div>
+      </div>
+      {couponMessage !== null && (
+        <>
+          <div
+            role="status"
+            data-testid="coupon-message"
+            data-tone={green ? 'green' : 'red'}
+            style={{
+              background: green ? '#e8f5e9' : '#ffebee',
+              border: `1px solid ${green ? '#a5d6a7' : '#ef9a9a'}`,
+              color: green ? '#1b5e20' : '#b71c1c',
+              borderRadius: r(8),
+              padding: w(8),
+              fontSize: sp(13),
+            }}
+          >
+            {couponMessage}
+          </div>
+          <button
+            type="button"
+            onClick={() => void deleteCouponTrigger()}
+            style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: 4, alignSelf: 'flex-start', color: '#c62828', fontSize: sp(13) }}
+          >
+            <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ color: '#e53935' }} />
+            {say('Cancel', 'إلغاء')}
+          </button>
+        </>
+      )}
+    </section>
+  );
+}
