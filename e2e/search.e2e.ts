@@ -1,13 +1,10 @@
 import { expect, test } from './support/test';
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { openHomeTab } from './support/home';
 import { requests, reset, script } from './support/stand-in';
-
-type Language = 'ar' | 'en';
 
 const T = {
   ar: {
-    start: 'متابعه',
     newCars: 'وصل حديثاً',
     umrah: 'تبدأ من 250',
     delivery: 'توصيل',
@@ -17,7 +14,6 @@ const T = {
     done: 'تم',
   },
   en: {
-    start: 'Let’s Start',
     newCars: 'Newly Arrived Cars',
     umrah: 'Starting from 250',
     delivery: 'Delivery',
@@ -31,18 +27,6 @@ const T = {
 test.beforeEach(async ({ request }) => {
   await reset(request);
 });
-
-/** A guest's first start, the sign-in sheet closed: the home search tab. */
-async function openHomeTab(page: Page, language: Language) {
-  await page.goto('/');
-  await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
-  await page.getByTestId('language-confirm').click();
-  await page.getByRole('button', { name: T[language].start }).click();
-  await expect(page.getByTestId('sign-in-sheet')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
-  await expect(page.getByTestId('sign-in-sheet')).toBeHidden();
-  await expect(page.getByTestId('search-screen')).toBeVisible();
-}
 
 for (const language of ['ar', 'en'] as const) {
   test.describe(`in ${language}`, () => {

@@ -1,17 +1,8 @@
-import type { Area, Reply, RouteContext } from '../core/types';
+import type { Area, RouteContext } from '../core/types';
 import type { Offer } from '../seed/offers';
 import { pick } from '../seed/text';
 import { carJson } from '../views/cars';
 import { absoluteUrl } from '../views/urls';
-
-/** A request without the headers the app sends for this call is the app's mistake, not a guest. */
-function missingHeaders(ctx: RouteContext, names: string[], refused: string[] = []): Reply | null {
-  const missing = names.filter((n) => ctx.request.headers[n] === undefined);
-  if (missing.length) return { status: 400, body: { message: `contract: missing header ${missing.join(', ')}` } };
-  const extra = refused.filter((n) => ctx.request.headers[n] !== undefined);
-  if (extra.length) return { status: 400, body: { message: `contract: unexpected header ${extra.join(', ')}` } };
-  return null;
-}
 
 const offerSummary = (ctx: RouteContext, o: Offer) => ({
   id: o.id,
@@ -62,18 +53,13 @@ export const area: Area = {
       method: 'GET',
       path: '/offers',
       contract: { headers: 'signedIn' },
-      handle: (ctx) =>
-        missingHeaders(ctx, ['accept', 'authorization', 'accept-language']) ?? {
-          body: { data: ctx.state.data.offers.map((o) => offerSummary(ctx, o)) },
-        },
+      handle: (ctx) => ({ body: { data: ctx.state.data.offers.map((o) => offerSummary(ctx, o)) } }),
     },
     {
       method: 'GET',
       path: '/offers/:id',
       contract: { headers: 'public' },
       handle: (ctx) => {
-        const refused = missingHeaders(ctx, ['accept', 'accept-language'], ['authorization']);
-        if (refused) return refused;
         const offer = ctx.state.data.offers.find((o) => String(o.id) === ctx.params.id);
         if (!offer) return { status: 404, body: { message: ctx.lang === 'en' ? 'Offer not found.' : 'العرض غير موجود' } };
         const cars = offer.car_ids

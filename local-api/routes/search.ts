@@ -92,6 +92,8 @@ export const area: Area = {
             city: pick(r.city, ctx.lang),
             code: r.code,
             master_id: r.master_id,
+            polygon: r.polygon,
+            center: r.center,
           })),
         },
       }),

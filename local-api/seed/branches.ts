@@ -6,6 +6,9 @@ export interface Region {
   city: Localized;
   code: string;
   master_id: number | null;
+  /** The service area, as the region list sends it. */
+  polygon: { lat: number; lng: number }[];
+  center: { lat: number; lng: number };
 }
 
 export interface Branch {
@@ -25,11 +28,45 @@ export interface Branch {
   home_delivery: boolean;
 }
 
+const ring = (points: [number, number][]) => points.map(([lat, lng]) => ({ lat, lng }));
+
 export const regions = (): Region[] => [
-  { id: 1, name: { ar: 'منطقة الرياض', en: 'Riyadh Region' }, city: { ar: 'الرياض', en: 'Riyadh' }, code: 'RUH', master_id: null },
-  { id: 2, name: { ar: 'منطقة مكة المكرمة', en: 'Makkah Region' }, city: { ar: 'جدة', en: 'Jeddah' }, code: 'JED', master_id: null },
-  { id: 3, name: { ar: 'المنطقة الشرقية', en: 'Eastern Province' }, city: { ar: 'الدمام', en: 'Dammam' }, code: 'DMM', master_id: null },
-  { id: 4, name: { ar: 'منطقة المدينة المنورة', en: 'Madinah Region' }, city: { ar: 'المدينة المنورة', en: 'Madinah' }, code: 'MED', master_id: null },
+  {
+    id: 1,
+    name: { ar: 'منطقة الرياض', en: 'Riyadh Region' },
+    city: { ar: 'الرياض', en: 'Riyadh' },
+    code: 'RUH',
+    master_id: null,
+    polygon: ring([[24.5, 46.5], [24.52, 46.95], [24.8, 47.02], [25.05, 46.85], [25.02, 46.52], [24.78, 46.42]]),
+    center: { lat: 24.7136, lng: 46.6753 },
+  },
+  {
+    id: 2,
+    name: { ar: 'منطقة مكة المكرمة', en: 'Makkah Region' },
+    city: { ar: 'جدة', en: 'Jeddah' },
+    code: 'JED',
+    master_id: null,
+    polygon: ring([[21.3, 39.08], [21.3, 39.95], [21.55, 40.0], [21.8, 39.3], [21.78, 39.08]]),
+    center: { lat: 21.5433, lng: 39.1728 },
+  },
+  {
+    id: 3,
+    name: { ar: 'المنطقة الشرقية', en: 'Eastern Province' },
+    city: { ar: 'الدمام', en: 'Dammam' },
+    code: 'DMM',
+    master_id: null,
+    polygon: ring([[26.2, 49.95], [26.2, 50.25], [26.55, 50.25], [26.55, 49.95]]),
+    center: { lat: 26.4207, lng: 50.0888 },
+  },
+  {
+    id: 4,
+    name: { ar: 'منطقة المدينة المنورة', en: 'Madinah Region' },
+    city: { ar: 'المدينة المنورة', en: 'Madinah' },
+    code: 'MED',
+    master_id: null,
+    polygon: ring([[24.35, 39.45], [24.35, 39.75], [24.6, 39.75], [24.6, 39.45]]),
+    center: { lat: 24.4672, lng: 39.6111 },
+  },
 ];
 
 const period = (open: string, close: string) => ({ timeopen: open, timeclose: close });

@@ -13,5 +13,6 @@ export { features } from './features';
 export { areaPrices } from './area_prices';
 export { checkout } from './checkout';
 export { categories, favorites, manufactories } from './catalogue';
+export { places } from './places';
 export { offers } from './offers';
 export { complaints } from './complaints';

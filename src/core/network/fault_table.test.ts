@@ -57,6 +57,12 @@ import { fetchBestCars } from '../../modules/home/search_screen/data/best_cars';
 import { checkUmrahFeatureStatus, checklimousineFeatureStatus } from '../../modules/home/search_screen/data/feature_status';
 import { BranchModel } from '../../modules/home/search_screen/data/models/branch_model';
 import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, RegionsRemoteDatasource } from '../../modules/home/search_screen/data/search_data_sources';
+import { OffersService } from '../../modules/home/offers/data/offers_service';
+import { ComplaintCubit, ComplaintError, ComplaintLoading, ComplaintRepository } from '../../modules/home/complaints/complaint_cubit';
+import { FavouritesCubit, FavouritesFailed, FavouritesLoading } from '../../modules/home/profile/page/favourites/favourites_cubit';
+import { AllBranchCubit, AllBranchError, AllBranchLoading } from '../../modules/home/all_branching/all_branch_cubit';
+import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_bounds';
+import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
 
 const api = setUpStandIn();
 
@@ -90,6 +96,8 @@ interface Row {
   signedIn?: true;
   ask(): Promise<Asking>;
   told: Told;
+  /** A request with a time limit of its own ends there, in this text (null: quietly), instead of waiting 20 s. */
+  timeLimit?: { ms: number; told: string | null };
 }
 
 const oopsOf = (prefix: string) => new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}SyntaxError: `);
@@ -276,6 +284,37 @@ const endpoints: Row[] = [
     told: branchLists,
   },
   {
+    endpoint: 'GET /api/branches',
+    ask: () =>
+      cubitAsk(new AllBranchCubit(), (c) => c.getAllBranch(), {
+        busy: (s) => s instanceof AllBranchLoading,
+        told: (s) => (s instanceof AllBranchError ? s.message : null),
+      }),
+    told: branchLists,
+  },
+  {
+    // The location picker's boundary: a failure leaves the page without one, and says nothing.
+    endpoint: 'GET /api/regions',
+    ask: async () => {
+      RegionBoundsHelper.clear();
+      return callAsk(() => regionBoundary(1), () => null);
+    },
+    told: quiet,
+    timeLimit: { ms: 15_000, told: null },
+  },
+  {
+    endpoint: 'GET /maps-api/maps/api/place/textsearch/json',
+    ask: async () => callAsk(() => findPlaces('mall', { lat: 24.7, lng: 46.7 }, false), (o) => ('failure' in o ? o.failure : null)),
+    told: every('Error connecting to server'),
+    timeLimit: { ms: 15_000, told: 'Error connecting to server' },
+  },
+  {
+    endpoint: 'GET /maps-api/maps/api/geocode/json',
+    ask: async () => callAsk(() => addressOf({ lat: 24.712, lng: 46.675 }, false), (o) => ('failure' in o ? o.failure : null)),
+    told: every('Error fetching address'),
+    timeLimit: { ms: 15_000, told: 'Error fetching address' },
+  },
+  {
     endpoint: 'POST /api/available/time',
     ask: () =>
       cubitAsk(
@@ -451,6 +490,42 @@ const endpoints: Row[] = [
     told: recoveryTexts,
   },
   {
+    // Every failure shows the empty list's "stay tuned".
+    endpoint: 'GET /api/offers',
+    ask: async () => callAsk(() => new OffersService().fetchOffers(), (offers) => (offers.length === 0 ? 'stay tuned' : null)),
+    told: every('stay tuned'),
+  },
+  {
+    endpoint: 'GET /api/offers/1',
+    ask: async () =>
+      callAsk(
+        () => new OffersService().fetchOfferDetails(1).then(() => null, () => 'no details'),
+        (outcome) => outcome,
+      ),
+    told: every('no details'),
+  },
+  {
+    // A complaint the service took is sent, whatever its reply's body holds.
+    endpoint: 'POST /api/complaints',
+    ask: () =>
+      cubitAsk(new ComplaintCubit(new ComplaintRepository(createHttpClient())), (c) => c.submitComplaint('Late', 's@example.com', 'Sarah', '0551112233'), {
+        busy: (s) => s instanceof ComplaintLoading,
+        told: (s) => (s instanceof ComplaintError ? s.error : null),
+      }),
+    told: { ...clientRule(), '200 with broken JSON': null, '200 with an empty body': null },
+  },
+  {
+    // The favourites show the retry view for every failure, a refused sign-in too.
+    endpoint: 'GET /api/profile',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new FavouritesCubit(), (c) => c.getFavourites(), {
+        busy: (s) => s instanceof FavouritesLoading,
+        told: (s) => (s instanceof FavouritesFailed ? 'retry' : null),
+      }),
+    told: every('retry'),
+  },
+  {
     endpoint: 'POST /api/orders/step1',
     signedIn: true,
     ask: () => cubitAsk(additionsCubit(), (c) => c.getCarFeatures(bookingCubit(), '1'), additionsRead),
@@ -592,7 +667,7 @@ function fault(row: Row, script: Omit<Script, 'path'>): void {
 const asks = (row: Row) => api.standIn.state.records.filter((r) => `${r.method} ${r.path}` === row.endpoint);
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
+  configureSettings({ apiBaseUrl: `${api.standIn.url}/api`, mapsBaseUrl: `${api.standIn.url}/maps-api`, mapsKey: 'local-maps-key' });
   currentLanguage.code = 'en';
   fake = installFakePlatform();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -629,7 +704,22 @@ describe.each(endpoints.map((row, i) => [`${row.endpoint} (${i + 1})`, row] as c
     expect(api.standIn.state.scripts).toEqual([]);
   });
 
-  it('shows progress for a 20 s answer, and ends as without it', async () => {
+  it.runIf(row.timeLimit)('gives up on a 20 s answer at its time limit', async () => {
+    await prepare(row);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fault(row, { delayMs: 20_000 });
+    asked = await row.ask();
+    await vi.waitFor(() => expect(api.standIn.state.scripts).toEqual([]), { interval: 5 });
+    await vi.advanceTimersByTimeAsync(row.timeLimit!.ms - 1_000);
+    expect(asked.busy()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await asked.settled;
+    expect(asked.busy()).toBe(false);
+    expect(asked.told()).toBe(row.timeLimit!.told);
+    await vi.advanceTimersByTimeAsync(5_000);
+  });
+
+  it.skipIf(row.timeLimit)('shows progress for a 20 s answer, and ends as without it', async () => {
     await prepare(row);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fault(row, { delayMs: 20_000 });
@@ -644,7 +734,7 @@ describe.each(endpoints.map((row, i) => [`${row.endpoint} (${i + 1})`, row] as c
     expect(asked.told()).toBeNull();
   });
 
-  it('changes nothing when the 20 s answer arrives after the screen was left', async () => {
+  it.skipIf(row.timeLimit)('changes nothing when the 20 s answer arrives after the screen was left', async () => {
     await prepare(row);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fault(row, { delayMs: 20_000 });

@@ -12,7 +12,8 @@ export class ComplaintRepository {
   async sendComplaint(description: string, email: string, name: string, phone: string): Promise<void> {
     let status: number;
     try {
-      const response = await this.client.post(apiUrl('/complaints'), { name, phone, email, description });
+      // The reply's body is not read: a complaint the service took is sent.
+      const response = await this.client.post(apiUrl('/complaints'), { name, phone, email, description }, { responseType: 'text' });
       status = response.status;
     } catch (error) {
       throw isAxiosError(error) ? Failure.fromDioError(error) : error;

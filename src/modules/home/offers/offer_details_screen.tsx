@@ -23,20 +23,21 @@ const threeLines = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient
 export function OfferDetailsContent({ offer }: { offer: OfferModel }) {
   const rtl = isDirectionRTL(useLocale());
   return (
-    <div data-testid="offer-details-content" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(8), display: 'flex', flexDirection: 'column', gap: h(8) }}>
+    <div data-testid="offer-details-content" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(8) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
       <OfferImage url={offer.image} height={h(180)} />
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: w(8) }}>
-        <h2 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 700, color: '#1a1a2e' }}>{offer.name}</h2>
+        <h2 dir="auto" style={{ textAlign: 'right', margin: 0, flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 700, color: '#1a1a2e' }}>{offer.name}</h2>
         {offer.couponIsWork === 1 && <CouponChip coupon={offer.coupon} rtl={rtl} />}
       </div>
-      <p style={{ margin: 0, fontSize: sp(13), color: '#555', ...threeLines }}>{offer.description}</p>
-      <h3 style={{ margin: `${h(6)} 0 0`, fontSize: sp(15), fontWeight: 700, color: '#1a1a2e' }}>{rtl ? 'السيارات فى العرض' : 'Cars in Offers'}</h3>
+      <p dir="auto" style={{ textAlign: 'right', margin: 0, fontSize: sp(13), color: '#555', ...threeLines }}>{offer.description}</p>
+      <h3 dir="auto" style={{ textAlign: 'right', margin: `${h(6)} 0 0`, fontSize: sp(15), fontWeight: 700, color: '#1a1a2e' }}>{rtl ? 'السيارات فى العرض' : 'Cars in Offers'}</h3>
       {offer.cars.length > 0 ? (
         offer.cars.map((car, i) => <CarCard key={`${car.id}-${i}`} car={car} onOpen={() => openCar(car)} />)
       ) : (
         <div data-testid="offer-whole-fleet" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: h(10) }}>
           <img src={carsOffers} alt="" style={{ width: w(220) }} />
-          <div style={{ fontSize: sp(14), fontWeight: 600 }}>{rtl ? 'العرض متاح لجميع السيارات.' : 'Offer available for all cars.'}</div>
+          <div dir="auto" style={{ textAlign: 'center', fontSize: sp(14), fontWeight: 600 }}>{rtl ? 'العرض متاح لجميع السيارات.' : 'Offer available for all cars.'}</div>
           <button
             type="button"
             data-testid="offer-book-now"
@@ -48,6 +49,7 @@ export function OfferDetailsContent({ offer }: { offer: OfferModel }) {
         </div>
       )}
       <div style={{ height: h(20), flexShrink: 0 }} />
+      </div>
     </div>
   );
 }

@@ -195,8 +195,9 @@ describe('the kilometre chip', () => {
     stubBookingService(BASE, { '/offers/1': [{ body: details() }] });
     await renderWithProviders(() => <OfferDetailsScreen offerId={1} />, profile(state), 'en');
     await expect.element(page.getByTestId('offer-car-card')).toBeVisible();
-    if (shown === 'loading') expect(page.getByTestId('kilometre-loading').element().querySelectorAll('[data-testid="shimmer-box"]')).toHaveLength(5);
-    else if (shown === 'none') expect(page.getByTestId('kilometre-none').element().textContent).toBe('');
+    const chip = page.getByTestId('kilometre-chip').element();
+    if (shown === 'loading') expect(chip.querySelectorAll('[data-testid="shimmer-box"]')).toHaveLength(5);
+    else if (shown === 'none') expect(chip.childElementCount).toBe(0);
     else expect(page.getByTestId('kilometre-chip').element().textContent).toBe(shown);
   });
 });

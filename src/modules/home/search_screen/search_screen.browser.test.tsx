@@ -216,8 +216,8 @@ describe('service tiles', () => {
 
   it.each([
     ['branch', '/branches?home_delivery=0&page=1&regions&perPage=60', 'Exception: busy'],
-    ['delivery', '/branches?home_delivery=1', 'Exception: busy'],
     // The form's own regions load succeeds after the tile's branch load failed.
+    ['delivery', '/branches?home_delivery=1', 'No branches available'],
     ['airport', '/branches?airport=1', 'No branches available'],
   ] as const)('the %s form shows a failed branch load with a retry that loads again', async (tile, load, text) => {
     answers[load] = { status: 503, body: 'busy' };

@@ -4,7 +4,7 @@ import { searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
-import { navigateTo } from '../../../../core/routes';
+import { lazyScreen, navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { TextEditingController, TextInputType } from '../../../../shared/forms';
@@ -17,6 +17,7 @@ import type { BranchModel } from '../../search_screen/data/models/branch_model';
 import { AllBranchCubit, AllBranchError, AllBranchLoaded, AllBranchLoading } from '../all_branch_cubit';
 import { filterBranches, uniqueRegions } from '../branch_filter';
 import { BranchCard } from '../widgets/branch_card';
+import './branches_screen.css';
 
 const ALL_REGIONS = '\u0000all';
 
@@ -30,10 +31,11 @@ function Placeholders() {
   );
 }
 
-async function openLocation(branch: BranchModel) {
+const ViewLocation = lazyScreen(() => import('./view_location').then((m) => m.ViewLocation));
+
+function openLocation(branch: BranchModel) {
   console.log(`Branch location: ${branch.locationUrl ?? ''}`);
   console.log(`Selected Branch Name: ${branch.name ?? ''}`);
-  const { ViewLocation } = await import('./view_location');
   navigateTo(() => <ViewLocation locationUrl={branch.locationUrl} branchName={branch.name ?? ''} />);
 }
 
@@ -117,7 +119,7 @@ export function BranchesScreen() {
             <ul aria-label={t.branches} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
               {filteredBranches.map((b, i) => (
                 <li key={b.id ?? `i${i}`}>
-                  <BranchCard branch={b} onTap={() => void openLocation(b)} />
+                  <BranchCard branch={b} onTap={() => openLocation(b)} />
                 </li>
               ))}
             </ul>
@@ -133,7 +135,7 @@ export function BranchesScreen() {
   }
 
   return (
-    <div data-testid="branches-screen" dir="rtl" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div data-testid="branches-screen" className="zt-branches" dir="rtl" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title={t.branches ?? ''} showBack={false} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>

@@ -131,18 +131,18 @@ export function ViewLocation({ locationUrl, branchName }: { locationUrl: string 
     <div data-testid="view-location" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(4)}`, minHeight: 56, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
         <button type="button" aria-label="Back" onClick={() => nav.maybePop()} style={{ background: 'none', border: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer' }}>
-          <IonIcon icon={arrowBack} aria-hidden style={{ fontSize: 24, color: '#3f51b5', transform: rtl ? 'scaleX(-1)' : undefined }} />
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, color: '#3f51b5', transform: rtl ? 'scaleX(-1)' : undefined }} />
         </button>
         <h1 style={{ flex: 1, margin: 0, fontSize: sp(16), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{branchName}</h1>
         <button type="button" aria-label="Open in Maps App" title="Open in Maps App" onClick={() => void openInExternalApp()} style={{ background: 'none', border: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer' }}>
-          <IonIcon icon={openOutline} aria-hidden style={{ fontSize: 24, color: '#3f51b5' }} />
+          <IonIcon icon={openOutline} aria-hidden="true" style={{ fontSize: 24, color: '#3f51b5' }} />
         </button>
         <ZtHomeButton />
       </header>
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {failed ? (
           <div data-testid="view-location-error" role="alert" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
-            <IonIcon icon={alertCircle} aria-hidden style={{ fontSize: 60, color: '#e53935' }} />
+            <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: 60, color: '#e53935' }} />
             <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700 }}>Error Loading Map</h2>
             <p style={{ margin: 0, fontSize: sp(14), color: '#616161' }}>{errorMessage ?? 'Unknown error'}</p>
             <div style={{ background: '#eeeeee', borderRadius: 8, padding: 8, fontFamily: 'monospace', fontSize: sp(11), wordBreak: 'break-all', maxWidth: '100%' }}>{`URL: ${link}`}</div>
@@ -151,7 +151,7 @@ export function ViewLocation({ locationUrl, branchName }: { locationUrl: string 
               onClick={() => void openInExternalApp()}
               style={{ display: 'inline-flex', alignItems: 'center', gap: 8, border: 'none', borderRadius: 20, background: '#3f51b5', color: '#fff', padding: '10px 18px', fontFamily: 'inherit', fontSize: sp(14), cursor: 'pointer' }}
             >
-              <IonIcon icon={map} aria-hidden />
+              <IonIcon icon={map} aria-hidden="true" />
               Open in Maps App
             </button>
             <button type="button" onClick={tryAgain} style={{ border: 'none', background: 'none', color: '#3f51b5', fontFamily: 'inherit', fontSize: sp(14), padding: 8, cursor: 'pointer' }}>
@@ -163,7 +163,7 @@ export function ViewLocation({ locationUrl, branchName }: { locationUrl: string 
             <div ref={container} data-testid="view-location-page" style={{ position: 'absolute', inset: 0 }} />
             {(isLoading || loadingProgress < 100) && (
               <div data-testid="view-location-cover" role="status" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-                <IonSpinner name="crescent" color="primary" aria-hidden />
+                <IonSpinner name="crescent" color="primary" aria-hidden="true" />
                 <span style={{ fontSize: sp(14) }}>{`Loading map... ${loadingProgress}%`}</span>
                 <span style={{ fontSize: sp(12), color: '#9e9e9e' }}>This may take a few seconds</span>
               </div>

@@ -33,7 +33,7 @@ export function TextTileBranch({ title, value }: { title: string; value: string 
   );
 }
 
-const icon = (src: string) => <IonIcon icon={src} aria-hidden style={{ fontSize: sp(16), color: '#505ac9', flex: '0 0 auto' }} />;
+const icon = (src: string) => <IonIcon icon={src} aria-hidden="true" style={{ fontSize: sp(16), color: '#505ac9', flex: '0 0 auto' }} />;
 const row = { display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 } as const;
 
 function Hours({ branch }: { branch: BranchModel }) {
@@ -137,22 +137,22 @@ export function BranchCard({
   return (
     <article data-testid="branch-card" aria-label={name} style={{ background: 'var(--zt-branch-card, #f2f3f7)', borderRadius: r(8), padding: w(10), display: 'flex', flexDirection: 'column', gap: h(8) }}>
       {bounce ? (
-        <PressBounce onPress={onTap} label={name} testId="branch-card-open">
+        <PressBounce onPress={onTap} testId="branch-card-open">
           {body}
         </PressBounce>
       ) : (
-        <button type="button" aria-label={name} data-testid="branch-card-open" onClick={onTap} className="ion-activatable" style={{ all: 'unset', cursor: 'pointer', display: 'block' }}>
+        <button type="button" data-testid="branch-card-open" onClick={onTap} className="ion-activatable" style={{ all: 'unset', cursor: 'pointer', display: 'block' }}>
           {body}
         </button>
       )}
       <div style={{ display: 'flex', gap: w(10) }}>
         <button type="button" style={buttonStyle} onClick={() => void openMapLinkOutside(branch.locationUrl)}>
           {t.openLocation}
-          <IonIcon icon={arrowForward} aria-hidden style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+          <IonIcon icon={arrowForward} aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
         </button>
         <PressBounce onPress={() => void callBranch(branch.phone)} style={buttonStyle}>
           {rtl ? 'اتصال' : 'Call'}
-          <IonIcon icon={call} aria-hidden />
+          <IonIcon icon={call} aria-hidden="true" />
         </PressBounce>
       </div>
     </article>

@@ -1,5 +1,6 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useEffect, useReducer } from 'react';
+import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { h, r, sp, w } from '../../../../core/scaling';
@@ -9,6 +10,8 @@ import { ProfileCubit } from '../../profile/blocs/profile_cubit';
 import { SearchCubit, SearchFailed, SearchLoading } from '../../search_screen/blocs/search_cubit';
 import type { BranchModel } from '../../search_screen/data/models/branch_model';
 import { SelectDayAndTimeWidget } from '../widgets/select_day_and_time';
+import { MapListSelectionViewTile, RegionTile } from '../../search_screen/widgets/pickers/tiles';
+import { DeliveryLocationTile } from '../widgets/delivery_location_tile';
 
 const indigo = '#3f51b5';
 
@@ -36,6 +39,7 @@ function RentalFormShell({
   branches,
   status,
   retry,
+  pickers,
 }: {
   testId: string;
   titleAr: string;
@@ -43,6 +47,8 @@ function RentalFormShell({
   branches: BranchModel[];
   status: FormStatus;
   retry: () => void;
+  /** The form's region, branch and location pickers, above the dates. */
+  pickers?: ReactNode;
 }) {
   const locale = useLocale();
   const search = useBloc(SearchCubit);
@@ -83,6 +89,7 @@ function RentalFormShell({
           </div>
         ) : (
           <>
+            {pickers && <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), marginBottom: h(12) }}>{pickers}</div>}
             <div style={{ display: 'flex', gap: w(10), marginBottom: h(12) }}>
               <div style={{ flex: '1 1 0', minWidth: 0 }}>
                 <SelectDayAndTimeWidget isReceive />
@@ -155,7 +162,13 @@ export function DailyPackages() {
     void allBranches.getAllBranch();
     void search.getRegions();
   };
-  return <RentalFormShell testId="daily-packages" titleAr="استلام من الفرع" titleEn="Pick-Up from branch" branches={allBranches.branches} status={status} retry={retry} />;
+  const pickers = (
+    <>
+      <RegionTile regions={search.regions} />
+      <MapListSelectionViewTile branches={search.branches} isPickup />
+    </>
+  );
+  return <RentalFormShell testId="daily-packages" titleAr="استلام من الفرع" titleEn="Pick-Up from branch" branches={allBranches.branches} status={status} retry={retry} pickers={pickers} />;
 }
 
 /** The car-delivery rental form; its branches are the delivery branches the tile started loading. */
@@ -164,6 +177,7 @@ export function DeliveryPackageScreen() {
   useBlocState(search);
   useEffect(() => {
     search.clearAllDataSearched();
+    void search.getRegions({ silent: true });
   }, [search]);
   return (
     <RentalFormShell
@@ -173,6 +187,12 @@ export function DeliveryPackageScreen() {
       branches={search.deliveryBranches}
       status={searchStatus(search)}
       retry={() => void search.getDeliveryBranches()}
+      pickers={
+        <>
+          <RegionTile regions={search.regions} />
+          <DeliveryLocationTile />
+        </>
+      }
     />
   );
 }

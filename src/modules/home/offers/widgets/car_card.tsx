@@ -1,3 +1,5 @@
+import { useLocale } from '../../../../core/language/locale_context';
+import { isDirectionRTL } from '../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { PressBounce } from '../../../../shared/components/press_bounce';
@@ -36,6 +38,7 @@ export function carCardView(car: DataCars): CarCardView {
 /** The two price rows of a car card: maker and price, name and the former price a day. */
 export function CarPriceRows({ view }: { view: CarCardView }) {
   const t = useAppLocalizations();
+  const dir = isDirectionRTL(useLocale()) ? 'rtl' : 'ltr';
   return (
     <>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: w(8) }}>
@@ -43,8 +46,8 @@ export function CarPriceRows({ view }: { view: CarCardView }) {
         <span data-testid="car-price-after" style={{ fontSize: sp(20), fontWeight: 800, color: '#1a1a2e', whiteSpace: 'pre' }}>{`${view.priceAfter} `}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: w(8) }}>
-        <span data-testid="car-name" style={{ fontSize: sp(14), fontWeight: 700, color: '#1a1a2e' }}>{view.name.toUpperCase()}</span>
-        <span style={{ fontSize: sp(12), color: '#757575', whiteSpace: 'nowrap' }}>
+        <span data-testid="car-name" dir="auto" style={{ textAlign: 'right', fontSize: sp(14), fontWeight: 700, color: '#1a1a2e' }}>{view.name.toUpperCase()}</span>
+        <span dir={dir} style={{ fontSize: sp(12), color: '#757575', whiteSpace: 'nowrap' }}>
           <s data-testid="car-price-before" style={{ fontWeight: 300, whiteSpace: 'pre' }}>{`${view.priceBefore} `}</s>
           <span>{t.sar}</span>
           <span>{`/${t.day}`}</span>
@@ -58,7 +61,7 @@ export function CarPriceRows({ view }: { view: CarCardView }) {
 export function CarCard({ car, onOpen }: { car: DataCars; onOpen: () => void }) {
   const view = carCardView(car);
   return (
-    <PressBounce testId="offer-car-card" label={view.name} onPress={onOpen}>
+    <PressBounce testId="offer-car-card" onPress={onOpen}>
       <div dir="rtl" style={{ background: '#fff', borderRadius: r(12), boxShadow: '0 1px 5px rgba(0,0,0,0.14)', padding: w(10), margin: `${h(6)} 0`, display: 'flex', flexDirection: 'column', gap: h(6) }}>
         <img src={view.photo} alt="" style={{ width: '100%', height: h(140), objectFit: 'cover', borderRadius: r(10) }} />
         <CarPriceRows view={view} />

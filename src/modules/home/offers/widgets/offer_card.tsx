@@ -15,10 +15,10 @@ export function OfferCard({ offer, rtl, onOpen }: { offer: OfferCardData; rtl: b
     >
       <OfferImage url={offer.image} height={h(150)} />
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: w(8) }}>
-        <h2 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: sp(15), fontWeight: 700, color: '#1a1a2e' }}>{offer.name}</h2>
+        <h2 dir="auto" style={{ textAlign: 'right', margin: 0, flex: 1, minWidth: 0, fontSize: sp(15), fontWeight: 700, color: '#1a1a2e' }}>{offer.name}</h2>
         {offer.couponIsWork === 1 && <CouponChip coupon={offer.coupon} rtl={rtl} />}
       </div>
-      <p data-testid="offer-description" style={{ margin: 0, fontSize: sp(13), color: '#555', ...twoLines }}>
+      <p data-testid="offer-description" dir="auto" style={{ textAlign: 'right', margin: 0, fontSize: sp(13), color: '#555', ...twoLines }}>
         {offer.description}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

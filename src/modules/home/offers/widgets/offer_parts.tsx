@@ -82,7 +82,7 @@ export function OfferMessage({ text, testId }: { text: string; testId: string })
       <div aria-hidden style={{ width: w(220) }}>
         <LottieView animationData={offerAnim} loop />
       </div>
-      <div style={{ fontSize: sp(15), fontWeight: 600, textAlign: 'center', color: '#1a1a2e' }}>{text}</div>
+      <div dir="auto" style={{ fontSize: sp(15), fontWeight: 600, textAlign: 'center', color: '#1a1a2e' }}>{text}</div>
     </div>
   );
 }

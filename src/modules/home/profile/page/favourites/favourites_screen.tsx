@@ -11,13 +11,13 @@ import { isDirectionRTL } from '../../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
 import { platform } from '../../../../../platform';
 import { LottieView } from '../../../../../shared/components/lottie_view';
-import { PressBounce } from '../../../../../shared/components/press_bounce';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
 import { ErrorImage } from '../../../../widgets/components/error_image';
 import { FavouriteCubit } from '../../../blocs/favourite_cubit';
 import { DataCars } from '../../../cars/data/models/cars';
 import { CarPriceRows, CarsInformationScreen, carCardView } from '../../../offers/widgets/car_card';
 import { CarSpecsRow } from '../../../offers/widgets/car_specs';
+import './favourites_screen.css';
 import carRentAnim from '../../../../../assets/anim/car_rent.json';
 import { FavouritesCubit, FavouritesInitial, FavouritesLoading, FavouritesSuccess } from './favourites_cubit';
 
@@ -40,7 +40,7 @@ function CarPhoto({ src }: { src: string }) {
         <img src={src} alt="" onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(10) }} />
       )}
       {status === 'loading' && <IonSpinner name="crescent" aria-hidden style={{ position: 'absolute' }} />}
-      {status === 'failed' && <IonIcon data-testid="photo-failed" icon={alertCircle} aria-hidden style={{ color: '#d32f2f', fontSize: sp(28) }} />}
+      {status === 'failed' && <IonIcon data-testid="photo-failed" icon={alertCircle} aria-hidden="true" style={{ color: '#d32f2f', fontSize: sp(28) }} />}
     </div>
   );
 }
@@ -49,11 +49,15 @@ function FavouriteTile({ car, rtl }: { car: DataCars; rtl: boolean }) {
   const favourite = useBloc(FavouriteCubit);
   const view = carCardView(car);
   return (
-    <PressBounce testId="favourite-tile" label={view.name} onPress={() => openCar(car)}>
+    // A tap anywhere opens the car; the hidden button gives the keyboard the same way in.
+    <div data-testid="favourite-tile" className="zt-favourite-tile" onClick={() => openCar(car)}>
       <div
         dir="rtl"
-        style={{ height: tileHeight(), boxSizing: 'border-box', background: '#f1f1f4', borderRadius: r(12), padding: w(10), margin: `${h(6)} 0`, display: 'flex', flexDirection: 'column', gap: h(4) }}
+        style={{ position: 'relative', cursor: 'pointer', height: tileHeight(), boxSizing: 'border-box', background: '#f1f1f4', borderRadius: r(12), padding: w(10), margin: `${h(6)} 0`, display: 'flex', flexDirection: 'column', gap: h(4) }}
       >
+        <button type="button" className="zt-visually-hidden" onClick={(e) => (e.stopPropagation(), openCar(car))}>
+          {view.name}
+        </button>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <button
             type="button"
@@ -68,7 +72,7 @@ function FavouriteTile({ car, rtl }: { car: DataCars; rtl: boolean }) {
             onKeyDown={(e) => e.stopPropagation()}
             style={{ background: 'none', border: 'none', padding: w(2), cursor: 'pointer', display: 'inline-flex' }}
           >
-            <IonIcon icon={heart} aria-hidden style={{ color: '#e53935', fontSize: sp(24) }} />
+            <IonIcon icon={heart} aria-hidden="true" style={{ color: '#e53935', fontSize: sp(24) }} />
           </button>
           {view.outOfStock && (
             <span data-testid="favourite-out-of-stock" style={{ background: '#d32f2f', color: '#fff', fontSize: sp(11), fontWeight: 700, padding: `${h(2)} ${w(8)}`, borderRadius: r(6) }}>
@@ -80,7 +84,7 @@ function FavouriteTile({ car, rtl }: { car: DataCars; rtl: boolean }) {
         <CarPriceRows view={view} />
         <CarSpecsRow specs={view} />
       </div>
-    </PressBounce>
+    </div>
   );
 }
 

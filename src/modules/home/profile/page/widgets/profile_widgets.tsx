@@ -49,7 +49,7 @@ export function CardTileWidget({
       <img src={icon} alt="" aria-hidden style={{ width: w(24), height: w(24), flexShrink: 0 }} />
       <span style={{ flex: 1, fontSize: sp(14), fontWeight: 600, color: '#1a1a2e' }}>{title}</span>
       {!hideArrow && (
-        <IonIcon data-testid="tile-arrow" icon={rtl ? chevronBack : chevronForward} aria-hidden style={{ fontSize: sp(18), color: brand.primary }} />
+        <IonIcon data-testid="tile-arrow" icon={rtl ? chevronBack : chevronForward} aria-hidden="true" style={{ fontSize: sp(18), color: brand.primary }} />
       )}
     </button>
   );
