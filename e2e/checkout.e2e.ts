@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openCheckout } from './support/checkout';
 import { requests, reset } from './support/stand-in';
