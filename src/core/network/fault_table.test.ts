@@ -38,6 +38,7 @@ import { SignInLocalDataSourceImpl, SignInRemoteDataSourceImpl, SignInRepository
 import { AdditionsCubit, AdditionsFailed, AdditionsLoading, CheckOrderStateError, CheckOrderStateLoading } from '../../modules/home/additions/additions_cubit';
 import { AdditionRepository } from '../../modules/home/additions/data/addition_repository';
 import { OrderAdditionsRemoteDatasource } from '../../modules/home/additions/data/order_additions_remote_datasource';
+import { BookingFromCarsCubit, BookingFromCarsError, BookingFromCarsLoading, BookingFromCarsRemoteDataSource } from '../../modules/home/booking_from_cars/booking_from_cars';
 import { fetchCarAdditions, fetchInsuranceValue } from '../../modules/home/additions/data/services_requests';
 import { BookingCubit, CouponInvalid, CouponLoading, DeleteCouponInvalid } from '../../modules/home/blocs/booking_cubit';
 import { PaymentSettingsCubit, PaymentSettingsError, PaymentSettingsLoading } from '../../modules/home/payment/blocs/payment_settings_cubit';
@@ -370,6 +371,15 @@ const endpoints: Row[] = [
     endpoint: 'GET /api/best_cars',
     ask: async () => callAsk(() => fetchBestCars(createHttpClient()).catch(() => null), () => null),
     told: quiet,
+  },
+  {
+    endpoint: 'GET /api/available/branches/2',
+    ask: () =>
+      cubitAsk(new BookingFromCarsCubit(new BookingFromCarsRemoteDataSource(createHttpClient())), (c) => c.getBranchesWithCar(2), {
+        busy: (s) => s instanceof BookingFromCarsLoading,
+        told: (s) => (s instanceof BookingFromCarsError ? s.message : null),
+      }),
+    told: clientRule(),
   },
   {
     // The deductible falls back to 0 and only changes the basic insurance's description.
