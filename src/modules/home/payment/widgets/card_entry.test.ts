@@ -6,9 +6,9 @@ type Field = keyof typeof cardFieldSpecs;
 
 /** Types the keys one at a time, as the field receives them. */
 function typeKeys(field: Field, keys: string): string {
-  const spec = cardFieldSpecs[field];
+  const rules = cardFieldSpecs[field];
   let text = '';
-  for (const key of keys) text = runInputPipeline(spec.inputFormatters, spec.maxLength, text + key, text);
+  for (const key of keys) text = runInputPipeline(rules.inputFormatters, rules.maxLength, text + key, text);
   return text;
 }
 

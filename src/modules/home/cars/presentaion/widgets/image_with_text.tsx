@@ -5,7 +5,7 @@ import { AutoSizeText } from '../../../../../shared/components/auto_size_text';
 import { LottieView } from '../../../../../shared/components/lottie_view';
 import emptyAnim from '../../../../../assets/anim/empty.json';
 
-/** The one blue the small specification icons are tinted with. */
+/** The one blue the small car-detail icons are tinted with. */
 export const iconBlue = '#3949ab';
 
 /** An asset drawn in one colour: the picture is the mask, the colour fills it. */
@@ -27,7 +27,7 @@ export function TintedIcon({ image, size, color = iconBlue }: { image: string; s
 }
 
 /**
- * A small icon and a text in the current language. The specification icons are drawn in the
+ * A small icon and a text in the current language. The car-detail icons are drawn in the
  * one blue already, so a plain picture does (a mask would be painted anew in every row).
  */
 export function ImageWithText({ image, enText, arText }: { image: string; enText: string; arText: string }) {
