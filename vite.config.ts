@@ -5,6 +5,9 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
 
+// Modules that do nothing on import but define things (see treeshake below).
+const pureModules = /[\\/]node_modules[\\/](@ionic[\\/]core[\\/]components|semver)[\\/]/;
+
 // The booking service is reached through the app's own origin, so that the payment
 // page's finished address can be read inside a frame. xfwd: the stand-in writes the
 // addresses of pictures on the host the app was opened on.
@@ -25,7 +28,18 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy,
   },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Read by the start benchmark: which chunks the start-up loads, which come later.
+    manifest: true,
+    rolldownOptions: {
+      // Modules known to do nothing on import but define things. Ionic declares its
+      // components so in a nested package file the bundler does not read; semver is plain
+      // functions. Said here, what a chunk does not use stays out of it.
+      treeshake: { moduleSideEffects: (id: string) => !pureModules.test(id) },
+    },
+  },
   // Pre-bundled up front, so that browser tests never reload mid-run to optimise a late import.
   optimizeDeps: {
     include: [
@@ -47,6 +61,7 @@ export default defineConfig({
       '@capacitor/geolocation',
       '@capgo/inappbrowser',
       '@ionic/core/components',
+      '@ionic/core/components/ion-app.js',
       '@aparajita/capacitor-secure-storage',
       'axios',
       'semver',
@@ -65,7 +80,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'local-api/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'local-api/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
         },
       },

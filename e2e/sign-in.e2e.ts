@@ -2,6 +2,7 @@ import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, requests, reset } from './support/stand-in';
+import { watchErrors } from './support/errors';
 import { arabic } from '../src/language/ar';
 import { english } from '../src/language/en';
 
@@ -11,16 +12,6 @@ const T = {
   ar: { start: 'متابعه', dir: 'rtl', loginToContinue: arabic().LoginToContinue, offers: 'عروضنا' },
   en: { start: 'Let’s Start', dir: 'ltr', loginToContinue: english().LoginToContinue, offers: 'Offers' },
 } as const;
-
-// The browser's own network lines for refused guest requests are not app errors.
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 async function firstStartTo(page: Page, language: Language) {
   await page.goto('/');

@@ -3,6 +3,8 @@
  * built app takes to paint its splash, how long until the home shell answers a tap, and how
  * much JavaScript arrives before that first paint. Each figure stands beside the same figure
  * for a blank page served the same way, as a ratio; the median of several runs is shown.
+ * A fourth figure, read from the build, is the compressed size of the largest chunk that a
+ * screen fetches when it is first opened (the blank page has none).
  *
  *   npm run bench:start -- [--runs 5] [--no-build] [--json]
  *
@@ -15,6 +17,7 @@ import { chromium } from 'playwright';
 import type { Browser } from 'playwright';
 import { build } from 'vite';
 import { serveBuiltApp } from './serve-built';
+import { builtScripts } from './chunks';
 import { chromiumPath } from './chromium.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -64,7 +67,8 @@ const PROBE = `(() => {
     .filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd <= marks.firstPaint)
     .reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
   const watch = () => {
-    if (marks.firstPaint === null && document.querySelector('[data-testid="splash-screen"]')) {
+    // The splash is the page's own picture (data-splash) until the app takes it over.
+    if (marks.firstPaint === null && document.querySelector('[data-testid="splash-screen"], [data-splash]')) {
       marks.firstPaint = -1;
       // The second frame begins after the first one, the one holding the splash, was painted.
       requestAnimationFrame(() => requestAnimationFrame(() => {
@@ -108,6 +112,13 @@ async function measure(browser: Browser, url: string, token: string | null): Pro
   }
 }
 
+const label = {
+  firstPaint: 'splash first paint (ms)',
+  tapAnswered: 'home shell answers a tap (ms)',
+  scriptBytes: 'JavaScript before first paint (bytes)',
+  largestLazyChunk: 'largest chunk a screen loads (bytes, gzip)',
+};
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -133,6 +144,7 @@ async function main(): Promise<void> {
   await writeFile(resolve(BLANK_DIR, 'blank.html'), BLANK_HTML);
   await writeFile(resolve(BLANK_DIR, 'blank.js'), BLANK_JS);
 
+  const scripts = await builtScripts(DIST);
   const served = await serveBuiltApp(ROOT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
@@ -148,18 +160,22 @@ async function main(): Promise<void> {
       if (!asJson) process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
 
-    const rows = (['firstPaint', 'tapAnswered', 'scriptBytes'] as const).map((key) => {
+    const rows: { figure: keyof typeof label; app: number; blank: number | null; ratio: number | null; file?: string }[] = (
+      ['firstPaint', 'tapAnswered', 'scriptBytes'] as const
+    ).map((key) => {
       const a = median(app.map((f) => f[key]));
       const b = median(blank.map((f) => f[key]));
       return { figure: key, app: Math.round(a), blank: Math.round(b), ratio: b > 0 ? Number((a / b).toFixed(2)) : null };
     });
+    rows.push({ figure: 'largestLazyChunk', app: scripts.largestLazy?.gzipBytes ?? 0, blank: null, ratio: null, file: scripts.largestLazy?.file });
     if (asJson) {
       process.stdout.write(`${JSON.stringify({ runs, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, rows }, null, 2)}\n`);
     } else {
-      const label = { firstPaint: 'splash first paint (ms)', tapAnswered: 'home shell answers a tap (ms)', scriptBytes: 'JavaScript before first paint (bytes)' };
       process.stdout.write(`\nMedian of ${runs} runs, Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x\n`);
       for (const row of rows) {
-        process.stdout.write(`${label[row.figure].padEnd(40)} app ${String(row.app).padStart(9)}   blank ${String(row.blank).padStart(7)}   ratio ${row.ratio ?? 'n/a'}\n`);
+        const blankText = row.blank === null ? '-' : String(row.blank);
+        const note = row.file ? `   (${row.file})` : '';
+        process.stdout.write(`${label[row.figure].padEnd(44)} app ${String(row.app).padStart(9)}   blank ${blankText.padStart(7)}   ratio ${row.ratio ?? 'n/a'}${note}\n`);
       }
     }
   } finally {

@@ -35,6 +35,8 @@ if (!chromiumPath()) {
 
 if (want('types')) check('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
 if (want('lint')) check('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+// What the page loads before its splash: within its budget, and no screen in it.
+if (want('first-chunk')) check('first chunk', 'npx', ['tsx', 'scripts/check-first-chunk.ts']);
 
 if (want('unit') || want('browser')) {
   const projects = ['unit', 'browser'].filter(want).flatMap((p) => ['--project', p]);

@@ -1,5 +1,4 @@
-import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { useBloc, useBlocState } from '../bloc';
 import { LanguageCubit } from '../language/language_cubit';
 import { LocaleContext } from '../language/locale_context';
@@ -9,6 +8,7 @@ import { PhoneFrame } from '../scaling';
 import { platform } from '../../platform';
 import { CreateBlocProviders } from './create_bloc_providers';
 import { AppLifeCycleManager } from './app_life_cycle_manager';
+import { loadIonModal } from '../navigation/lazy_ion_modal';
 import { SplashScreenOld } from '../../modules/home/splash/splash_screen_old';
 import { registerAppRoutes } from '../routes/app_routes';
 import { ProfileCubit, supportCustomerOf } from '../../modules/home/profile/blocs/profile_cubit';
@@ -29,9 +29,7 @@ function LanguageView() {
       <AppLifeCycleManager
         child={
           <div className="zt-locale-root" dir={dir} lang={locale}>
-            <IonApp>
-              <NavigatorHost home={() => <SplashScreenOld />} />
-            </IonApp>
+            {createElement('ion-app', null, <NavigatorHost home={() => <SplashScreenOld />} />)}
           </div>
         }
       />
@@ -52,6 +50,8 @@ export function App() {
     requestAnimationFrame(() => console.log(`Current screen: ${null}`));
   }, []);
   useBackButton();
+  // Ionic and the navigator's sheet modal arrive while the splash shows.
+  useEffect(() => void loadIonModal().catch(() => undefined), []);
   return (
     <PhoneFrame>
       <CreateBlocProviders>

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Bloc_ } from '../bloc';
 import { setup } from '../di/injection';
@@ -9,8 +8,6 @@ import { App } from './app';
 export const InitializeApp = {
   /** Fills the registry and shows the root view in the page's root element. */
   async run(container: HTMLElement = document.getElementById('root')!): Promise<void> {
-    // The device's back button is ours alone: it pops the one navigator.
-    setupIonicReact({ mode: 'md', hardwareBackButton: false });
     await setup();
     void platform.orientation.lockPortrait();
     Bloc_.observer = new MyObserver();

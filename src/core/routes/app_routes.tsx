@@ -44,6 +44,13 @@ const LocationPickerFull = lazyScreen(() =>
 );
 const ComplaintScreen = lazyScreen(() => import('../../modules/home/complaints/complaint_screen').then((m) => m.ComplaintScreen));
 const Favourites = lazyScreen(() => import('../../modules/home/profile/page/favourites/favourites_screen').then((m) => m.Favourites));
+const rentalForms = () => import('../../modules/home/booking_packages/presentaion/rental_forms');
+const DailyPackages = lazyScreen(() => rentalForms().then((m) => m.DailyPackages));
+const DeliveryPackageScreen = lazyScreen(() => rentalForms().then((m) => m.DeliveryPackageScreen));
+const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.AirportPackageScreen));
+const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
+const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
+const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const AdditionsScreen = lazyScreen(() =>
   import('../../modules/home/additions/presentaion/additions_screen').then((m) => m.AdditionsScreen),
 );
@@ -70,6 +77,12 @@ export interface AppRoutes {
   referrerScreen: ComponentType;
   complaintScreen: ComponentType;
   favourites: ComponentType;
+  dailyPackages: ComponentType;
+  deliveryPackageScreen: ComponentType;
+  airportPackageScreen: ComponentType;
+  bakatCarsScreen: ComponentType;
+  chooseCarScreen: ComponentType;
+  umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
@@ -125,6 +138,14 @@ const routes: AppRoutes = {
   complaintScreen: ComplaintScreen,
   /** The signed-in customer's favourite cars. */
   favourites: Favourites,
+  /** The rental forms of the home tab's tiles: from a branch, delivered, at an airport. */
+  dailyPackages: DailyPackages,
+  deliveryPackageScreen: DeliveryPackageScreen,
+  airportPackageScreen: AirportPackageScreen,
+  /** The monthly packages, limousine and Umrah screens of the home tab's tiles. */
+  bakatCarsScreen: BakatCarsScreen,
+  chooseCarScreen: ChooseCarScreen,
+  umrahTripScreen: UmrahTripScreen,
   /** The checkout page after order step 1 (or of an unfinished order). */
   additionsScreen: AdditionsScreen,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */

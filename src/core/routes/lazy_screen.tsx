@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
 import type { ComponentType, FunctionComponent } from 'react';
+import { ionicReady } from '../ionic/ionic_ready';
 import { ScreenLoading } from './screen_loading';
 
 /**
@@ -18,8 +19,9 @@ export function lazyScreen<P extends object = object>(load: () => Promise<Compon
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchCode = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => (loaded = component),
+    // Screens draw Ionic's components, so they wait for Ionic's set-up as well.
+    pending ??= Promise.all([load(), ionicReady()]).then(
+      ([component]) => (loaded = component),
       (error: unknown) => {
         pending = null;
         throw error;

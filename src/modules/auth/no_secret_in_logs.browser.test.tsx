@@ -104,6 +104,7 @@ async function register() {
   await sheet.getByTestId('register-submit').click();
 }
 
+// Four flows in one, each sheet's code fetched on its first opening: more than the usual time.
 it('signing in, registering with the code and recovering the password leave no secret in a log, an event or an address', async () => {
   const stub = stubService({
     '/login': { body: { token: SECRET.signInToken, requires_verification: false } },
@@ -173,4 +174,4 @@ it('signing in, registering with the code and recovering the password leave no s
     expect(addresses.filter((a) => a.includes(secret)), `addresses with ${secret}`).toEqual([]);
   }
   for (const number of Object.values(PERSONAL)) expect(lines.filter((l) => l.includes(number)), `console lines with ${number}`).toEqual([]);
-});
+}, 40_000);

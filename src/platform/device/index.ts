@@ -2,4 +2,3 @@ export type { DeviceDetails, DeviceService, PackageDetails } from './device';
 export { TABLET_SHORTEST_SIDE } from './device';
 export { CapacitorDevice } from './capacitor_device';
 export { FakeDevice } from './fake_device';
-export { parseVersion, compareVersions, isVersionLower } from './version';

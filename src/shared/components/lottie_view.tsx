@@ -1,10 +1,15 @@
-import LottieModule from 'lottie-react';
+import { Suspense, lazy } from 'react';
 import type { LottieComponentProps } from 'lottie-react';
 
-// Bundlers pick lottie-react's browser build, whose default export arrives wrapped.
-const Lottie = ((LottieModule as unknown as { default?: typeof LottieModule }).default ?? LottieModule) as typeof LottieModule;
+// The player is large, and screens play an animation only now and then (an empty list, a
+// failure, a guest's prompt): it is fetched the first time one plays, its place kept meanwhile.
+const Lottie = lazy(() => import('./lottie_player'));
 
 /** Plays one of the app's own Lottie animations. */
 export function LottieView(props: LottieComponentProps) {
-  return <Lottie {...props} />;
+  return (
+    <Suspense fallback={<div className={props.className} style={props.style} aria-hidden="true" />}>
+      <Lottie {...props} />
+    </Suspense>
+  );
 }

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../core/bloc';
 import { navigatorKey, pageRoute, useRoute } from '../../../core/navigation';
 import type { Route } from '../../../core/navigation';
 import { ProfileCubit } from '../profile/blocs/profile_cubit';
 import { AllBookingCubit } from '../all_bookings/blocs/all_booking_cubit';
+import { AuthBloc } from '../../auth/auth_bloc/auth_bloc';
 import splashPicture from '../../../assets/images/new_splash.svg';
 
 // The start switch and all it leads to load while the splash plays: the splash itself
@@ -44,25 +45,52 @@ export async function replaceSplash(splash: Route<any> | null): Promise<void> {
   nav.reset(nav.routes.map((r) => (r === splash ? next : r)));
 }
 
+/** The splash the page painted before any script ran, while it is still there: its picture and when it was painted. */
+function bootSplash(): { picture: HTMLImageElement; shownAt: number | null } | null {
+  const element = document.getElementById('zt-boot-splash');
+  const picture = element?.querySelector('img');
+  if (!element || !picture) return null;
+  const shownAt = element.dataset.shownAt ? Number(element.dataset.shownAt) : NaN;
+  return { picture, shownAt: Number.isFinite(shownAt) ? shownAt : null };
+}
+
+/** How long this splash still stays: its three seconds count from when it was first on screen. */
+export function remainingSplashTime(shownAt: number | null, now: number): number {
+  return shownAt === null ? SPLASH_DURATION_MS : Math.min(SPLASH_DURATION_MS, Math.max(0, SPLASH_DURATION_MS - (now - shownAt)));
+}
+
 /** The first screen: starts the profile and running-bookings loads, then gives way. */
 export function SplashScreenOld() {
   const profileCubit = useBloc(ProfileCubit);
   const allBookingCubit = useBloc(AllBookingCubit);
+  const authBloc = useBloc(AuthBloc);
   const route = useRoute();
+  const holder = useRef<HTMLDivElement>(null);
+  // The page's own splash picture is moved in, not drawn again: nothing moves, and its
+  // animation runs on without starting over.
+  const [boot] = useState(bootSplash);
+  useLayoutEffect(() => {
+    if (!boot) return;
+    holder.current!.appendChild(boot.picture);
+    document.getElementById('zt-boot-splash')?.remove();
+  }, [boot]);
 
   useEffect(() => {
     void profileCubit.getProfile();
     void allBookingCubit.getAllBooking('running');
-    void loadComposeUi().catch(() => undefined);
-    const timer = setTimeout(() => void replaceSplash(route), SPLASH_DURATION_MS);
+    // The screen the start switch leads to is fetched while the splash plays.
+    void loadComposeUi()
+      .then((m) => m.prefetchStartScreen(authBloc))
+      .catch(() => undefined);
+    const timer = setTimeout(() => void replaceSplash(route), remainingSplashTime(boot?.shownAt ?? null, performance.now()));
     return () => clearTimeout(timer);
     // Once per mount: the loads and the timer belong to this splash alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
-      <img src={splashPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+    <div ref={holder} data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+      {!boot && <img src={splashPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
     </div>
   );
 }

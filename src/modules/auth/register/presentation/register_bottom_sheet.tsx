@@ -31,8 +31,8 @@ import { defaultButton, defaultTextStyle } from '../../../../shared/components/c
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { Form, FormState, TextEditingController, TextInputType } from '../../../../shared/forms';
 import { ZTPrimTextForm } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
-import { saudiArabia, showCountryPicker } from '../../sign_in/presentation/country_picker';
-import type { Country } from '../../sign_in/presentation/country_picker';
+import { saudiArabia, showCountryPicker } from '../../sign_in/presentation/country';
+import type { Country } from '../../sign_in/presentation/country';
 import { AuthSheetBox } from '../../widgets/auth_sheet_box';
 import { RegisterCubit, RegisterError, RegisterLoading, RegisterRequiresVerification, RegisterSuccess } from '../cubit/register_cubit';
 import {

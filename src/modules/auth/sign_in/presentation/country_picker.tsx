@@ -5,21 +5,14 @@ import type { TCountryCode } from 'countries-list';
 import { useMemo, useState } from 'react';
 import { useLocale } from '../../../../core/language/locale_context';
 import type { LanguageCode } from '../../../../core/language/locale_context';
-import { useNavigator, useRoute, showModalBottomSheet } from '../../../../core/navigation';
+import { useNavigator, useRoute } from '../../../../core/navigation';
 import { h, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
 import './sign_in_sheet.css';
-import { inLanguage } from '../../../../core/language/current_language';
+import { saudiArabia } from './country';
+import type { Country } from './country';
 
-/** One country of the picker: ISO code, calling code without "+", flag. */
-export interface Country {
-  countryCode: string;
-  phoneCode: string;
-  flagEmoji: string;
-  /** The English name, for search and when the locale knows no name. */
-  name: string;
-  native: string;
-}
+export type { Country } from './country';
 
 const ALL: Country[] = (Object.keys(countries) as TCountryCode[]).map((code) => ({
   countryCode: code,
@@ -34,9 +27,6 @@ const BY_CODE = new Map(ALL.map((c) => [c.countryCode, c]));
 export function countryByCode(code: string): Country | undefined {
   return BY_CODE.get(code.toUpperCase());
 }
-
-/** The sign-in's starting country. */
-export const saudiArabia: Country = countryByCode('SA')!;
 
 const displayNames = new Map<string, Intl.DisplayNames | null>();
 
@@ -85,7 +75,7 @@ export function searchCountries(query: string, locale: LanguageCode): Country[] 
   );
 }
 
-function CountryList() {
+export function CountryList() {
   const locale = useLocale();
   const nav = useNavigator();
   const route = useRoute();
@@ -137,9 +127,4 @@ function CountryList() {
       </ul>
     </div>
   );
-}
-
-/** The searchable country list as a sheet; gives the picked country, nothing when dismissed. */
-export function showCountryPicker(): Promise<Country | undefined> {
-  return showModalBottomSheet<Country>(() => <CountryList />, { name: 'country-picker', label: inLanguage('اختر الدولة', 'Choose the country') });
 }

@@ -18,8 +18,8 @@ import { ZTPrimTextForm } from '../../../widgets/components/zt_prim_text_form/zt
 import { AllBookingCubit } from '../../../home/all_bookings/blocs/all_booking_cubit';
 import { ProfileCubit, ProfileSuccess } from '../../../home/profile/blocs/profile_cubit';
 import { SignIn, SignInBloc, SignInFailure, SignInLoading, SignInRequiresVerification, SignInSuccess } from '../bloc/sign_in_bloc';
-import { showCountryPicker, saudiArabia } from './country_picker';
-import type { Country } from './country_picker';
+import { showCountryPicker, saudiArabia } from './country';
+import type { Country } from './country';
 import { requestDeviceToken, requestNotificationPermission } from './device_token';
 import { helpText, loginError, passwordError } from './sign_in_validation';
 import './sign_in_sheet.css';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoginType } from '../../../../core/helpers/enums';
-import { searchCountries } from './country_picker';
+import { countryByCode, searchCountries } from './country_picker';
+import { saudiArabia } from './country';
 import { helpText, loginError, passwordError } from './sign_in_validation';
 
 const longEmail = `${'a'.repeat(243)}@example.com`; // 255 characters, matches the pattern
@@ -69,6 +70,10 @@ describe('helpText', () => {
 });
 
 describe('searchCountries', () => {
+  it('starts from the list\'s own Saudi Arabia, written out so that the list need not load first', () => {
+    expect(saudiArabia).toEqual(countryByCode('SA'));
+  });
+
   it('puts Saudi Arabia first and finds countries by either name, ISO code or calling code', () => {
     expect(searchCountries('', 'ar')[0]).toMatchObject({ countryCode: 'SA', phoneCode: '966', flagEmoji: '🇸🇦' });
     expect(searchCountries('', 'en').length).toBeGreaterThan(240);

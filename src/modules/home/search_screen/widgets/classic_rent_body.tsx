@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
-import { navigateTo } from '../../../../core/routes';
+import { appRoutes, navigateTo } from '../../../../core/routes';
 import type { View } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { isDirectionRTL } from '../../../../language/app_localizations';
@@ -10,10 +10,6 @@ import { AutoSizeText } from '../../../../shared/components/auto_size_text';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { SearchCubit } from '../blocs/search_cubit';
 import { checkUmrahFeatureStatus, checklimousineFeatureStatus, defaultUmrahStartingPrice } from '../data/feature_status';
-import { AirportPackageScreen, DailyPackages, DeliveryPackageScreen } from '../../booking_packages/presentaion/rental_forms';
-import { BakatCarsScreen } from '../../new_bakat/presentaion/bakat_cars_screen';
-import { ChooseCarScreen } from '../../limozin/presentaion/choose_car_screen';
-import { UmrahTripScreen } from '../../umrah/presentaion/umrah_trip_screen';
 import branchIcon from '../../../../assets/icons/recive_brance_car.svg';
 import deliveryIcon from '../../../../assets/icons/fast-delivery.svg';
 import airportIcon from '../../../../assets/icons/airport.svg';
@@ -151,13 +147,13 @@ export function ClassicRentBody() {
   };
   const t = (ar: string, en: string) => (rtl ? ar : en);
 
-  const branch: Tile = { id: 'branch', icon: branchIcon, text: t('إستلام', 'Pick-up'), text_sub: t('من الفرع', 'from branch'), onTap: open(DailyPackages) };
+  const branch: Tile = { id: 'branch', icon: branchIcon, text: t('إستلام', 'Pick-up'), text_sub: t('من الفرع', 'from branch'), onTap: open(appRoutes.dailyPackages) };
   const delivery: Tile = {
     id: 'delivery',
     icon: deliveryIcon,
     text: t('توصيل سيارة لموقعك', 'Car to your location'),
     text_sub: t('سريع', 'fast'),
-    onTap: open(DeliveryPackageScreen, () => {
+    onTap: open(appRoutes.deliveryPackageScreen, () => {
       search.clearAllDataSearched();
       search.resetAll();
       void search.getDeliveryBranches();
@@ -168,7 +164,7 @@ export function ClassicRentBody() {
     icon: airportIcon,
     text: t('المطارات', 'Airports'),
     text_sub: t('24 ساعة', '24 Hour'),
-    onTap: open(AirportPackageScreen, () => {
+    onTap: open(appRoutes.airportPackageScreen, () => {
       search.clearAllDataSearched();
       void search.getAirPortBranches();
     }),
@@ -181,7 +177,7 @@ export function ClassicRentBody() {
     isMonthlyImage: true,
     showBadge: true,
     badgeText: t('جديد', 'New'),
-    onTap: open(BakatCarsScreen),
+    onTap: open(appRoutes.bakatCarsScreen),
   };
   const limousine: Tile = {
     id: 'limousine',
@@ -189,7 +185,7 @@ export function ClassicRentBody() {
     text: t('ليموزين', 'Limousine'),
     text_sub: t(' سيارة مع سائق', 'Car with a driver'),
     isPng: true,
-    onTap: open(ChooseCarScreen),
+    onTap: open(appRoutes.chooseCarScreen),
   };
   const umrah: Tile = {
     id: 'umrah',
@@ -200,7 +196,7 @@ export function ClassicRentBody() {
     showBadge: true,
     badgeText: t('جديد', 'New'),
     showRiyal: true,
-    onTap: open(UmrahTripScreen),
+    onTap: open(appRoutes.umrahTripScreen),
   };
 
   return (

@@ -8,7 +8,7 @@ import { navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import type { Cars, DataCars } from '../../cars/data/models/cars';
-import { CarsInformation } from '../../cars/presentaion/cars_information';
+import { CarsInformationLazy } from '../../cars/presentaion/catalogue_screens';
 import { indigo } from './classic_rent_body';
 import newCarsIcon from '../../../../assets/images/new_cars.svg';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
@@ -21,7 +21,7 @@ export type BestCarsResult = { kind: 'loading' } | { kind: 'failed'; message: st
 function CarCard({ car }: { car: DataCars }) {
   const t = useAppLocalizations();
   const open = () =>
-    navigateTo(() => <CarsInformation car={car} outOfStockText={car.outOfStock ? outOfStockText : null} />, { transition: 'slide' });
+    navigateTo(() => <CarsInformationLazy car={car} outOfStockText={car.outOfStock ? outOfStockText : null} />, { transition: 'slide' });
   return (
     <PressBounce onPress={open} testId="new-car-card" style={{ flex: `0 0 ${w(360)}`, height: '100%' }}>
       <div
