@@ -57,6 +57,12 @@ import { fetchBestCars } from '../../modules/home/search_screen/data/best_cars';
 import { checkUmrahFeatureStatus, checklimousineFeatureStatus } from '../../modules/home/search_screen/data/feature_status';
 import { BranchModel } from '../../modules/home/search_screen/data/models/branch_model';
 import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, RegionsRemoteDatasource } from '../../modules/home/search_screen/data/search_data_sources';
+import { sl } from '../di/service_locator';
+import { AllCarsCubit, AllCarsLodError, AllCarsLoding, CarsCubit, CarsLodError, CarsLoding, FilterCubit, FilterFailed, FilterLoading } from '../../modules/home/cars/blocs/cars_cubits';
+import { CarsRemoteDataSource } from '../../modules/home/cars/data/cars_remote_data_source';
+import { CarService } from '../../modules/home/cars/presentaion/search_car_screen';
+import { CategoryRemotDataSource, ManufactoriesRemoteDataSource } from '../../modules/home/category/data/category_data_sources';
+import { FavouriteCubit, FavouriteRemoteDatasource } from '../../modules/home/blocs/favourite_cubit';
 import { OffersService } from '../../modules/home/offers/data/offers_service';
 import { ComplaintCubit, ComplaintError, ComplaintLoading, ComplaintRepository } from '../../modules/home/complaints/complaint_cubit';
 import { FavouritesCubit, FavouritesFailed, FavouritesLoading } from '../../modules/home/profile/page/favourites/favourites_cubit';
@@ -201,6 +207,24 @@ const recoveryTexts: Told = {
   '200 with broken JSON': /^SyntaxError: /,
   '200 with an empty body': /^SyntaxError: /,
   'a dropped connection': 'Something went wrong',
+};
+
+const carsSource = () => new CarsRemoteDataSource(createHttpClient(), new SharedPreferencesHelper());
+const filterCubit = () => new FilterCubit(new ManufactoriesRemoteDataSource(), new CategoryRemotDataSource());
+/** The fleet list holds one filter; its failure leaves the error view with a retry, no text. */
+function fleetCubit(): AllCarsCubit {
+  if (!sl.isRegistered(FilterCubit)) sl.registerLazySingleton(FilterCubit, filterCubit);
+  return new AllCarsCubit(carsSource());
+}
+const fleetRead = {
+  busy: (s: unknown) => s instanceof AllCarsLoding,
+  told: (s: unknown) => (s instanceof AllCarsLodError ? 'error view with a retry' : null),
+};
+/** The car list turns anything but a client error into an exception of its own. */
+const carListTexts: Told = {
+  ...clientRule(),
+  '200 with broken JSON': /^Exception: Oops! Something went wrong: SyntaxError: /,
+  '200 with an empty body': /^Exception: Oops! Something went wrong: SyntaxError: /,
 };
 
 // The checkout rows work on the unfinished order of the signed-in seed customer (Sarah Williams).
@@ -488,6 +512,64 @@ const endpoints: Row[] = [
     endpoint: 'POST /api/password/reset',
     ask: async () => cubitAsk(await recovery('reset'), (c) => c.passwordchange('NewPass2025', 'NewPass2025'), recoveryRead),
     told: recoveryTexts,
+  },
+  {
+    endpoint: 'GET /api/cars/filter',
+    ask: () => cubitAsk(fleetCubit(), (c) => c.getAllCars(1), fleetRead),
+    told: every('error view with a retry'),
+  },
+  {
+    endpoint: 'GET /api/cars/filter',
+    ask: () => cubitAsk(fleetCubit(), (c) => c.getCarsByFilter(1), fleetRead),
+    told: every('error view with a retry'),
+  },
+  {
+    endpoint: 'GET /api/cars/filter',
+    ask: () =>
+      cubitAsk(new CarsCubit(carsSource()), (c) => c.getAllCars(3), {
+        busy: (s) => s instanceof CarsLoding,
+        told: (s) => (s instanceof CarsLodError ? s.error : null),
+      }),
+    told: carListTexts,
+  },
+  {
+    endpoint: 'GET /api/web/manufactories',
+    ask: () => cubitAsk(filterCubit(), (c) => c.getData(), { busy: (s) => s instanceof FilterLoading, told: (s) => (s instanceof FilterFailed ? s.error : null) }),
+    told: clientRule(),
+  },
+  {
+    endpoint: 'GET /api/categories',
+    ask: () => cubitAsk(filterCubit(), (c) => c.getData(), { busy: (s) => s instanceof FilterLoading, told: (s) => (s instanceof FilterFailed ? s.error : null) }),
+    told: clientRule(),
+  },
+  {
+    // The heart turns back with this text; the reply's body is not read.
+    endpoint: 'POST /api/favorite/2',
+    signedIn: true,
+    ask: async () =>
+      callAsk(
+        () => new FavouriteCubit(new FavouriteRemoteDatasource(createHttpClient()), new SharedPreferencesHelper()).addToFavourites('2'),
+        (o) => (o.ok ? null : o.message),
+      ),
+    told: { ...clientRule(), '200 with broken JSON': null, '200 with an empty body': null },
+  },
+  {
+    // A failed search keeps the results shown; the text is not shown.
+    endpoint: 'GET /api/cars/',
+    ask: async () =>
+      callAsk(
+        () => new CarService().searchCars('camry').then(() => null, (e: unknown) => String(e)),
+        (text) => text,
+      ),
+    told: {
+      '500 with an HTML page': 'Error searching cars: Error: 500',
+      '401 with no body': 'Error searching cars: Error: 401',
+      '422 with "message" and "errors"': 'Error searching cars: Error: 422',
+      '429': 'Error searching cars: Error: 429',
+      '200 with broken JSON': 'Error searching cars: Error: "data" field not found in response.',
+      '200 with an empty body': 'Error searching cars: Error: "data" field not found in response.',
+      'a dropped connection': /^Error searching cars: /,
+    },
   },
   {
     // Every failure shows the empty list's "stay tuned".

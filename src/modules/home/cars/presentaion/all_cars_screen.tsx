@@ -98,7 +98,8 @@ function WindowedCars({ cars, loading, scroller, version }: { cars: Cars; loadin
       <div
         key={car.id}
         role="listitem"
-        style={{ position: 'absolute', insetInline: 0, top: `calc(${tops[i]}px * var(--zt-sh, 1))`, height: h(tileHeight(car)) }}
+        // Each row is laid out and painted on its own: a row coming in leaves the others be.
+        style={{ position: 'absolute', insetInline: 0, top: `calc(${tops[i]}px * var(--zt-sh, 1))`, height: h(tileHeight(car)), contain: 'strict' }}
       >
         {loading ? <Placeholder height={h(250)} /> : <CarTile index={i} cars={cars} />}
       </div>,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, memo, useContext, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../../core/bloc';
 import { useLocale } from '../../../../../core/language/locale_context';
 import { notices } from '../../../../../core/notices';
@@ -62,8 +62,8 @@ export function openCarDetails(car: DataCars): void {
   navigateTo(() => <CarsInformationLazy car={car} outOfStockText={car.outOfStock ? outOfStockText : null} />, { transition: 'slide', name: 'cars-information' });
 }
 
-/** One car of the fleet list: entry `index` of `cars.data`. */
-export function CarTile({ index, cars }: { index: number; cars: Cars }) {
+/** One car of the fleet list: entry `index` of `cars.data`. Drawn again only when those change. */
+export const CarTile = memo(function CarTile({ index, cars }: { index: number; cars: Cars }) {
   const car = cars.data[index] as DataCars | undefined;
   const locale = useLocale();
   const rtl = isDirectionRTL(locale);
@@ -111,7 +111,7 @@ export function CarTile({ index, cars }: { index: number; cars: Cars }) {
           padding: `${h(8)} ${w(10)}`,
           borderRadius: r(8),
           background: '#fff',
-          boxShadow: '0 1px 4px rgb(0 0 0 / 8%)',
+          border: '1px solid #e8eaf2',
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
@@ -184,4 +184,4 @@ export function CarTile({ index, cars }: { index: number; cars: Cars }) {
       </article>
     </div>
   );
-}
+});

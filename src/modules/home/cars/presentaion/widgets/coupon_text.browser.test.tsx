@@ -19,7 +19,7 @@ describe('CouponWithCopy', () => {
     await expect.element(page.getByTestId('coupon-text')).toHaveTextContent('كوبون SUMMER15 بمناسبة اليوم الوطني');
     // Counted as asked for: a short toast may already be gone under a slow machine.
     const toast = vi.spyOn(notices, 'toast');
-    const pill = page.getByRole('button', { name: language === 'ar' ? 'نسخ الكوبون' : 'Copy the coupon' });
+    const pill = page.getByRole('button', { name: language === 'ar' ? 'نسخ الكوبون' : 'نسخ الكوبون (Copy the coupon)' });
     await expect.element(pill).toHaveTextContent('نسخ الكوبون');
     await pill.click();
     await pill.click();
@@ -32,7 +32,7 @@ describe('CouponWithCopy', () => {
     const { clipboard } = installFakePlatform();
     await renderApp(() => <CouponWithCopy couponName="" occasionName="" />, { language: 'en' });
     expect(page.getByTestId('coupon-text').element().textContent).toBe('كوبون  بمناسبة '.repeat(2));
-    await page.getByRole('button', { name: 'Copy the coupon' }).click();
+    await page.getByRole('button', { name: 'نسخ الكوبون (Copy the coupon)' }).click();
     expect(clipboard.writes).toEqual(['']);
   });
 
@@ -40,7 +40,7 @@ describe('CouponWithCopy', () => {
     const { clipboard } = installFakePlatform();
     clipboard.refuse = true;
     await renderApp(() => <CouponWithCopy couponName="A" occasionName="B" />, { language: 'en' });
-    await page.getByRole('button', { name: 'Copy the coupon' }).click();
+    await page.getByRole('button', { name: 'نسخ الكوبون (Copy the coupon)' }).click();
     await expect.poll(toasts).toEqual(['The coupon could not be copied']);
   });
 
@@ -56,10 +56,12 @@ describe('CouponWithCopy', () => {
     );
     const label = page.getByTestId('coupon-text').element() as HTMLElement;
     await expect.poll(() => parseFloat(getComputedStyle(label).fontSize)).toBe(8);
-    const clocks = label.getAnimations({ subtree: true });
-    expect(clocks.map((a) => (a as CSSAnimation).animationName)).toEqual(['zt-coupon-clock']);
-    expect((clocks[0].effect as KeyframeEffect).getComputedTiming().duration).toBe(2000);
-    const copies = [...label.children] as HTMLElement[];
-    expect(copies.every((c) => c.scrollWidth > c.clientWidth && getComputedStyle(c).textOverflow === 'ellipsis')).toBe(true);
+    // Pulse and shine: animations of one length, started together, so they keep in step.
+    const clocks = label.getAnimations({ subtree: true }) as CSSAnimation[];
+    expect(clocks.map((a) => a.animationName).sort()).toEqual(['zt-coupon-band', 'zt-coupon-pulse', 'zt-coupon-shine']);
+    expect(new Set(clocks.map((a) => (a.effect as KeyframeEffect).getComputedTiming().duration))).toEqual(new Set([2000]));
+    expect(new Set(clocks.map((a) => a.startTime))).toHaveProperty('size', 1);
+    const red = label.querySelector('.zt-coupon-glow') as HTMLElement;
+    expect(red.scrollWidth > red.clientWidth && getComputedStyle(red).textOverflow === 'ellipsis').toBe(true);
   });
 });

@@ -16,30 +16,45 @@ export const copyCouponText = 'نسخ الكوبون';
 export function CouponText({ couponName, occasionName }: { couponName: string; occasionName: string }) {
   const text = couponLabel(couponName, occasionName);
   const label = useRef<HTMLSpanElement>(null);
-  // 12 units, shrunk a pixel at a time down to 8 while the text overflows; then the ellipsis.
+  // 12 units, shrunk to fit down to 8; below that the ellipsis. One read and one write per fit.
   useLayoutEffect(() => {
     const el = label.current;
-    const copy = el?.firstElementChild as HTMLElement | null | undefined;
+    const copy = el?.querySelector<HTMLElement>('.zt-coupon-glow');
     if (!el || !copy) return;
     const fit = () => {
       el.style.fontSize = sp(12);
-      let size = parseFloat(getComputedStyle(el).fontSize);
-      while (copy.scrollWidth > copy.clientWidth + 1 && size > 8) {
-        size = Math.max(8, size - 1);
-        el.style.fontSize = `${size}px`;
-      }
+      const { scrollWidth, clientWidth } = copy;
+      if (scrollWidth <= clientWidth + 1) return;
+      const full = parseFloat(getComputedStyle(el).fontSize);
+      el.style.fontSize = `${Math.max(8, Math.floor((full * clientWidth) / scrollWidth))}px`;
     };
     fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    // Fitted again when the width changes, a frame later: a fit changes the label's height.
+    let width = el.clientWidth;
+    let frame = 0;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            cancelAnimationFrame(frame);
+            frame = requestAnimationFrame(fit);
+          });
     observer?.observe(el);
-    return () => observer?.disconnect();
+    return () => {
+      observer?.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [text]);
   return (
     <span ref={label} className="zt-coupon-text" data-testid="coupon-text" dir="rtl" style={{ fontSize: sp(12) }}>
-      <span className="zt-coupon-glow">{text}</span>
-      {/* The same text again, for the shine; read once. */}
-      <span className="zt-coupon-shine" aria-hidden="true">
-        {text}
+      <span className="zt-coupon-pulse">
+        <span className="zt-coupon-glow">{text}</span>
+        {/* The same text again, for the shine; read once. */}
+        <span className="zt-coupon-band" aria-hidden="true">
+          <span className="zt-coupon-shine">{text}</span>
+        </span>
       </span>
     </span>
   );
@@ -78,7 +93,8 @@ export function CouponWithCopy({ couponName, occasionName }: { couponName: strin
       </div>
       <button
         type="button"
-        aria-label={locale === 'ar' ? copyCouponText : 'Copy the coupon'}
+        // The pill reads Arabic in both languages; English readers also hear what it does.
+        aria-label={locale === 'ar' ? copyCouponText : `${copyCouponText} (Copy the coupon)`}
         onClick={(e) => {
           // The card around it opens the car; copying must not.
           e.stopPropagation();

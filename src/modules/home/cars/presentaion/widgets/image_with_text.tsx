@@ -26,12 +26,15 @@ export function TintedIcon({ image, size, color = iconBlue }: { image: string; s
   );
 }
 
-/** A small icon and a text in the current language. */
+/**
+ * A small icon and a text in the current language. The specification icons are drawn in the
+ * one blue already, so a plain picture does (a mask would be painted anew in every row).
+ */
 export function ImageWithText({ image, enText, arText }: { image: string; enText: string; arText: string }) {
   const rtl = isDirectionRTL(useLocale());
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(2), minWidth: 0 }}>
-      <TintedIcon image={image} size={w(19)} />
+      <img src={image} alt="" style={{ width: w(19), height: w(19), flexShrink: 0 }} />
       <span style={{ fontSize: sp(11), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rtl ? arText : enText}</span>
     </span>
   );
