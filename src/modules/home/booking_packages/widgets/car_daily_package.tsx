@@ -8,9 +8,8 @@ import { useAppLocalizations } from '../../../../language/use_app_localizations'
 import { AdditionsCubit } from '../../additions/additions_cubit';
 import { FavouriteCubit } from '../../blocs/favourite_cubit';
 import { CarsInformationLazy } from '../../cars/presentaion/catalogue_screens';
-import { KilosChip } from '../../cars/presentaion/widgets/car_tile';
+import { SpecChips, favouriteLabel } from '../../cars/presentaion/widgets/car_tile';
 import { CouponWithCopy } from '../../cars/presentaion/widgets/coupon_text';
-import { ImageWithText } from '../../cars/presentaion/widgets/image_with_text';
 import type { Cars } from '../../cars/data/models/cars';
 import type { FilterModel } from '../../all_branching/data/models/filter_model';
 import { SearchCubit } from '../../search_screen/blocs/search_cubit';
@@ -18,14 +17,10 @@ import { rentalPrice } from '../logic/price_bands';
 import '../../cars/presentaion/widgets/car_tile.css';
 import heartIcon from '../../../../assets/icons/heart.svg';
 import heartFilledIcon from '../../../../assets/icons/heart_filled.svg';
-import carSeatIcon from '../../../../assets/images/car_seat.svg';
-import bagIcon from '../../../../assets/images/seat.svg';
-import fuelIcon from '../../../../assets/images/fuel.svg';
 
 const indigo = '#3f51b5';
 const indigoAccent = '#536dfe';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-const bar = <span aria-hidden="true" style={{ width: 1, height: h(16), background: indigo, flexShrink: 0 }} />;
 
 /** The cost of the current search's rental days with one car of a search's list; a tap opens the car. */
 export function CarDailyPackage({ index, cars, filterModel }: { index: number; cars: Cars; filterModel: FilterModel }) {
@@ -47,7 +42,7 @@ export function CarDailyPackage({ index, cars, filterModel }: { index: number; c
   const sar = t.sar ?? '';
   const coupon = car.coupon && car.coupon.length > 0 ? car.coupon[0] : null;
   const open = () => navigateTo(() => <CarsInformationLazy car={car} filterModel={filterModel} />, { transition: 'slide', name: 'cars-information' });
-  const heartLabel = rtl ? (isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة') : isFavorite ? 'Remove from favourites' : 'Add to favourites';
+  const heartLabel = favouriteLabel(rtl, isFavorite);
 
   return (
     <div className="zt-press" data-testid="car-daily-package" data-car-id={car.id} onClick={open} style={{ margin: `0 ${w(360 * 0.03)} ${h(690 * 0.016)}`, cursor: 'pointer' }}>
@@ -90,15 +85,7 @@ export function CarDailyPackage({ index, cars, filterModel }: { index: number; c
             {` ${sar} `}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(4), overflow: 'hidden' }}>
-          <ImageWithText image={carSeatIcon} enText={`${car.doors} Seats`} arText={`${car.doors} مقاعد`} />
-          {bar}
-          <ImageWithText image={bagIcon} enText={`${car.luggage} Bags`} arText={`${car.luggage} حقائب`} />
-          {bar}
-          <ImageWithText image={fuelIcon} enText={`${car.fuel} -PETROL`} arText={`${car.fuel} -الوقود`} />
-          {bar}
-          <KilosChip placeholderItems={5} />
-        </div>
+        <SpecChips car={car} barColor={indigo} placeholderItems={5} />
         {coupon && (
           <div style={{ height: h(40) }} data-testid="car-coupon">
             <CouponWithCopy couponName={coupon.name ?? ''} occasionName={coupon.referral_name ?? ''} />
