@@ -38,6 +38,11 @@ export default defineConfig({
       // components so in a nested package file the bundler does not read; semver is plain
       // functions. Said here, what a chunk does not use stays out of it.
       treeshake: { moduleSideEffects: (id: string) => !pureModules.test(id) },
+      output: {
+        // Chunks carry the name of their screen; the one holding Ionic's React layer (which
+        // would be called after its file, "index") is named after Ionic.
+        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => /[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(id)) ? 'assets/ionic-[hash].js' : 'assets/[name]-[hash].js'),
+      },
     },
   },
   // Pre-bundled up front, so that browser tests never reload mid-run to optimise a late import.

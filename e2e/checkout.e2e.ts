@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { ACCOUNTS, requests, reset } from './support/stand-in';
-
-type Language = 'ar' | 'en';
+import { openCheckout } from './support/checkout';
+import { requests, reset } from './support/stand-in';
 
 const T = {
   ar: {
@@ -43,30 +41,6 @@ const T = {
 test.beforeEach(async ({ request }) => {
   await reset(request);
 });
-
-/** Signed in, with Olaya chosen on the daily form, Book Now on the Camry of the fleet tab. */
-async function openCheckout(page: Page, language: Language) {
-  await page.goto('/');
-  await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
-  await page.getByTestId('language-confirm').click();
-  await page.getByText(T[language].start, { exact: true }).click();
-  const sheet = page.getByTestId('sign-in-sheet');
-  await sheet.locator('[data-login-type="phone"]').click();
-  await sheet.getByTestId('sign_in_login').locator('input').fill(ACCOUNTS.confirmed.phone);
-  await sheet.getByTestId('sign_in_password').locator('input').fill(ACCOUNTS.confirmed.password);
-  await sheet.getByTestId('sign-in-submit').click();
-  await expect(sheet).toBeHidden();
-
-  await page.getByTestId('tile-branch').click();
-  const form = page.getByTestId('daily-packages');
-  await form.getByRole('button', { name: T[language].olaya }).click();
-  await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
-  await expect(form).toBeHidden();
-  await page.getByTestId('home-tab-fleet').click();
-  await page.getByTestId('car-tile').filter({ hasText: language === 'ar' ? 'كامري' : 'Camry' }).first().click();
-  await page.getByTestId('book-now').click();
-  await expect(page.getByTestId('payment-methods')).toBeVisible();
-}
 
 for (const language of ['ar', 'en'] as const) {
   test.describe(`in ${language}`, () => {

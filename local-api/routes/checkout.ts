@@ -329,6 +329,11 @@ export const area: Area = {
             securityCode: text({ pattern: /^\d{2,4}$/, means: 'two to four digits' }),
           }),
         },
+        // An unpaid order's card is entered on the provider's page: the card fields travel empty.
+        {
+          headers: 'noLanguage',
+          body: json({ order_id: text(), payment_type: exactly('visa'), nameOnCard: exactly(''), CardNumber: exactly(''), expiry_month: integer(), expiry_year: integer(), securityCode: exactly('') }),
+        },
       ],
       handle: (ctx) => {
         const body = ctx.request.body as Record<string, any>;
@@ -360,7 +365,7 @@ export const area: Area = {
           body: {
             status: true,
             order: orderStepJson(ctx, priced),
-            payment_url: online ? `${ctx.hostRoot}/pay/${order.id}?method=${body.payment_type}` : null,
+            payment_url: online ? `${ctx.hostRoot}/pay/checkout/${order.id}?method=${body.payment_type}` : null,
           },
         };
       },

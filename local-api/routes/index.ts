@@ -12,3 +12,4 @@ export { area as search } from './search';
 export { area as maps } from './maps';
 export { area as offers } from './offers';
 export { area as complaints } from './complaints';
+export { area as pay } from './pay';

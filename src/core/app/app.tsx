@@ -8,7 +8,6 @@ import { PhoneFrame } from '../scaling';
 import { platform } from '../../platform';
 import { CreateBlocProviders } from './create_bloc_providers';
 import { AppLifeCycleManager } from './app_life_cycle_manager';
-import { loadIonModal } from '../navigation/lazy_ion_modal';
 import { SplashScreenOld } from '../../modules/home/splash/splash_screen_old';
 import { registerAppRoutes } from '../routes/app_routes';
 import { ProfileCubit, supportCustomerOf } from '../../modules/home/profile/blocs/profile_cubit';
@@ -50,8 +49,6 @@ export function App() {
     requestAnimationFrame(() => console.log(`Current screen: ${null}`));
   }, []);
   useBackButton();
-  // Ionic and the navigator's sheet modal arrive while the splash shows.
-  useEffect(() => void loadIonModal().catch(() => undefined), []);
   return (
     <PhoneFrame>
       <CreateBlocProviders>

@@ -6,8 +6,8 @@ import { ionicReady } from '../ionic/ionic_ready';
 type ModalComponent = typeof IonModalType;
 type ModalProps = ComponentProps<ModalComponent>;
 
-// Ionic's sheet modal and the React layer it needs are not part of the first chunk. The
-// root view fetches them once the splash is up, long before a sheet can open.
+// Ionic's sheet modal and the React layer it needs are not part of the first chunk: they
+// are fetched as soon as the navigator's code has run, long before a sheet can open.
 let Modal: ModalComponent | null = null;
 let pending: Promise<ModalComponent> | null = null;
 
@@ -21,6 +21,8 @@ export function loadIonModal(): Promise<ModalComponent> {
   );
   return pending;
 }
+
+void loadIonModal().catch(() => undefined);
 
 /** Ionic's modal; drawn once its code is there (at once, after the first fetch). */
 export function IonModal(props: ModalProps) {

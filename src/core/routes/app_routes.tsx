@@ -54,6 +54,8 @@ const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presen
 const AdditionsScreen = lazyScreen(() =>
   import('../../modules/home/additions/presentaion/additions_screen').then((m) => m.AdditionsScreen),
 );
+const WebPayment = lazyScreen(() => import('../../modules/home/payment/presentaion/web_payment').then((m) => m.WebPayment));
+const BookingConfirmed = lazyScreen(() => import('../../modules/home/payment/presentaion/booking_confirmed').then((m) => m.BookingConfirmed));
 const OtpVerifyScreen = lazyScreen(() => import('../../modules/auth/otp/otp_verify_screen').then((m) => m.OtpVerifyScreen));
 
 /**
@@ -84,6 +86,8 @@ export interface AppRoutes {
   chooseCarScreen: ComponentType;
   umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
+  webPayment: ComponentType<{ url?: string | null }>;
+  bookingConfirmed: ComponentType;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
   pushLocationPicker: (props?: LocationPickerProps) => Promise<PickedLocation | undefined>;
@@ -148,6 +152,10 @@ const routes: AppRoutes = {
   umrahTripScreen: UmrahTripScreen,
   /** The checkout page after order step 1 (or of an unfinished order). */
   additionsScreen: AdditionsScreen,
+  /** A payment provider's page, whose finished addresses tell the result. */
+  webPayment: WebPayment,
+  /** The end of a paid or cash checkout. */
+  bookingConfirmed: BookingConfirmed,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
   currentCustomer: (): SupportCustomer | null => null,
   pushLocationPicker: (props: LocationPickerProps = {}): Promise<PickedLocation | undefined> =>

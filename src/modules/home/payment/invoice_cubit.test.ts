@@ -106,7 +106,7 @@ describe('step 3', () => {
     expect(request.body).toMatchObject({ payment_type: 'visa', expiry_month: 5 });
     const done = seen.at(-1) as PaymentSuccess;
     expect(done).toBeInstanceOf(PaymentSuccess);
-    expect(done.paymentStepModel.paymentUrl).toMatch(new RegExp(`/pay/${ORDER}\\?method=visa$`));
+    expect(done.paymentStepModel.paymentUrl).toMatch(new RegExp(`/pay/checkout/${ORDER}\\?method=visa$`));
   });
 
   it.each([

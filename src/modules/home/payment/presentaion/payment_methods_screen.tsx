@@ -148,9 +148,9 @@ export interface PaymentMethodsScreenProps {
   resumedOrderId?: string | null;
 }
 
-const InvoiceUI = lazyScreen(() => import('./invoice_placeholders').then((m) => m.InvoiceUI));
-const InvoiceNotCompletedUI = lazyScreen(() => import('./invoice_placeholders').then((m) => m.InvoiceNotCompletedUI));
-const InvoiceBottomSheet = lazyScreen(() => import('./invoice_placeholders').then((m) => m.InvoiceBottomSheet));
+const InvoiceUI = lazyScreen(() => import('./invoice_ui').then((m) => m.InvoiceUI));
+const InvoiceNotCompletedUI = lazyScreen(() => import('./invoice_not_completed_ui').then((m) => m.InvoiceNotCompletedUI));
+const InvoiceBottomSheet = lazyScreen(() => import('./invoice_bottom_sheet').then((m) => m.InvoiceBottomSheet));
 
 function openInvoice(car: DataCars | null | undefined, isNotCompleted: boolean, orderId: string | null) {
   if (isNotCompleted) navigateTo(() => <InvoiceNotCompletedUI car={car} isNotCompleted orderId={orderId} />, { name: 'invoice-not-completed' });

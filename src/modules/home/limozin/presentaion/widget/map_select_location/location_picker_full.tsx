@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, arrowBack, locate, location as pinIcon, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../../../../../core/navigation';
+import { isMounted, useNavigator, useRoute } from '../../../../../../core/navigation';
 import { notices } from '../../../../../../core/notices';
 import { useLocale } from '../../../../../../core/language/locale_context';
 import { sp, w } from '../../../../../../core/scaling';
@@ -85,6 +85,9 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
       shown.current = false;
     };
   }, []);
+  // A page taken off the stack is closed, though it is still drawn while it slides away.
+  const route = useRoute();
+  const isShown = () => shown.current && (route === null || isMounted(route));
 
   // The start: a region's boundary when only its id is given, else the device's position.
   useEffect(() => {
@@ -111,7 +114,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
 
   const area = areaName ?? t('noArea');
   const tell = (message: string) => {
-    if (shown.current) notices.flashBar({ message, icon: alertCircle, color: '#d32f2f', iconColor: '#fff', titleColor: '#fff', duration: 3000 });
+    if (isShown()) notices.flashBar({ message, icon: alertCircle, color: '#d32f2f', iconColor: '#fff', titleColor: '#fff', duration: 3000 });
   };
   const refuse = (key: 'resultOutside' | 'tapOutside' | 'confirmOutside') => tell(`${t(key)} ${area}`);
   const inside = (p: LatLng) => bounds === null || bounds.contains(p);
@@ -138,7 +141,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
     if (query === '') return;
     setIsLoading(true);
     const found = await findPlaces(query, bounds ? bounds.center : null, ar);
-    if (!shown.current) return;
+    if (!isShown()) return;
     setIsLoading(false);
     if ('failure' in found) tell(found.failure);
     else setSearchResults(found.results);
@@ -159,7 +162,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
     if (!inside(p)) return refuse('confirmOutside');
     setIsLoading(true);
     const named = await addressOf(p, ar);
-    if (!shown.current) return;
+    if (!isShown()) return;
     if ('failure' in named) {
       setIsLoading(false);
       tell(named.failure);

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../testing';
+
+const api = setUpStandIn();
+const ORDER = 1046;
+
+async function startPayment(method: string) {
+  const token = await api.signIn('501234567', 'Zt@12345');
+  const res = await fetch(`${api.standIn.url}/api/orders/step3`, {
+    method: 'POST',
+    headers: { ...api.headers('noLanguage', token), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ order_id: String(ORDER), payment_type: method }),
+  });
+  const { payment_url } = (await res.json()) as { payment_url: string };
+  return { token, url: payment_url };
+}
+
+const decide = (url: string, decision: string) =>
+  fetch(url.replace(/\?.*$/, ''), { method: 'POST', redirect: 'manual', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `decision=${decision}` });
+
+async function runningOrder(token: string) {
+  const res = await api.authed(token, '/api/orders/get-orders', { method: 'POST', json: { status: 'running' } });
+  const { data } = (await res.json()) as { data: { id: number; status: string; payment_status: string }[] };
+  return data.find((o) => o.id === ORDER);
+}
+
+describe('the provider page', () => {
+  it('shows the amount and method on the host the client used; Pay ends on the success address and the order runs paid', async () => {
+    const { token, url } = await startPayment('tamara');
+    expect(url).toBe(`${api.standIn.url}/pay/checkout/${ORDER}?method=tamara`);
+    const shown = await fetch(url);
+    expect(shown.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await shown.text();
+    expect(html).toMatch(/data-testid="method">tamara</);
+    expect(html).toMatch(/data-testid="amount">\d+\.\d\d SAR</);
+
+    const paid = await decide(url, 'pay');
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get('location')).toBe(`/pay/result?payment=success&order=${ORDER}`);
+    expect((await fetch(new URL(paid.headers.get('location')!, url))).status).toBe(200);
+    expect(await runningOrder(token)).toMatchObject({ status: 'running', payment_status: 'paid' });
+    // A paid order is no longer open to pay.
+    expect((await fetch(url)).status).toBe(404);
+  });
+
+  it('Decline ends on the failure address and leaves the order unpaid', async () => {
+    const { token, url } = await startPayment('mispay');
+    const declined = await decide(url, 'decline');
+    expect(declined.headers.get('location')).toBe('/pay/result?message=payment%20failed');
+    expect(await runningOrder(token)).toMatchObject({ status: 'notcompleted', payment_status: 'unpaid' });
+  });
+
+  it('a method escapes into the page as text', async () => {
+    const { url } = await startPayment('madfou');
+    const html = await (await fetch(url.replace('madfou', encodeURIComponent('<script>x</script>')))).text();
+    expect(html).not.toContain('<script>x');
+  });
+});

@@ -1,0 +1,77 @@
+import { BROWSER, exactly, form, integer, text } from '../core/contract';
+import type { Area, Reply, RouteContext } from '../core/types';
+import type { Order } from '../seed/orders';
+
+/*
+ * The payment provider's pages, loaded by the app's web view (a frame in a browser). "Pay"
+ * marks the order paid and running; either button ends on a result address the app reads.
+ */
+
+const ONLINE = ['visa', 'madfou', 'tamara', 'mispay'];
+
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title: string, body: string): Reply {
+  return {
+    raw: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;color:#222}h1{font-size:20px}.amount{font-size:28px;font-weight:700;margin:12px 0}
+button{display:block;width:100%;padding:14px;margin:10px 0;border:0;border-radius:6px;font-size:16px;color:#fff}.pay{background:#2e7d32}.decline{background:#c62828}</style></head>
+<body>${body}</body></html>`,
+    contentType: 'text/html; charset=utf-8',
+  };
+}
+
+// Open to pay: unfinished, with an online method chosen at step 3 (or held from before).
+function payable(ctx: RouteContext, id: string): Order | undefined {
+  const order = ctx.state.data.orders.find((o) => String(o.id) === id && o.status === 'notcompleted');
+  const method = order ? (ctx.state.data.checkout.orders[order.id]?.payment_type ?? order.payment_type) : null;
+  return order && ONLINE.includes((method ?? '').toLowerCase()) ? order : undefined;
+}
+
+const gone = (): Reply => ({ status: 404, ...page('Not found', '<h1>This payment is no longer open.</h1>') });
+
+export const area: Area = {
+  prefix: '/pay',
+  routes: [
+    {
+      method: 'GET',
+      path: '/checkout/:order',
+      contract: { headers: BROWSER, query: { method: text() } },
+      handle: (ctx) => {
+        const order = payable(ctx, ctx.params.order);
+        if (!order) return gone();
+        const method = String(ctx.request.query.method);
+        return page(
+          'Zeltrano payment',
+          `<h1>Order ${order.id}</h1><div>Method: <b data-testid="method">${escape(method)}</b></div>
+<div class="amount" data-testid="amount">${order.price.toFixed(2)} SAR</div>
+<form method="post" action="/pay/checkout/${order.id}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>`,
+        );
+      },
+    },
+    {
+      method: 'POST',
+      path: '/checkout/:order',
+      contract: { headers: BROWSER, body: form({ decision: text({ pattern: /^(pay|decline)$/, means: '"pay" or "decline"' }) }) },
+      handle: (ctx) => {
+        const order = payable(ctx, ctx.params.order);
+        if (!order) return gone();
+        if ((ctx.request.body as { decision: string }).decision === 'decline') {
+          return { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };
+        }
+        const list = ctx.state.data.orders;
+        list[list.indexOf(order)] = { ...order, status: 'running', payment_status: 'paid' };
+        return { status: 303, headers: { location: `/pay/result?payment=success&order=${order.id}` }, raw: '' };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/result',
+      contract: { headers: BROWSER, query: [{ payment: exactly('success'), order: integer() }, { message: text() }] },
+      handle: (ctx) =>
+        ctx.request.query.payment === 'success'
+          ? page('Payment received', '<h1>Payment received</h1><p>You can go back to the app.</p>')
+          : page('Payment failed', '<h1>Payment failed</h1><p>Nothing was charged.</p>'),
+    },
+  ],
+};

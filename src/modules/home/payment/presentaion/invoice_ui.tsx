@@ -1,0 +1,252 @@
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { HelperFunctions } from '../../../../core/helpers/helper_fun';
+import { useLocale } from '../../../../core/language/locale_context';
+import { navigator, showDialog } from '../../../../core/navigation';
+import { appRoutes, navigateTo } from '../../../../core/routes';
+import { h, sp, w } from '../../../../core/scaling';
+import { platform } from '../../../../platform';
+import { brand } from '../../../../shared/components/brand';
+import { PressBounce } from '../../../../shared/components/press_bounce';
+import { AppLocalizations } from '../../../../language/app_localizations';
+import { useAppLocalizations } from '../../../../language/use_app_localizations';
+import { ZTBackButton } from '../../../widgets/components/zt_back_button';
+import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
+import { AdditionsCubit } from '../../additions/additions_cubit';
+import { BookingCubit } from '../../blocs/booking_cubit';
+import type { DataCars } from '../../cars/data/models/cars';
+import { KilosChip } from '../../cars/presentaion/widgets/car_tile';
+import { ProfileCubit, ProfileSuccess } from '../../profile/blocs/profile_cubit';
+import { LoginNoAuth } from '../../profile/page/widgets/login_no_auth';
+import { CreditCardModel } from '../data/models/credit_card_model';
+import { InvoiceCubit, InvoiceFailed, InvoiceLoading, InvoiceSuccess, PaymentSuccess } from '../invoice_cubit';
+import type { InvoiceState } from '../invoice_cubit';
+import { InfoInvoiceWidget, boxStyle } from '../widgets/info_invoice_widget';
+import { StepBand } from '../widgets/step_band';
+import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
+
+const INDIGO = '#3f51b5';
+const INDIGO_ACCENT = '#3d5afe';
+
+export interface InvoiceScreenProps {
+  car?: DataCars | null;
+  isNotCompleted: boolean;
+  orderId?: string | null;
+}
+
+export type PayMethod = 'card' | 'madfou' | 'tamara' | 'points' | 'mispay' | 'cash';
+
+/** Which pay action a method title asks for, by the titles of the language of the moment. */
+export function payMethodOf(title: string | null, language: 'ar' | 'en'): PayMethod {
+  const t = AppLocalizations.of(language);
+  if (title === null) return 'cash';
+  if (title === t.visa) return 'card';
+  if (title === (language === 'ar' ? 'مدفوع' : 'madfou')) return 'madfou';
+  if (title === (language === 'ar' ? 'تمارا' : 'tamara')) return 'tamara';
+  if (title === t.points) return 'points';
+  if (title.toLowerCase() === 'mispay') return 'mispay';
+  return 'cash';
+}
+
+/** Whether a paid step 3 goes on to the provider's page (else to the confirmation). */
+export function opensPaymentPage(title: string | null, language: 'ar' | 'en'): boolean {
+  const lower = title?.toLowerCase() ?? 'null';
+  const t = AppLocalizations.of(language);
+  const online = [(t.visa ?? '').toLowerCase(), language === 'ar' ? 'مدفوع' : 'madfou', language === 'ar' ? 'تمارا' : 'tamara', 'mispay'];
+  return online.includes(lower);
+}
+
+export function Loader({ label }: { label: string }) {
+  return (
+    <div role="status" aria-label={label} style={{ display: 'flex', justifyContent: 'center', padding: h(16) }}>
+      <span className="zt-invoice-loader" aria-hidden="true" style={{ width: w(40), height: w(40), borderRadius: '50%', border: `4px solid ${brand.secondaryContainer}`, borderTopColor: brand.primary, animation: 'zt-spin 0.9s linear infinite' }} />
+      <style>{'@keyframes zt-spin{to{transform:rotate(360deg)}}'}</style>
+    </div>
+  );
+}
+
+/** The pay button; while a step runs the progress stands in its place, so no second one starts. */
+export function PayBar({ busy, testId, text, onPay }: { busy: boolean; testId: string; text: string; onPay: () => Promise<void> }) {
+  const rtl = useLocale() === 'ar';
+  return (
+    <footer style={{ padding: `${h(690 * 0.018)} 15px` }}>
+      {busy ? (
+        <Loader label={rtl ? 'جار الدفع' : 'Paying'} />
+      ) : (
+        <PressBounce testId={testId} onPress={() => void onPay()}>
+          <ZTGradientButton text={text} />
+        </PressBounce>
+      )}
+    </footer>
+  );
+}
+
+function TooltipBox({ text }: { text: string }) {
+  const rtl = useLocale() === 'ar';
+  return (
+    <div dir={rtl ? 'rtl' : 'ltr'} style={{ width: w(360 * 0.8), maxHeight: h(690 * 0.5), overflowY: 'auto', background: '#fff', borderRadius: 8, padding: 12, boxSizing: 'border-box', textAlign: 'center', color: INDIGO, fontWeight: 700, fontSize: sp(12) }}>
+      {text}
+    </div>
+  );
+}
+
+/** An info icon whose tap shows `content` (a text, or the guest panel). */
+function InfoTip({ label, content }: { label: string; content: () => ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void showDialog(content, { barrierDismissible: true, name: 'invoice-tooltip', label })}
+      style={{ background: 'none', border: 'none', padding: 4, display: 'inline-flex', cursor: 'pointer' }}
+    >
+      <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ color: INDIGO, fontSize: sp(18) }} />
+    </button>
+  );
+}
+
+function GuestBox() {
+  return (
+    <div style={{ width: w(320), maxHeight: h(600), overflowY: 'auto', background: '#fff', borderRadius: 8 }}>
+      <LoginNoAuth />
+    </div>
+  );
+}
+
+export function CarRow({ car }: { car: DataCars | null | undefined }) {
+  const t = useAppLocalizations();
+  if (!car) return <KilosChip placeholderItems={1} />;
+  return (
+    <div style={{ display: 'flex', gap: w(8), alignItems: 'center' }}>
+      <img src={car.photo} alt="" style={{ width: w(160), height: h(90), objectFit: 'cover', borderRadius: 6 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontWeight: 700, color: INDIGO, fontSize: sp(14) }}>{car.name}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap', fontSize: sp(13) }}>
+          <s>{`${car.price_before} `}</s>
+          <b>{car.price_after}</b>
+          <img src={riyal} alt={t.sar ?? ''} style={{ width: 16, height: 16 }} />
+          <span style={{ opacity: 0.5 }}>{`/${t.day}`}</span>
+        </div>
+        <KilosChip placeholderItems={1} />
+      </div>
+    </div>
+  );
+}
+
+/** The final invoice of a new order, and its pay button. */
+export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
+  const t = useAppLocalizations();
+  const language = useLocale();
+  const rtl = language === 'ar';
+  const invoice = useBloc(InvoiceCubit);
+  const booking = useBloc(BookingCubit);
+  const additions = useBloc(AdditionsCubit);
+  const profile = useBlocState(useBloc(ProfileCubit));
+  const state = useBlocState(invoice);
+  const analytics = useRef(platform.analytics).current;
+
+  useEffect(() => {
+    void invoice.getInvoice(additions);
+    // Priced once as the screen opens, with the points the holder keeps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const orderIdText = () => (booking.orderId !== null ? String(booking.orderId) : (orderId ?? ''));
+
+  const bookNow = async () => {
+    const method = booking.paymentMethod;
+    if (!method) return;
+    await invoice.activePaymentStep(new CreditCardModel(orderIdText(), method));
+    if (invoice.state instanceof PaymentSuccess) void analytics.logEvent('Paid');
+  };
+  const bookNowWithVisa = async () => {
+    const card = booking.creditCard;
+    if (!card) {
+      void HelperFunctions.dialog(rtl ? 'من فضلك تاكد من بيانات البطاقه المدخله.' : 'Please check the entered card details.', t.error ?? '');
+      return;
+    }
+    const id = booking.orderId !== null ? String(booking.orderId) : String(additions.checkOrderStepModel?.order?.id ?? orderId ?? '');
+    await invoice.activePaymentStep(new CreditCardModel(id, 'visa', card.nameOnCard, card.cardNumber, card.expiryMonth, card.expiryYear, card.securityCode));
+  };
+  const bookNowWithMadfou = () => invoice.activePaymentStep(new CreditCardModel(orderIdText(), 'madfou'));
+  const bookNowWithTamara = () => invoice.activePaymentStep(new CreditCardModel(orderIdText(), booking.paymentMethod ?? ''));
+  const bookNowWithMispay = () => invoice.activePaymentStep(new CreditCardModel(orderIdText(), 'mispay'));
+
+  const payNow = () => {
+    if (invoice.state instanceof InvoiceSuccess && invoice.state.invoiceModel.paymentAutoChanged === true) return bookNow();
+    const actions: Record<PayMethod, () => Promise<void>> = {
+      card: bookNowWithVisa,
+      madfou: bookNowWithMadfou,
+      tamara: bookNowWithTamara,
+      points: bookNow,
+      mispay: bookNowWithMispay,
+      cash: bookNow,
+    };
+    return actions[payMethodOf(booking.paymentMethod, language)]();
+  };
+
+  useBlocListener(invoice, (s: InvoiceState) => {
+    if (s instanceof InvoiceSuccess && s.invoiceModel.paymentAutoChanged === true) {
+      // The service moved this order to cash; its alert says why.
+      booking.paymentMethod = t.cash ?? 'Cash';
+    } else if (s instanceof PaymentSuccess) {
+      if (opensPaymentPage(booking.paymentMethod, language)) {
+        navigateTo(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} />, { name: 'web-payment' });
+      } else navigateTo(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+    } else if (s instanceof InvoiceFailed) {
+      navigator().pop();
+      const lower = booking.paymentMethod?.toLowerCase() ?? 'null';
+      if (lower === (t.points ?? '').toLowerCase()) void HelperFunctions.dialog(rtl ? 'لا يوجد نقاط كافيه لتأكيد الحجز.' : 'There are not enough points to confirm the reservation.', t.error ?? '');
+      else if (lower === (t.visa ?? '').toLowerCase()) void HelperFunctions.dialog(rtl ? 'من فضلك تاكد من بيانات البطاقه المدخله.' : 'Please check the entered card details.', t.error ?? '');
+    }
+  });
+
+  const signedIn = profile instanceof ProfileSuccess;
+  const extraHours = signedIn ? (profile.profileModel.membership?.extraHours ?? 0) : 0;
+  const lateText = rtl
+    ? `في حالة التأخر عن تسليم السيارة في الميعاد المحدد تكون عدد ساعات التأخير المسموح بها = ${extraHours} ساعة`
+    : `In case of delay in delivering the car on the specified date, the number of hours of delay allowed = ${extraHours} hours.`;
+  const fuelText = rtl
+    ? 'عند استلامك السيارة من أي من فروعنا نضمن لك أن خزان الوقود سيكون ممتلئًا بالكامل، وعند إعادتها نطلب منك التأكد من إعادتها بنفس حالة الوقود المستلمة بها لتجنب أي رسوم إضافية.'
+    : 'When you receive the car from any of our branches, we guarantee that the fuel tank will be completely full, and when you return it, we ask you to make sure to return it with the same fuel condition it was received in to avoid any additional fees.';
+  const shown = state instanceof InvoiceSuccess || state instanceof PaymentSuccess ? invoice.invoiceModel : null;
+
+  return (
+    <div data-testid="invoice-screen" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: 56, padding: `0 ${w(8)}` }}>
+        <ZTBackButton />
+        <h1 style={{ margin: 0, color: INDIGO, fontSize: sp(20), fontFamily: 'Cairo, sans-serif' }}>{t.invoice}</h1>
+      </header>
+      <main style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        <div style={{ margin: `0 ${w(360 * 0.06)}` }}>
+          <StepBand paid={false} height={40} />
+        </div>
+        <h2 style={{ margin: `${h(690 * 0.025)} ${w(12)} ${h(6)}`, fontSize: sp(13), fontWeight: 700 }}>{t.carSelected}</h2>
+        <div style={{ ...boxStyle, padding: 8 }}>
+          <CarRow car={car} />
+          <hr style={{ border: 0, borderTop: `1px solid ${brand.primary}` }} />
+          <div style={{ color: INDIGO, fontWeight: 700, fontSize: sp(14) }}>{rtl ? 'خدمات مجانية:' : 'Free Services:'}</div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', color: INDIGO_ACCENT, fontSize: sp(11) }}>
+            <span>{rtl ? '- المساعدة على الطريق' : '- Help on the Road'}</span>
+            <span>{rtl ? '- مساعدات الحوادث' : '- Accident assistance'}</span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(12) }}>
+            <span>{rtl ? 'الساعات المجانية = ' : 'Free hours = '}</span>
+            {signedIn ? <span data-testid="free-hours" style={{ color: INDIGO }}>{`${extraHours}${rtl ? ' ساعة ' : ' Hour '}`}</span> : <LoginNoAuth />}
+            <InfoTip label={rtl ? 'ساعات التأخير' : 'Late return'} content={() => (signedIn ? <TooltipBox text={lateText} /> : <GuestBox />)} />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(12) }}>
+            <span>{rtl ? 'أستلمها ممتلا وسلمها ممتلأ' : 'Receive it full and return it full'}</span>
+            <InfoTip label={rtl ? 'الوقود' : 'Fuel'} content={() => (signedIn ? <TooltipBox text={fuelText} /> : <GuestBox />)} />
+          </div>
+        </div>
+        <div style={{ height: 8 }} />
+        {shown ? <InfoInvoiceWidget invoiceModel={shown} paid={state instanceof PaymentSuccess} /> : <Loader label={rtl ? 'جار التحميل' : 'Loading'} />}
+        <div style={{ height: h(16) }} />
+      </main>
+      <PayBar busy={state instanceof InvoiceLoading} testId="pay-now" text={rtl ? 'أدفع الان' : 'Pay Now'} onPay={payNow} />
+    </div>
+  );
+}
