@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { openCheckout } from './support/checkout';
 import { requests, reset } from './support/stand-in';
@@ -80,7 +80,8 @@ for (const language of ['ar', 'en'] as const) {
       // Step 2 prices the order the coupon was applied to, with the card's title as the method.
       const [applied] = await requests(request, '/api/order/coupon');
       const step2 = (await requests(request, '/api/orders/step2')).at(-1)!;
-      expect(step2.body).toEqual({ order_id: (applied.body as { order_id: string }).order_id, features: [], payment_type: t.card, used_qitaf_wallet_points: '0' });
+      // The first insurance option stands chosen from the start.
+      expect(step2.body).toEqual({ order_id: (applied.body as { order_id: string }).order_id, features: [11], payment_type: t.card, used_qitaf_wallet_points: '0' });
     });
 
     test('a refused coupon says "Invalid Coupon", the coupons on offer list, and Continue Payment without the terms only warns', async ({ page }) => {

@@ -150,19 +150,39 @@ describe('scripts', () => {
     expect((await api.call('/api/orders/77/other', { method: 'POST' })).status).not.toBe(409);
   });
 
+  /** Asks on a fake clock: the answer is held by a timer of `ms`, and comes once it runs out. */
+  async function answerAfter(ms: number, path: string): Promise<Response> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answered = false;
+      const pending = api.call(path).then((res) => {
+        answered = true;
+        return res;
+      });
+      // Real I/O turns (setImmediate is left real), without moving the fake clock.
+      const turns = async (n: number) => {
+        for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
+      };
+      while (!api.standIn.state.records.some((r) => r.path === path)) await turns(1);
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      await turns(20);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      return await pending;
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
   it('delays the real answer when it only names a delay', async () => {
-    await scriptIt({ path: '/api/settings/version', delayMs: 250 });
-    const started = Date.now();
-    const res = await api.call('/api/settings/version');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    await scriptIt({ path: '/api/settings/version', delayMs: 20_000 });
+    const res = await answerAfter(20_000, '/api/settings/version');
     expect(await res.json()).toEqual({ android: '1.0.0', ios: '1.0.0' });
   });
 
   it('delays a scripted answer too', async () => {
     await scriptIt({ path: '/api/settings/version', status: 500, delayMs: 200 });
-    const started = Date.now();
-    expect((await api.call('/api/settings/version')).status).toBe(500);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect((await answerAfter(200, '/api/settings/version')).status).toBe(500);
   });
 
   it('drops the connection without an answer, and records the request', async () => {

@@ -18,6 +18,8 @@ export interface StandInOptions {
   seed?: Partial<Seed>;
   /** Print one line per request (method, path, status); never headers or bodies. */
   log?: boolean;
+  /** Print each contract breach (method, path and the breach text, which never quotes a token or a field). */
+  reportBreaches?: boolean;
 }
 
 export interface StandIn {
@@ -150,6 +152,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       state.breaches.push({ id: request.id, method: request.method, path: request.path, breach });
       send(res, { status: 400, body: { message: breach } });
       if (opts.log) console.log(`${request.method} ${request.path} 400 ${breach}`);
+      else if (opts.reportBreaches) console.error(`stand-in refused ${request.method} ${request.path}: ${breach}`);
       return;
     }
 

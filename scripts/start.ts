@@ -8,7 +8,7 @@ const appPort = Number(process.env.PORT ?? 5173);
 // and is reached through the app's origin.
 const appHost = process.env.HOST ?? '127.0.0.1';
 
-const standIn = await startStandIn({ port: apiPort, host: '127.0.0.1' });
+const standIn = await startStandIn({ port: apiPort, host: '127.0.0.1', reportBreaches: true });
 process.env.LOCAL_API_URL = standIn.url;
 const server = await createServer({ server: { port: appPort, host: appHost, strictPort: false } });
 await server.listen();

@@ -224,9 +224,9 @@ describe('header sets', () => {
     expect(checkContract({ headers: 'acceptOnly' }, request({ Accept: J, 'Accept-Language': '*' }))).toBeNull();
   });
 
-  it('names each set tried when a path takes several', () => {
+  it('speaks of the closest set when a path takes several, and names the others', () => {
     expect(checkContract({ headers: ['regions', 'none'] }, request({ Accept: J }))).toBe(
-      'contract: /api/x sends none of the sets regions, none (regions: Accept must be absent from set regions, Accept-Language missing from set regions, Content-Type missing from set regions; none: Accept must be absent from set none)',
+      'contract: Accept must be absent from set none (/api/x also takes set regions)',
     );
   });
 });

@@ -328,7 +328,10 @@ function problemsOf(contract: Contract, request: RecordedRequest): string[] {
   if (!sets.includes(BROWSER)) {
     const tried = sets.map((s) => checkHeaderSet(s as HeaderSet, request));
     if (tried.every((t) => t.length > 0)) {
-      problems.push(sets.length === 1 ? tried[0].join('; ') : `${path} sends none of the sets ${sets.join(', ')} (${tried.map((t, i) => `${sets[i]}: ${t.join(', ')}`).join('; ')})`);
+      // The set the request came closest to speaks; the others are named.
+      const best = tried.indexOf(closest(tried));
+      const others = sets.filter((_, i) => i !== best);
+      problems.push(tried[best].join('; ') + (others.length ? ` (${path} also takes set ${others.join(', ')})` : ''));
     }
   }
 

@@ -82,8 +82,10 @@ function reprice(ctx: SignedInContext, order: Order): Order {
     additions,
     created_at: order.created_at,
   });
+  // Callers hand in a changed copy, so the stored order is found by its id.
   const list = ctx.state.data.orders;
-  list[list.indexOf(order)] = priced;
+  const at = list.findIndex((o) => o.id === order.id);
+  if (at >= 0) list[at] = priced;
   return priced;
 }
 

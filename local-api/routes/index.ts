@@ -1,6 +1,7 @@
 // Every area of the stand-in, one line each.
 export { area as cars } from './cars';
 export { area as checkout } from './checkout';
+export { area as additions } from './additions';
 export { area as installments } from './installments';
 export { area as orders } from './orders';
 export { area as points } from './points';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headersOfSet } from '../core/contract';
 import { setUpStandIn } from '../testing';
 
@@ -27,8 +27,15 @@ describe('branch lists', () => {
 });
 
 describe('POST /api/available/time', () => {
+  // A fixed clock for the stand-in too: a Monday morning, so no date below falls on a Friday.
+  const NOW = new Date(2027, 2, 1, 9, 0);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
   const at = (hoursFromNow: number) => {
-    const d = new Date(Date.now() + hoursFromNow * 3_600_000);
+    const d = new Date(NOW.getTime() + hoursFromNow * 3_600_000);
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
   };

@@ -53,6 +53,7 @@ export const checkout = (): Checkout => ({
     { id: 12, title: { ar: 'تأمين شامل', en: 'Full insurance' }, sub_title: { ar: 'بدون تحمل', en: 'No deductible' }, price: 60, daily: true },
     { id: 13, title: { ar: 'مقعد أطفال', en: 'Baby seat' }, sub_title: { ar: 'لعمر حتى 4 سنوات', en: 'Up to 4 years' }, price: 25, daily: true },
     { id: 14, title: { ar: 'سائق إضافي', en: 'Additional driver' }, sub_title: { ar: 'سائق ثان مسجل', en: 'A second registered driver' }, price: 30, daily: false },
+    { id: 15, title: { ar: 'درع Zeltrano', en: 'Zeltrano Shield' }, sub_title: { ar: 'بدون تحمل مع الإطارات والزجاج', en: 'No deductible, tires and glass' }, price: 85, daily: true },
   ],
   coupons: [
     { id: 1, name: 'SAVE10', discount_type: 'percentage', discount_value: 10, reservation_type: 'day', methods: ['Visa', 'tamara'] },

@@ -6,6 +6,8 @@ export type StubAnswer = { status?: number; body?: unknown };
 export interface StubbedFetch {
   /** The paths asked for, below the base, in order. */
   paths: string[];
+  /** The requests' bodies as text, in the order of `paths` ('' for none). */
+  bodies: string[];
   /** Answers by path; the first answer is taken off its queue while more are left. */
   answers: Record<string, StubAnswer[]>;
   restore(): void;
@@ -20,6 +22,7 @@ export function stubAxiosFetch(base: string, answers: Record<string, StubAnswer[
   axios.defaults.adapter = 'fetch';
   const stub: StubbedFetch = {
     paths: [],
+    bodies: [],
     answers,
     restore() {
       axios.defaults.adapter = previous;
@@ -28,10 +31,12 @@ export function stubAxiosFetch(base: string, answers: Record<string, StubAnswer[
   };
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (input: RequestInfo | URL) => {
+    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
       const url = input instanceof Request ? input.url : String(input);
       const path = url.startsWith(base) ? url.slice(base.length) : url;
       stub.paths.push(path);
+      const at = stub.bodies.push('') - 1;
+      stub.bodies[at] = input instanceof Request ? await input.clone().text() : init?.body == null ? '' : String(init.body);
       const queue = stub.answers[path];
       const answer = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : { status: 404, body: { message: 'Not Found' } };
       const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});

@@ -38,6 +38,8 @@ import { SignInLocalDataSourceImpl, SignInRemoteDataSourceImpl, SignInRepository
 import { AdditionsCubit, AdditionsFailed, AdditionsLoading, CheckOrderStateError, CheckOrderStateLoading } from '../../modules/home/additions/additions_cubit';
 import { AdditionRepository } from '../../modules/home/additions/data/addition_repository';
 import { OrderAdditionsRemoteDatasource } from '../../modules/home/additions/data/order_additions_remote_datasource';
+import { BookingFromCarsCubit, BookingFromCarsError, BookingFromCarsLoading, BookingFromCarsRemoteDataSource } from '../../modules/home/booking_from_cars/booking_from_cars';
+import { fetchCarAdditions, fetchInsuranceValue } from '../../modules/home/additions/data/services_requests';
 import { BookingCubit, CouponInvalid, CouponLoading, DeleteCouponInvalid } from '../../modules/home/blocs/booking_cubit';
 import { PaymentSettingsCubit, PaymentSettingsError, PaymentSettingsLoading } from '../../modules/home/payment/blocs/payment_settings_cubit';
 import { AllCouponService } from '../../modules/home/payment/data/all_coupon_service';
@@ -71,6 +73,8 @@ import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widge
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
 
 const api = setUpStandIn();
+// A fixed clock, for the app and the stand-in alike (a Monday morning).
+const NOW = new Date(2027, 2, 1, 9, 0);
 
 const FAULTS = {
   '500 with an HTML page': { status: 500, kind: 'html' },
@@ -345,8 +349,8 @@ const endpoints: Row[] = [
         searchCubit(),
         (c) => {
           c.receiveBranch = BranchModel.fromMap({ id: 1, name: 'Olaya' });
-          c.receiveDateValue = new Date(Date.now() + 3 * 3_600_000);
-          c.driveDateValue = new Date(Date.now() + 30 * 3_600_000);
+          c.receiveDateValue = new Date(NOW.getTime() + 3 * 3_600_000);
+          c.driveDateValue = new Date(NOW.getTime() + 30 * 3_600_000);
           return c.validate();
         },
         searchRead,
@@ -367,6 +371,36 @@ const endpoints: Row[] = [
     endpoint: 'GET /api/best_cars',
     ask: async () => callAsk(() => fetchBestCars(createHttpClient()).catch(() => null), () => null),
     told: quiet,
+  },
+  {
+    endpoint: 'GET /api/available/branches/2',
+    ask: () =>
+      cubitAsk(new BookingFromCarsCubit(new BookingFromCarsRemoteDataSource(createHttpClient())), (c) => c.getBranchesWithCar(2), {
+        busy: (s) => s instanceof BookingFromCarsLoading,
+        told: (s) => (s instanceof BookingFromCarsError ? s.message : null),
+      }),
+    told: clientRule(),
+  },
+  {
+    // The deductible falls back to 0 and only changes the basic insurance's description.
+    endpoint: 'GET /api/get-insurance-values',
+    ask: async () => callAsk(() => fetchInsuranceValue(1), () => null),
+    told: quiet,
+  },
+  {
+    // The checkout's insurance and extras panel: a refusal reads as no data, anything else as the error.
+    endpoint: 'POST /api/cars/additions',
+    ask: async () =>
+      callAsk(
+        () => fetchCarAdditions(1, 1).then((reply) => (reply ? null : 'No data available'), (e: unknown) => `Error: ${String(e)}`),
+        (told) => told,
+      ),
+    told: {
+      ...every('No data available'),
+      '200 with broken JSON': /^Error: SyntaxError: /,
+      '200 with an empty body': /^Error: SyntaxError: /,
+      'a dropped connection': /^Error: (Axios)?Error: /,
+    },
   },
   {
     endpoint: 'GET /api/settings/version',
@@ -746,11 +780,18 @@ function fault(row: Row, script: Omit<Script, 'path'>): void {
   api.standIn.state.scripts.push({ method, path, times: 1, ...script });
 }
 
+/** Waits, on real I/O turns and without moving a fake clock, until the scripted request has arrived. */
+async function untilAsked(): Promise<void> {
+  while (api.standIn.state.scripts.length > 0) await new Promise((r) => setImmediate(r));
+}
+
 const asks = (row: Row) => api.standIn.state.records.filter((r) => `${r.method} ${r.path}` === row.endpoint);
 
 beforeEach(() => {
   configureSettings({ apiBaseUrl: `${api.standIn.url}/api`, mapsBaseUrl: `${api.standIn.url}/maps-api`, mapsKey: 'local-maps-key' });
   currentLanguage.code = 'en';
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
   fake = installFakePlatform();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -803,14 +844,14 @@ describe.each(endpoints.map((row, i) => [`${row.endpoint} (${i + 1})`, row] as c
 
   it.skipIf(row.timeLimit)('shows progress for a 20 s answer, and ends as without it', async () => {
     await prepare(row);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(NOW);
     fault(row, { delayMs: 20_000 });
     asked = await row.ask();
-    await vi.waitFor(() => expect(api.standIn.state.scripts).toEqual([]), { interval: 5 });
+    await untilAsked();
     await vi.advanceTimersByTimeAsync(19_000);
     expect(asked.busy()).toBe(true);
     await vi.advanceTimersByTimeAsync(1_000);
-    vi.useRealTimers();
     await asked.settled;
     expect(asked.busy()).toBe(false);
     expect(asked.told()).toBeNull();
@@ -818,14 +859,14 @@ describe.each(endpoints.map((row, i) => [`${row.endpoint} (${i + 1})`, row] as c
 
   it.skipIf(row.timeLimit)('changes nothing when the 20 s answer arrives after the screen was left', async () => {
     await prepare(row);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(NOW);
     fault(row, { delayMs: 20_000 });
     asked = await row.ask();
-    await vi.waitFor(() => expect(api.standIn.state.scripts).toEqual([]), { interval: 5 });
+    await untilAsked();
     const before = [asked.busy(), asked.told()];
     await asked.leave();
     await vi.advanceTimersByTimeAsync(20_000);
-    vi.useRealTimers();
     await asked.settled;
     expect([asked.busy(), asked.told()]).toEqual(before);
   });

@@ -26,6 +26,8 @@ const SECRET = {
 // Personal numbers stay out of console lines (they are sent, as the requests require).
 const PERSONAL = { idNumber: '1098765432', phone: '509876543' } as const;
 const EMAIL = 'layla.harbi@example.com';
+// Sheets and pages fetch their code the first time they open; a loaded machine may need more than a second.
+const LOADED = { timeout: 8000 };
 
 let fake: FakePlatform;
 let lines: string[];
@@ -86,11 +88,11 @@ afterEach(() => {
 async function register() {
   void appRoutes.showRegisterBottomSheet();
   const sheet = page.getByTestId('register-sheet').last();
-  await expect.element(sheet).toBeVisible();
+  await expect.element(sheet, LOADED).toBeVisible();
   fake.imagePicker.willPick('licence.jpg');
   await sheet.getByTestId('register-photo').click();
   await page.getByRole('button', { name: 'Gallery' }).click();
-  await expect.element(sheet.getByTestId('register-photo-done')).toBeVisible();
+  await expect.element(sheet.getByTestId('register-photo-done'), LOADED).toBeVisible();
   await sheet.getByRole('checkbox').click();
   const typed = {
     ' Full User Name': 'Layla Al-Harbi',
@@ -119,46 +121,48 @@ it('signing in, registering with the code and recovering the password leave no s
     '/password/code': { body: { reset_token: SECRET.resetToken } },
     '/password/reset': { body: { message: 'done' } },
   });
-  await renderWithProviders(() => <div>home</div>, rootProviders(), 'en');
+  const { nav } = await renderWithProviders(() => <div>home</div>, rootProviders(), 'en');
 
   // Sign-in by e-mail.
   void appRoutes.showSignInBottomSheet();
   const signIn = page.getByTestId('sign-in-sheet');
-  await expect.element(signIn).toBeVisible();
+  await expect.element(signIn, LOADED).toBeVisible();
   await signIn.getByTestId('sign_in_login').getByRole('textbox').fill(EMAIL);
   await signIn.getByTestId('sign_in_password').getByLabelText('Password', { exact: true }).fill(SECRET.password);
   await signIn.getByTestId('sign-in-submit').click();
   await expect.element(signIn).not.toBeInTheDocument();
-  await vi.waitFor(() => expect(stub.sent.some((r) => r.path === '/profile')).toBe(true));
+  await vi.waitFor(() => expect(stub.sent.some((r) => r.path === '/profile')).toBe(true), LOADED);
 
   // A registration that waits for the one-time code, then one confirmed at once.
   await register();
   const otp = page.getByTestId('otp-verify-screen');
-  await expect.element(otp).toBeVisible();
+  await expect.element(otp, LOADED).toBeVisible();
   await otp.getByTestId('otp-boxes').getByRole('textbox').first().click();
   await userEvent.keyboard(SECRET.otp);
-  await vi.waitFor(() => expect(stub.sent.some((r) => r.path === '/register/verify')).toBe(true));
-  await expect.element(page.getByTestId('sign-in-sheet')).toBeVisible();
+  await vi.waitFor(() => expect(stub.sent.some((r) => r.path === '/register/verify')).toBe(true), LOADED);
+  await expect.element(page.getByTestId('sign-in-sheet'), LOADED).toBeVisible();
   await register();
-  await vi.waitFor(() => expect(fake.analytics.events.map((e) => e.name)).toContain('Complete Registration'));
+  await vi.waitFor(() => expect(fake.analytics.events.map((e) => e.name)).toContain('Complete Registration'), LOADED);
 
-  // Password recovery: phone, code, new password.
+  // Password recovery, from the home screen again: phone, code, new password.
+  nav.popUntil((route) => route.name === 'home');
+  await expect.element(page.getByTestId('register-sheet'), LOADED).not.toBeInTheDocument();
   void appRoutes.showForgotPasswordBottomSheet();
   const phoneSheet = page.getByTestId('forgot-password-sheet');
-  await expect.element(phoneSheet).toBeVisible();
+  await expect.element(phoneSheet, LOADED).toBeVisible();
   await phoneSheet.getByRole('textbox').fill(`0${PERSONAL.phone}`);
   await phoneSheet.getByRole('button', { name: 'Send' }).click();
   const codeSheet = page.getByTestId('enter-code-sheet');
-  await expect.element(codeSheet).toBeVisible();
+  await expect.element(codeSheet, LOADED).toBeVisible();
   await codeSheet.getByRole('textbox', { name: 'Enter Code' }).fill(SECRET.recoveryCode);
   await codeSheet.getByRole('button', { name: 'Send' }).click();
   const passwordSheet = page.getByTestId('change-password-sheet');
-  await expect.element(passwordSheet).toBeVisible();
+  await expect.element(passwordSheet, LOADED).toBeVisible();
   await passwordSheet.getByRole('textbox', { name: 'New Password' }).fill(SECRET.newPassword);
   await passwordSheet.getByRole('textbox', { name: 'Confirm Password' }).fill(SECRET.newPassword);
   await passwordSheet.getByRole('button', { name: 'Change Password' }).click();
-  await vi.waitFor(() => expect(stub.sent.some((r) => r.path === '/password/reset')).toBe(true));
-  await expect.element(page.getByTestId('password-changed-sheet')).toBeVisible();
+  await vi.waitFor(() => expect(stub.sent.some((r) => r.path === '/password/reset')).toBe(true), LOADED);
+  await expect.element(page.getByTestId('password-changed-sheet'), LOADED).toBeVisible();
 
   // Every step reached the service with what was typed, so the checks below look at a full run.
   expect(stub.sent.map((r) => r.path)).toEqual(expect.arrayContaining(['/login', '/register', '/register/verify', '/password/forget', '/password/code', '/password/reset']));

@@ -87,7 +87,7 @@ describe('order step 1', () => {
     expect(seen.map((s) => s.constructor)).toEqual([AdditionsLoading, AdditionsSuccess]);
     expect(booking.orderId).toBe(cubit.stepOneOrder?.order.id);
     expect(booking.rentalDays).toBe(3);
-    expect(cubit.features?.map((f) => f.id)).toEqual([11, 12, 13, 14]);
+    expect(cubit.features?.map((f) => f.id)).toEqual([11, 12, 13, 14, 15]);
     // A new order never carries the card typed for the last one.
     expect(booking.creditCard).toBeNull();
   });
@@ -181,7 +181,7 @@ describe('step check and the extras of a resumed order', () => {
     expect(seen.at(-1)).toBeInstanceOf(CheckOrderStateSuccess);
 
     cubit.checkAdditionSelected();
-    expect(cubit.checkedList).toEqual([false, false, true, false]);
+    expect(cubit.checkedList).toEqual([false, false, true, false, false]);
     expect(cubit.selectedIds).toEqual([13]);
   });
 

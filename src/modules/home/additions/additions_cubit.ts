@@ -52,6 +52,8 @@ export class AdditionsCubit extends Cubit<AdditionsState> {
   features: Feature[] | null = null;
   stepOneOrder: StepOneOrderModel | null = null;
   checkOrderStepModel: CheckOrderStepModel | null = null;
+  /** Step 1 is running: its loading state, unlike an addition's, replaces the page. */
+  stepOneRunning = false;
   /** One tick per feature of a resumed order, by position. */
   checkedList: (boolean | null)[] = [];
 
@@ -65,11 +67,13 @@ export class AdditionsCubit extends Cubit<AdditionsState> {
 
   /** Order step 1 on the search selection; never throws. */
   async getCarFeatures(booking: BookingCubit, carId: string): Promise<void> {
+    this.stepOneRunning = true;
     this.emit(new AdditionsLoading());
     try {
       const search = this.searchCubit;
       const deliveryBranch = search.driveBranch?.id;
       if (deliveryBranch == null) {
+        this.stepOneRunning = false;
         this.emit(new AdditionsFailed(missingBranchText));
         return;
       }
@@ -87,8 +91,10 @@ export class AdditionsCubit extends Cubit<AdditionsState> {
       booking.startOrder(reply.order.id, reply.diff);
       this.stepOneOrder = reply;
       this.features = reply.features;
+      this.stepOneRunning = false;
       this.emit(new AdditionsSuccess(this.features));
     } catch (error) {
+      this.stepOneRunning = false;
       this.emit(new AdditionsFailed(errorText(error)));
     }
   }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { BranchCubit } from '../../../../core/app/branch_cubit';
+import { SearchCubit } from '../../search_screen/blocs/search_cubit';
 import type { ProviderSpec } from '../../../../core/bloc';
 import { configureSettings, resetSettings } from '../../../../core/config/settings';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
@@ -54,6 +56,9 @@ async function open(language: 'ar' | 'en' = 'en') {
     { type: InvoiceCubit, create: () => new InvoiceCubit({} as InvoiceRepository, booking, {} as PaymentRepository), shared: true },
     { type: ProfileCubit, create: () => new ProfileCubit(new SharedPreferencesHelper()), shared: true },
     { type: PaymentSettingsCubit, create: () => new PaymentSettingsCubit(), shared: true },
+    // With no branch chosen the extras panel asks for nothing.
+    { type: BranchCubit, create: () => new BranchCubit(), shared: true },
+    { type: SearchCubit, create: () => ({ receiveBranch: null }) as never, shared: true },
   ];
   const view = await renderWithProviders(() => <div data-testid="car-details" />, providers, language);
   view.nav.push(

@@ -13,6 +13,7 @@ import type { DataCars } from '../../cars/data/models/cars';
 import type { CheckOrderStepModel } from '../../all_bookings/data/models/check_order_step_model';
 import { PaymentMethodsScreen } from '../../payment/presentaion/payment_methods_screen';
 import { AdditionsCubit, AdditionsFailed, AdditionsLoading } from '../additions_cubit';
+import { Services } from './services';
 import { stepOneFailureKind } from '../step_one_outcome';
 import { followStepOneFailure } from '../start_order';
 import emptyPicture from '../../../../assets/images/empty3.svg';
@@ -80,7 +81,8 @@ export function AdditionsScreen({ car, checkOrderStepModel = null, isNotComplete
   });
 
   let body;
-  if (state instanceof AdditionsLoading) {
+  // An addition's change passes through loading too; the page stays, with its panel and choices.
+  if (state instanceof AdditionsLoading && (additions.stepOneRunning || additions.stepOneOrder === null)) {
     body = (
       <div data-testid="additions-loading" aria-busy style={{ margin: `${h(20)} 0` }}>
         <IonSkeletonText animated style={{ height: h(100), borderRadius: r(12), margin: 0 }} />
@@ -92,6 +94,7 @@ export function AdditionsScreen({ car, checkOrderStepModel = null, isNotComplete
     const resumedOrderId = isNotCompleted ? String(checkOrderStepModel?.order?.id ?? additions.checkOrderStepModel?.order?.id ?? '') : null;
     body = (
       <>
+        {!isNotCompleted && <Services car={car} />}
         <div style={{ height: h(12) }} />
         <PaymentMethodsScreen car={car} stepOneOrder={additions.stepOneOrder} isNotCompleted={isNotCompleted} resumedOrderId={resumedOrderId} />
       </>
