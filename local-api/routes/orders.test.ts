@@ -49,8 +49,8 @@ describe('POST /api/orders/get-orders', () => {
     const token = await api.signIn('501234567', 'Zt@12345');
     const running = (await getOrders(token, 'running')).body.data;
     const previous = (await getOrders(token, 'previous')).body.data;
-    expect(running.map((o: any) => o.status)).toEqual(['notcompleted', 'notcompleted', 'pending', 'confirmed', 'running']);
-    expect(previous.map((o: any) => o.status)).toEqual(['done', 'rejected', 'cancel']);
+    expect(running.map((o: any) => o.status)).toEqual(['pending', 'confirmed', 'running']);
+    expect(previous.map((o: any) => o.status).sort()).toEqual(['cancel', 'done', 'notcompleted', 'notcompleted', 'rejected']);
     for (const list of [running, previous]) {
       const created = list.map((o: any) => o.created_at);
       expect(created).toEqual([...created].sort().reverse());
@@ -73,7 +73,7 @@ describe('POST /api/orders/get-orders', () => {
 
   it('adds up each invoice: before tax plus 15 % VAT is the price', async () => {
     const token = await api.signIn('501234567', 'Zt@12345');
-    for (const o of (await getOrders(token, 'previous')).body.data) {
+    for (const o of (await getOrders(token, 'previous')).body.data.filter((o: any) => o.status !== 'notcompleted')) {
       expect(o.price).toBeCloseTo(o.before_tax + o.tax_value, 2);
       expect(o.tax_value).toBeCloseTo(o.before_tax * 0.15, 2);
     }
@@ -91,8 +91,9 @@ describe('POST /api/orders/get-orders', () => {
 
   it('answers in the language asked for', async () => {
     const token = await api.signIn('501234567', 'Zt@12345');
-    const en = (await getOrders(token, 'previous', 'en')).body.data[0];
-    const ar = (await getOrders(token, 'previous', 'ar')).body.data[0];
+    const done = (list: any[]) => list.find((o) => o.status === 'done');
+    const en = done((await getOrders(token, 'previous', 'en')).body.data);
+    const ar = done((await getOrders(token, 'previous', 'ar')).body.data);
     expect([en.status_text, en.car.name, en.reciving_branch.name]).toEqual(['Done', 'Camry', 'Olaya Branch']);
     expect([ar.status_text, ar.car.name, ar.reciving_branch.name]).toEqual(['منتهي', 'كامري', 'فرع العليا']);
     // The transmission comes in Arabic whatever the language.
@@ -104,5 +105,36 @@ describe('POST /api/orders/get-orders', () => {
     const { res } = await getOrders(token, status);
     expect(res.status).toBe(422);
     expect((await res.json()).errors).toHaveProperty('status');
+  });
+});
+
+describe('PUT /api/order/cancel', () => {
+  const cancel = (token: string, orderId: number) => api.authed(token, '/api/order/cancel', { method: 'PUT', json: { order_id: orderId } });
+
+  it.each([
+    [1043, 'confirmed'],
+    [1044, 'pending'],
+  ])('cancels the customer\'s order %i (%s), which then lists as "cancel" in the history', async (id) => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    expect((await cancel(token, id)).status).toBe(200);
+    expect((await getOrders(token, 'running')).body.data.map((o: any) => o.id)).not.toContain(id);
+    expect((await getOrders(token, 'previous')).body.data.find((o: any) => o.id === id).status).toBe('cancel');
+  });
+
+  it.each([
+    ['a running order', 1042, 422],
+    ['a finished order', 1021, 422],
+    ['an order cancelled already', 1009, 422],
+    ['another customer\'s order', 1051, 404],
+    ['an unknown order', 99999, 404],
+  ])('refuses %s', async (_, id, status) => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const res = await cancel(token, id);
+    expect(res.status).toBe(status);
+    expect(typeof (await res.json()).message).toBe('string');
+  });
+
+  it('refuses a signed-out caller', async () => {
+    expect((await cancel('null', 1043)).status).toBe(401);
   });
 });

@@ -1,4 +1,4 @@
-import { json, text } from '../core/contract';
+import { integer, json, text } from '../core/contract';
 import type { Area } from '../core/types';
 import { RUNNING_STATUSES } from '../seed/orders';
 import { orderJson } from '../views/orders';
@@ -22,6 +22,22 @@ export const area: Area = {
           .filter((o) => RUNNING_STATUSES.includes(o.status) === (status === 'running'))
           .sort((a, b) => b.created_at.localeCompare(a.created_at));
         return { body: { data: list.map((o) => orderJson(ctx, o)) } };
+      },
+    },
+    {
+      method: 'PUT',
+      path: '/order/cancel',
+      auth: true,
+      contract: { headers: 'signedInJson', body: json({ order_id: integer() }) },
+      handle: (ctx) => {
+        const { order_id } = ctx.request.body as { order_id: number };
+        const order = ctx.state.data.orders.find((o) => o.id === order_id && o.customer_id === ctx.customer.id);
+        if (!order) return { status: 404, body: { message: ctx.lang === 'en' ? 'Order not found.' : 'الطلب غير موجود' } };
+        if (order.status !== 'pending' && order.status !== 'confirmed') {
+          return { status: 422, body: { message: ctx.lang === 'en' ? 'This order can no longer be cancelled.' : 'لا يمكن إلغاء هذا الطلب' } };
+        }
+        order.status = 'cancel';
+        return { body: { message: ctx.lang === 'en' ? 'Order cancelled.' : 'تم إلغاء الطلب' } };
       },
     },
   ],

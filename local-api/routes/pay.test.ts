@@ -18,10 +18,15 @@ async function startPayment(method: string) {
 const decide = (url: string, decision: string) =>
   fetch(url.replace(/\?.*$/, ''), { method: 'POST', redirect: 'manual', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `decision=${decision}` });
 
+/** The order as the bookings lists show it: an unpaid one stays with the history, a paid one runs. */
 async function runningOrder(token: string) {
-  const res = await api.authed(token, '/api/orders/get-orders', { method: 'POST', json: { status: 'running' } });
-  const { data } = (await res.json()) as { data: { id: number; status: string; payment_status: string }[] };
-  return data.find((o) => o.id === ORDER);
+  for (const status of ['running', 'previous']) {
+    const res = await api.authed(token, '/api/orders/get-orders', { method: 'POST', json: { status } });
+    const { data } = (await res.json()) as { data: { id: number; status: string; payment_status: string }[] };
+    const order = data.find((o) => o.id === ORDER);
+    if (order) return order;
+  }
+  return undefined;
 }
 
 describe('the provider page', () => {

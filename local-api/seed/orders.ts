@@ -13,7 +13,8 @@ export const STATUS_TEXT: Record<OrderStatus, Localized> = {
 };
 
 /** Statuses the service lists for {"status": "running"}; the rest go to "previous". */
-export const RUNNING_STATUSES: readonly OrderStatus[] = ['running', 'pending', 'confirmed', 'notcompleted'];
+// An unfinished order is listed with the history, where it can be continued.
+export const RUNNING_STATUSES: readonly OrderStatus[] = ['running', 'pending', 'confirmed'];
 
 export interface OrderAddition {
   name: Localized;

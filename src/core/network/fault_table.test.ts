@@ -49,7 +49,7 @@ import { InvoiceRemoteDatasource, InvoiceRepository, PaymentRemoteDatasource, Pa
 import { redeemQitaf, requestQitafOtp } from '../../modules/home/payment/data/qitaf';
 import { applyReferralPoints, cancelReferralPoints, referralTexts } from '../../modules/home/payment/data/referral_points';
 import { InvoiceCubit, InvoiceFailed, InvoiceLoading } from '../../modules/home/payment/invoice_cubit';
-import { AllBookingCubit, AllBookingError, AllBookingLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
+import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
 import { BookingDataSources, CancelBookingDataSources } from '../../modules/home/all_bookings/data/booking_data_sources';
 import { checkVersion } from '../../modules/home/home_screen/version_check';
 import { ProfileCubit, ProfileFailed, ProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
@@ -467,6 +467,17 @@ const endpoints: Row[] = [
         told: (s) => (s instanceof AllBookingError ? s.message : null),
       }),
     told: clientRule(),
+  },
+  {
+    endpoint: 'PUT /api/order/cancel',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new AllBookingCubit(new BookingDataSources(), new CancelBookingDataSources(createHttpClient(), new SharedPreferencesHelper())), (c) => c.cancelBooking(1051), {
+        busy: (s) => s instanceof CancelLoading,
+        told: (s) => (s instanceof CancelError ? s.message : null),
+      }),
+    // The reply's body is never read: any accepted status is a cancellation.
+    told: { ...clientRule(), '200 with broken JSON': null, '200 with an empty body': null },
   },
   {
     endpoint: 'POST /api/register',

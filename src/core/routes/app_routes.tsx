@@ -68,7 +68,7 @@ export interface AppRoutes {
   offersScreen: ComponentType<{ fromNotification: boolean }>;
   allCarsScreen: ComponentType<{ isFromFilter: boolean }>;
   searchScreen: ComponentType;
-  allBookingScreen: ComponentType<{ homeTab?: boolean }>;
+  allBookingScreen: ComponentType<{ isHomeTab?: boolean }>;
   branchesScreen: ComponentType;
   showSignInBottomSheet: () => Promise<boolean | undefined>;
   showRegisterBottomSheet: () => Promise<unknown>;
@@ -104,7 +104,7 @@ const routes: AppRoutes = {
   allCarsScreen: AllCarsScreen,
   /** The home tab: headlines, services and the search selection. */
   searchScreen: SearchScreen,
-  /** The bookings list (`homeTab` inside the home shell). */
+  /** The bookings list (`isHomeTab` inside the home shell). */
   allBookingScreen: AllBookingScreen,
   /** The branches tab. */
   branchesScreen: BranchesScreen,

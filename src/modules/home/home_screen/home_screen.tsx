@@ -39,7 +39,7 @@ function _buildScreens(): (() => ReactNode)[] {
     () => <appRoutes.offersScreen fromNotification={false} />,
     () => <appRoutes.allCarsScreen isFromFilter={false} />,
     () => <appRoutes.searchScreen />,
-    () => <appRoutes.allBookingScreen homeTab />,
+    () => <appRoutes.allBookingScreen isHomeTab />,
     () => <appRoutes.branchesScreen />,
   ];
 }

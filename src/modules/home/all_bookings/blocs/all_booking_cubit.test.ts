@@ -77,8 +77,8 @@ describe('getAllBooking', () => {
     await cubit.getAllBooking('previous');
 
     expect(appHeadersOf(sent(LIST)[0].headers)['accept-language']).toBe('ar');
-    expect(ids(cubit, 'runningBookings')).toEqual(expect.arrayContaining([1042, 1043, 1044, 1045, 1046]));
-    expect(ids(cubit, 'previousBookings')).toEqual(expect.arrayContaining([1021, 1018]));
+    expect(ids(cubit, 'runningBookings')).toEqual(expect.arrayContaining([1042, 1043, 1044]));
+    expect(ids(cubit, 'previousBookings')).toEqual(expect.arrayContaining([1045, 1046, 1021, 1018]));
     expect(seen).toEqual([
       new AllBookingLoading('running'),
       new AllBookingLoaded('running', cubit.runningBookings!),

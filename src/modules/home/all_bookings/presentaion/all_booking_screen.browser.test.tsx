@@ -10,8 +10,9 @@ import type { RenderedApp } from '../../../../test/render_app';
 import { ProfileCubit, ProfileFailed, ProfileInitial, ProfileLoading, ProfileLogout, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import type { ProfileState } from '../../profile/blocs/profile_cubit';
 import { ProfileModel } from '../../profile/data/profile_model';
-import { AllBookingCubit, AllBookingLoaded } from '../blocs/all_booking_cubit';
+import { AllBookingCubit } from '../blocs/all_booking_cubit';
 import type { BookingDataSources, CancelBookingDataSources } from '../data/booking_data_sources';
+import type { LanguageCode } from '../../../../core/language/locale_context';
 import { Booking } from '../data/models/booking';
 import { AllBookingScreen } from './all_booking_screen';
 import { carFixture } from '../../cars/data/models/car_fixture';
@@ -21,27 +22,53 @@ let bookings: AllBookingCubit;
 let view: RenderedApp | undefined;
 const realOpener = appRoutes.showSignInBottomSheet;
 
-async function open(state: ProfileState, homeTab?: boolean) {
+const branch = { id: 3, name: 'Riyadh Olaya' };
+const order = (id: number, status: string | null, extra: Record<string, unknown> = {}) => ({
+  id,
+  car: carFixture({ name: `Car ${id}` }),
+  reciving_branch: branch,
+  delivery_branch: branch,
+  status,
+  status_text: status === null ? null : `${status} text`,
+  price: 300,
+  created_at: '2026-12-01 10:00:00',
+  ...extra,
+});
+/** What the list request answers per status; a function to fail or hold it. */
+let replies: Record<string, () => Promise<Booking>>;
+const list = (...items: object[]) => () => Promise.resolve(Booking.fromMap({ data: items }));
+let listCalls: ReturnType<typeof vi.fn>;
+let cancelCalls: ReturnType<typeof vi.fn>;
+const customer = () => new ProfileSuccess(ProfileModel.fromMap({ name: 'Omar Haddad' }));
+
+/** Holders whose requests answer from `replies` and record what they were asked. */
+function freshHolders() {
+    installFakePlatform();
+    profile = new ProfileCubit(new SharedPreferencesHelper());
+    replies = { running: list(), previous: list() };
+    listCalls = vi.fn((status: string) => replies[status]());
+    cancelCalls = vi.fn(async () => ({ status: 200, data: '' }));
+    bookings = new AllBookingCubit({ getAllBooking: listCalls } as unknown as BookingDataSources, { cancelBooking: cancelCalls } as unknown as CancelBookingDataSources);
+}
+
+async function open(state: ProfileState, homeTab?: boolean, language: LanguageCode = 'en') {
+  vi.spyOn(profile, 'getProfile').mockResolvedValue();
   profile.emit(state);
   view = await renderApp(
     () => (
       <BlocProvider type={ProfileCubit} create={() => profile} shared>
         <BlocProvider type={AllBookingCubit} create={() => bookings} shared>
-          <AllBookingScreen homeTab={homeTab} />
+          <AllBookingScreen isHomeTab={homeTab} />
         </BlocProvider>
       </BlocProvider>
     ),
-    { language: 'en' },
+    { language },
   );
   await expect.element(page.getByTestId('all-booking-screen')).toBeVisible();
 }
 
 describe('the bookings tab', () => {
-  beforeEach(() => {
-    installFakePlatform();
-    profile = new ProfileCubit(new SharedPreferencesHelper());
-    bookings = new AllBookingCubit({} as BookingDataSources, {} as CancelBookingDataSources);
-  });
+  beforeEach(freshHolders);
   afterEach(async () => {
     await view?.unmount();
     view = undefined;
@@ -50,48 +77,65 @@ describe('the bookings tab', () => {
   });
 
   it.each([
-    ['loading', new ProfileLoading(), 'bookings-loading'],
-    ['a guest before any load', new ProfileInitial(), 'bookings-guest'],
-    ['after a logout', new ProfileLogout(), 'bookings-guest'],
-  ])('shows the right body while %s', async (_name, state, testId) => {
-    await open(state, true);
-    await expect.element(page.getByTestId(testId)).toBeVisible();
+    ['loading', () => new ProfileLoading(), 'shimmer-loading-list'],
+    ['a signed-in customer', customer, 'bookings-customer'],
+    ['a guest before any load', () => new ProfileInitial(), 'bookings-guest'],
+    ['after a logout', () => new ProfileLogout(), 'bookings-guest'],
+    ['a profile refused as not authenticated', () => new ProfileFailed('Exception: Exception: Not Authenticated'), 'sign-in-prompt'],
+    ['a profile that failed otherwise', () => new ProfileFailed('..Oops timeout'), 'error-picture'],
+  ])('shows the right body for %s, and loads the profile and the running list on opening', async (_name, state, testId) => {
+    await open(state(), true);
+    if (testId === 'sign-in-prompt') await expect.element(page.getByText('Please Login To Continue')).toBeVisible();
+    else await expect.element(page.getByTestId(testId)).toBeVisible();
     expect(page.getByRole('button', { name: 'Back' }).query()).toBeNull();
+    expect(profile.getProfile).toHaveBeenCalledTimes(1);
+    expect(listCalls.mock.calls[0]).toEqual(['running']);
   });
 
-  it('offers the sign-in when the profile failed as not authenticated', async () => {
-    await open(new ProfileFailed('Exception: Exception: Not Authenticated'));
-    await expect.element(page.getByText('Please Login To Continue')).toBeVisible();
-  });
-
-  it('offers a retry when the profile failed otherwise', async () => {
-    const load = vi.spyOn(profile, 'getProfile').mockResolvedValue();
+  it('retries the profile after a failure other than the sign-in refusal', async () => {
     await open(new ProfileFailed('..Oops timeout'));
     await page.getByRole('button', { name: 'Retry' }).click();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(profile.getProfile).toHaveBeenCalledTimes(2);
   });
 
-  it("shows the customer's name and running orders", async () => {
-    const branch = { id: 3, name: 'Riyadh Olaya' };
-    const order = { id: 881, car: carFixture({ name: 'Hyundai Elantra' }), reciving_branch: branch, delivery_branch: branch, status: 'running', status_text: 'Active', price: 300 };
-    const running = Booking.fromMap({ data: [order] });
-    bookings.runningBookings = running;
-    bookings.emit(new AllBookingLoaded('running', running));
-    await open(new ProfileSuccess(ProfileModel.fromMap({ name: 'Omar Haddad' })));
-    await expect.element(page.getByText('Omar Haddad')).toBeVisible();
-    await expect.element(page.getByTestId('booking-card')).toHaveTextContent('Hyundai Elantra');
-    await expect.element(page.getByTestId('booking-card')).toHaveTextContent('#881');
+  it('loads each list as the segments and tabs are switched', async () => {
+    await open(customer());
+    // Once by the screen, once by the segments.
+    await expect.poll(() => listCalls.mock.calls).toEqual([['running'], ['running']]);
+    const steps: [string, string[][]][] = [
+      ['tab-history', [['previous']]],
+      ['segment-limo', []],
+      ['segment-daily', [['running']]],
+      ['segment-daily', []],
+    ];
+    for (const [control, sent] of steps) {
+      listCalls.mockClear();
+      await page.getByTestId(control).click();
+      await expect.poll(() => listCalls.mock.calls).toEqual(sent);
+    }
+    // Back on Daily, the tab last shown stays.
+    await expect.element(page.getByTestId('tab-history')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(page.getByTestId('previous-orders')).toBeVisible();
+  });
+
+  it('reads its pills in Arabic from the right', async () => {
+    await open(customer(), true, 'ar');
+    const pills = page.getByRole('tablist', { name: 'نوع الحجز' }).getByRole('tab');
+    await expect.poll(() => pills.elements().map((e) => e.textContent)).toEqual(['يومي', 'ليموزين', 'عمرة', 'باقاتي']);
+    const [first, second] = pills.elements().map((e) => e.getBoundingClientRect().left);
+    expect(first).toBeGreaterThan(second);
   });
 
   it.each([
     ['the welcome page', new ProfileInitial(), () => page.getByTestId('bookings-sign-in')],
     ['the sign-in prompt', new ProfileFailed('Exception: Exception: Not Authenticated'), () => page.getByText('Please Login To Continue')],
   ])('loads the profile once after a guest signs in from %s', async (_name, state, prompt) => {
-    const load = vi.spyOn(profile, 'getProfile').mockResolvedValue();
     registerAppRoutes({
       showSignInBottomSheet: () => showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>, { name: 'sign-in-sheet' }),
     });
     await open(state, false);
+    const load = vi.mocked(profile.getProfile);
+    load.mockClear();
     await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await prompt().click();
     await expect.element(page.getByTestId('fake-sign-in')).toBeVisible();
@@ -102,15 +146,111 @@ describe('the bookings tab', () => {
   });
 
   it('loads nothing when the sheet is dismissed', async () => {
-    const load = vi.spyOn(profile, 'getProfile').mockResolvedValue();
     registerAppRoutes({
       showSignInBottomSheet: () => showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>, { name: 'sign-in-sheet' }),
     });
     await open(new ProfileInitial(), true);
+    const load = vi.mocked(profile.getProfile);
+    load.mockClear();
     await page.getByTestId('bookings-sign-in').click();
     await expect.element(page.getByTestId('fake-sign-in')).toBeVisible();
     view!.nav.pop();
     await new Promise((r) => setTimeout(r, 200));
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('the ongoing and history lists', () => {
+  beforeEach(freshHolders);
+  afterEach(async () => {
+    await view?.unmount();
+    view = undefined;
+    vi.restoreAllMocks();
+  });
+
+  const cards = () => page.getByTestId('booking-card');
+  const cardIds = () => cards().elements().map((e) => Number(/Book Number: (\d+)/.exec(e.textContent ?? '')?.[1]));
+
+  it('lists running, pending and confirmed orders in any case, with chips compared exactly', async () => {
+    const table: [string | null, boolean, string][] = [
+      ['running', true, '#4B48D4'],
+      ['Pending', true, '#4B48D4'],
+      ['pending', true, '#8304B0'],
+      ['confirmed', true, '#2ECC71'],
+      ['CONFIRMED', true, '#4B48D4'],
+      ['notcompleted', false, ''],
+      ['done', false, ''],
+      ['cancel', false, ''],
+      [null, false, ''],
+    ];
+    replies.running = list(...table.map(([status], i) => order(100 + i, status)));
+    await open(customer());
+    const listed = table.flatMap(([, shown, colour], i) => (shown ? [[100 + i, colour]] : []));
+    await expect.poll(cardIds).toEqual(listed.map(([id]) => id));
+    const chips = cards().elements().map((e) => e.querySelector('[data-testid="status-chip"]')!.getAttribute('data-colour'));
+    expect(chips).toEqual(listed.map(([, colour]) => colour));
+    await expect.element(cards().first()).toHaveTextContent('300.0 sar');
+  });
+
+  it('shows the empty view when no order is ongoing', async () => {
+    replies.running = list(order(1, 'notcompleted'), order(2, 'done'));
+    await open(customer());
+    await expect.element(page.getByTestId('running-now').getByText('You have not booked any car yet.')).toBeVisible();
+  });
+
+  it('offers a retry when the first load fails, and keeps the cards when a later one does', async () => {
+    replies.running = () => Promise.reject(new Error('Server Error'));
+    await open(customer());
+    await expect.element(page.getByTestId('orders-error')).toBeVisible();
+    expect(page.getByText('You have not booked any car yet.').query()).toBeNull();
+
+    replies.running = list(order(7, 'confirmed'));
+    await page.getByTestId('orders-error').getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(cardIds).toEqual([7]);
+
+    replies.running = () => Promise.reject(new Error('Server Error'));
+    await bookings.getAllBooking('running');
+    await expect.poll(cardIds).toEqual([7]);
+    expect(page.getByTestId('orders-error').query()).toBeNull();
+  });
+
+  it('cancels after the confirmation, dropping the card without a reload; "No" sends nothing', async () => {
+    replies.running = list(order(7, 'confirmed'), order(8, 'pending'));
+    await open(customer());
+    await expect.poll(cardIds).toEqual([7, 8]);
+
+    await cards().first().getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('cancel-dialog-no').click();
+    await expect.poll(() => page.getByTestId('cancel-dialog').query()).toBeNull();
+    expect(cancelCalls).not.toHaveBeenCalled();
+
+    listCalls.mockClear();
+    await cards().first().getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('cancel-dialog-yes').click();
+    await expect.poll(cardIds).toEqual([8]);
+    expect(cancelCalls).toHaveBeenCalledExactlyOnceWith(7);
+    expect(listCalls).not.toHaveBeenCalled();
+    await expect.element(page.getByText('Order has been cancelled Successfully')).toBeVisible();
+  });
+
+  it('tells a failed cancellation and keeps the card', async () => {
+    replies.running = list(order(7, 'running'));
+    cancelCalls.mockRejectedValue(new Error('Data is not valid'));
+    await open(customer());
+    await cards().first().getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('cancel-dialog-yes').click();
+    await expect.element(page.getByText('There was an error canceling the booking.')).toBeVisible();
+    expect(cardIds()).toEqual([7]);
+  });
+
+  it('lists the whole history, chips by exact status', async () => {
+    replies.previous = list(order(21, 'done'), order(22, 'rejected'), order(23, 'notcompleted'), order(24, 'Done'));
+    await open(customer());
+    await page.getByTestId('tab-history').click();
+    const history = page.getByTestId('history-card');
+    await expect.poll(() => history.elements().length).toBe(4);
+    const chips = history.elements().map((e) => e.querySelector('[data-testid="status-chip"]')!.getAttribute('data-colour'));
+    expect(chips).toEqual(['#1FA88F', '#FFC107', '#D62E2E', '#D62E2E']);
+    await expect.element(history.first()).toHaveTextContent('Booking cost: 300.0 sar');
   });
 });

@@ -1,65 +1,169 @@
-import { IonSkeletonText } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonIcon } from '@ionic/react';
+import { logInOutline, personAddOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useNavigator } from '../../../../core/navigation';
 import type { Route } from '../../../../core/navigation';
 import { appRoutes, navigateTo } from '../../../../core/routes';
-import { h, r, w } from '../../../../core/scaling';
+import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
-import { brand } from '../../../../shared/components/brand';
-import { defaultButton, defaultTextStyle } from '../../../../shared/components/components';
+import { brand, withOpacity } from '../../../../shared/components/brand';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { ErrorImage } from '../../../widgets/components/error_image';
+import { ShimmerLoadingList } from '../../../widgets/components/shimmer_loading_list';
+import { CardTileWidget, SpaceWidget } from '../../profile/page/widgets/profile_widgets';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
-import type { ProfileModel } from '../../profile/data/profile_model';
-import { AllBookingCubit, AllBookingError, AllBookingLoaded, AllBookingLoading } from '../blocs/all_booking_cubit';
+import { AllBookingCubit } from '../blocs/all_booking_cubit';
+import { PreviousOrders, RunningNow } from './orders_lists';
+import languageIcon from '../../../../assets/icons/language.svg';
+import privacyIcon from '../../../../assets/icons/privacy-document.svg';
 
-function PlaceholderList() {
+const inLanguage = (rtl: boolean, ar: string, en: string) => (rtl ? ar : en);
+
+/** The product segments of the bookings tab, in the order of their pills. */
+export enum BookingType {
+  cars = 0,
+  limo = 1,
+  umrah = 2,
+  packages = 3,
+}
+
+/** A segment whose own list has not been built yet. */
+function SegmentPlaceholder({ testId }: { testId: string }) {
+  const rtl = useLocale() === 'ar';
   return (
-    <div data-testid="bookings-loading" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: w(16) }}>
-      {[0, 1, 2, 3].map((i) => (
-        <IonSkeletonText key={i} animated style={{ height: h(90), margin: 0, borderRadius: r(12) }} />
-      ))}
+    <div data-testid={testId} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(24), color: '#777777', fontSize: sp(14), textAlign: 'center' }}>
+      {inLanguage(rtl, 'لا توجد طلبات بعد', 'No orders yet')}
     </div>
   );
 }
+export const OrdersScreen = () => <SegmentPlaceholder testId="limo-orders" />;
+export const UmrahOrders = () => <SegmentPlaceholder testId="umrah-orders" />;
+export const PackagesOrders = () => <SegmentPlaceholder testId="packages-orders" />;
 
-function CustomerOrders({ profile }: { profile: ProfileModel }) {
-  const t = useAppLocalizations();
-  const locale = useLocale();
-  const bookings = useBloc(AllBookingCubit);
-  const state = useBlocState(bookings);
-  const running = bookings.runningBookings?.data ?? [];
-  const loading = state instanceof AllBookingLoading && state.status === 'running' && running.length === 0;
-  const failed = state instanceof AllBookingError && state.status === 'running' && running.length === 0;
+function SegmentPill({ selected, label, onTap, testId }: { selected: boolean; label: string; onTap: () => void; testId: string }) {
   return (
-    <div data-testid="bookings-customer" style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: h(12) }}>
-      <div style={defaultTextStyle(18, 700, '#000000')}>{profile.name ?? ''}</div>
-      <div style={defaultTextStyle(14, 600, brand.primary)}>{t.translate('ordersNow')}</div>
-      {loading && <PlaceholderList />}
-      {failed && <ErrorImage message={(state as AllBookingError).message} onRetry={() => void bookings.getAllBooking('running')} />}
-      {!loading && !failed && running.length === 0 && state instanceof AllBookingLoaded && (
-        <div data-testid="bookings-empty" style={defaultTextStyle(14, 500, '#777777')}>
-          {locale === 'ar' ? 'لا توجد حجوزات حالية' : 'No current bookings'}
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: 'none',
+        borderRadius: r(20),
+        padding: `${h(8)} ${w(4)}`,
+        background: selected ? brand.primary : 'transparent',
+        color: selected ? '#ffffff' : 'rgba(0,0,0,0.8)',
+        fontWeight: 700,
+        fontSize: sp(13),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        cursor: 'pointer',
+        fontFamily: 'Cairo, sans-serif',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const bar = { display: 'flex', gap: w(4), margin: `${h(8)} ${w(12)} 0`, padding: w(4), borderRadius: r(24), background: withOpacity(brand.primary, 0.08) } as const;
+
+/** The four segments; Daily carries the Ongoing and History tabs. Every segment stays built. */
+export function MyBookings() {
+  const rtl = useLocale() === 'ar';
+  const bookings = useBloc(AllBookingCubit);
+  const [selectedType, setSelectedType] = useState(BookingType.cars);
+  const [tab, setTab] = useState(0);
+  const [historyBuilt, setHistoryBuilt] = useState(false);
+
+  useEffect(() => {
+    void bookings.getAllBooking('running');
+  }, [bookings]);
+
+  const onTabChanged = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    if (index === 1) setHistoryBuilt(true);
+    void bookings.getAllBooking(index === 0 ? 'running' : 'previous');
+  };
+  const onSegment = (type: BookingType) => {
+    if (type === BookingType.cars && selectedType !== BookingType.cars) void bookings.getAllBooking('running');
+    setSelectedType(type);
+  };
+
+  const segments: [BookingType, string, string, string][] = [
+    [BookingType.cars, 'يومي', 'Daily', 'segment-daily'],
+    [BookingType.limo, 'ليموزين', 'Limo', 'segment-limo'],
+    [BookingType.umrah, 'عمرة', 'Umrah', 'segment-umrah'],
+    [BookingType.packages, 'باقاتي', 'Packages', 'segment-packages'],
+  ];
+  const tabs: [string, string][] = [
+    ['حجوزات جارية', 'Ongoing'],
+    ['حجوزات سابقة', 'History'],
+  ];
+  const shown = (visible: boolean) => ({ flex: 1, display: visible ? 'flex' : 'none', flexDirection: 'column' as const, minHeight: 0, position: 'relative' as const });
+
+  return (
+    <div data-testid="bookings-customer" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div role="tablist" aria-label={inLanguage(rtl, 'نوع الحجز', 'Booking type')} style={bar}>
+        {segments.map(([type, ar, en, testId]) => (
+          <SegmentPill key={type} selected={selectedType === type} label={inLanguage(rtl, ar, en)} onTap={() => onSegment(type)} testId={testId} />
+        ))}
+      </div>
+      {selectedType === BookingType.cars && (
+        <div role="tablist" aria-label={inLanguage(rtl, 'حجوزات السيارات', 'Car bookings')} style={bar}>
+          {tabs.map(([ar, en], index) => (
+            <button
+              key={en}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              data-testid={index === 0 ? 'tab-ongoing' : 'tab-history'}
+              onClick={() => onTabChanged(index)}
+              style={{
+                flex: 1,
+                border: 'none',
+                borderRadius: r(20),
+                padding: `${h(8)} ${w(4)}`,
+                background: tab === index ? brand.primary : 'transparent',
+                color: tab === index ? '#ffffff' : 'rgba(0,0,0,0.75)',
+                fontWeight: 700,
+                fontSize: sp(13),
+                cursor: 'pointer',
+                fontFamily: 'Cairo, sans-serif',
+              }}
+            >
+              {inLanguage(rtl, ar, en)}
+            </button>
+          ))}
         </div>
       )}
-      {running.map((order) => (
-        <div
-          key={order.id}
-          data-testid="booking-card"
-          style={{ background: brand.card, borderRadius: r(12), padding: w(12), boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}
-        >
-          <div style={defaultTextStyle(15, 700, '#000000')}>{order.car.name ?? ''}</div>
-          <div style={defaultTextStyle(13, 500, '#555555')}>
-            #{order.id} · {order.statusText ?? order.status ?? ''}
-          </div>
-          <div style={defaultTextStyle(12, 500, '#777777')} dir="ltr">
-            {[order.receive_date, order.deliver_date].filter(Boolean).join(' → ')}
-          </div>
+      <div style={shown(selectedType === BookingType.cars)}>
+        <div style={shown(tab === 0)}>
+          <RunningNow />
         </div>
-      ))}
+        {historyBuilt && (
+          <div style={shown(tab === 1)}>
+            <PreviousOrders />
+          </div>
+        )}
+      </div>
+      <div style={shown(selectedType === BookingType.limo)}>
+        <OrdersScreen />
+      </div>
+      <div style={shown(selectedType === BookingType.umrah)}>
+        <UmrahOrders />
+      </div>
+      <div style={shown(selectedType === BookingType.packages)}>
+        <PackagesOrders />
+      </div>
     </div>
   );
 }
@@ -94,48 +198,73 @@ function useProfileAfterSignIn(profileCubit: ProfileCubit): void {
   }, [nav, profileCubit]);
 }
 
-function GuestWelcome() {
-  const t = useAppLocalizations();
-  const signIn = () => void appRoutes.showSignInBottomSheet();
+function GuestTile({ icon, label, onPress, testId }: { icon: string; label: string; onPress: () => void; testId: string }) {
   return (
-    <div
-      data-testid="bookings-guest"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16), padding: w(24) }}
-    >
-      <div style={{ ...defaultTextStyle(20, 700, '#000000'), textAlign: 'center' }}>{t.translate('welcomeAtZeltrano')}</div>
-      <div style={{ ...defaultTextStyle(14, 500, '#555555'), textAlign: 'center' }}>{t.translate('welcomeAtZeltranosubTitle')}</div>
-      <PressBounce onPress={signIn} testId="bookings-sign-in" style={{ alignSelf: 'stretch' }}>
-        {defaultButton(<span style={defaultTextStyle(16, 700, '#ffffff')}>{t.signIn}</span>)}
-      </PressBounce>
-      <PressBounce onPress={() => navigateTo(() => <appRoutes.selectLanguage isFromStart={false} />)} testId="bookings-language">
-        <span style={defaultTextStyle(14, 600, brand.primary)}>{t.changeLanguage}</span>
-      </PressBounce>
+    <PressBounce onPress={onPress} testId={testId} label={label}>
+      <div style={{ width: w(140), padding: `${h(12)} ${w(8)}`, borderRadius: r(12), background: brand.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}>
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: sp(28), color: brand.primary }} />
+        <span style={{ fontSize: sp(13), fontWeight: 600 }}>{label}</span>
+      </div>
+    </PressBounce>
+  );
+}
+
+/** What a guest sees: a greeting, sign-in and registration, and the pages that need no account. */
+function GuestPanel() {
+  const t = useAppLocalizations();
+  const rtl = useLocale() === 'ar';
+  return (
+    <div data-testid="bookings-guest" style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: w(16) }}>
+      <div style={{ fontSize: sp(18), fontWeight: 700 }}>{inLanguage(rtl, 'هلا! سعداء بلقائك', 'Hala! Nice to meet you')}</div>
+      <div style={{ fontSize: sp(14), color: '#555555' }}>{inLanguage(rtl, 'تطبيق تأجير السيارات الافضل في المنطقة', 'The region’s favorite online car rental app.')}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <GuestTile icon={logInOutline} label={t.translate('signIn') || 'Sign In'} onPress={() => void appRoutes.showSignInBottomSheet()} testId="bookings-sign-in" />
+        <GuestTile icon={personAddOutline} label={inLanguage(rtl, 'فتح حساب', 'Create Account')} onPress={() => void appRoutes.showRegisterBottomSheet()} testId="bookings-register" />
+      </div>
+      <CardTileWidget
+        testId="bookings-language"
+        title={t.translate('changeLanguage') ?? ''}
+        icon={languageIcon}
+        onTap={() => navigateTo(() => <appRoutes.selectLanguage isFromStart={false} />, { name: 'select-language' })}
+      />
+      <SpaceWidget />
+      <CardTileWidget testId="bookings-privacy" title={t.translate('privacyPolicy') ?? ''} icon={privacyIcon} onTap={() => navigateTo(appRoutes.privacyPolicyScreen, { name: 'privacy-policy' })} />
+      <SpaceWidget />
     </div>
   );
 }
 
 /**
- * My bookings; with `homeTab` exactly false its bar shows the back box. Its body follows
+ * My bookings; with `isHomeTab` exactly false its bar shows the back box. Its body follows
  * the root profile: a guest is offered the sign-in.
  */
-export function AllBookingScreen({ homeTab }: { homeTab?: boolean }) {
+export function AllBookingScreen({ isHomeTab }: { isHomeTab?: boolean }) {
   const t = useAppLocalizations();
+  const rtl = useLocale() === 'ar';
   const profileCubit = useBloc(ProfileCubit);
+  const bookings = useBloc(AllBookingCubit);
   const state = useBlocState(profileCubit);
   useProfileAfterSignIn(profileCubit);
 
+  useEffect(() => {
+    void bookings.getAllBooking('running');
+    void profileCubit.getProfile();
+  }, [bookings, profileCubit]);
+
   let body;
-  if (state instanceof ProfileLoading) body = <PlaceholderList />;
-  else if (state instanceof ProfileSuccess) body = <CustomerOrders profile={state.profileModel} />;
-  // A failure asking for a sign-in shows the sign-in prompt; any other offers a retry.
+  if (state instanceof ProfileLoading) body = <ShimmerLoadingList itemCount={5} label={inLanguage(rtl, 'جار التحميل', 'Loading')} />;
+  else if (state instanceof ProfileSuccess) body = <MyBookings />;
+  else if (state instanceof ProfileFailed && state.error.includes('Not Authenticated')) {
+    body = <ErrorImage message="Unauthenticated" onRetry={() => void profileCubit.getProfile()} />;
+  }
+  // Any other failure is worth a retry: the customer may well be signed in.
   else if (state instanceof ProfileFailed) body = <ErrorImage message={state.error} onRetry={() => void profileCubit.getProfile()} />;
-  else body = <GuestWelcome />;
+  else body = <GuestPanel />;
 
   return (
     <div data-testid="all-booking-screen" style={{ flex: 1, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <CustomAppBar title={t.myBookings ?? 'My Bookings'} showBack={homeTab === false} />
-      {/* Scrolled by the keyboard too, so it takes the focus. */}
-      <div tabIndex={0} role="region" aria-label={t.myBookings ?? 'My Bookings'} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', paddingBottom: h(80) }}>
+      <CustomAppBar title={t.myBookings ?? 'My Bookings'} showBack={isHomeTab === false} />
+      <div role="region" aria-label={t.myBookings ?? 'My Bookings'} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, overflowY: 'auto', paddingBottom: h(80) }}>
         {body}
       </div>
     </div>

@@ -1,0 +1,284 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSkeletonText } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useLocale } from '../../../../core/language/locale_context';
+import { showDialog, useNavigator, useRoute } from '../../../../core/navigation';
+import { toast } from '../../../../core/notices/toasts';
+import { navigateTo } from '../../../../core/routes';
+import { h, r, sp, w } from '../../../../core/scaling';
+import { useAppLocalizations } from '../../../../language/use_app_localizations';
+import { brand } from '../../../../shared/components/brand';
+import { LottieView } from '../../../../shared/components/lottie_view';
+import { PressBounce } from '../../../../shared/components/press_bounce';
+import { ErrorImage } from '../../../widgets/components/error_image';
+import carRentAnim from '../../../../assets/anim/car_rent.json';
+import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelSuccess } from '../blocs/all_booking_cubit';
+import type { Datum } from '../data/models/booking';
+
+const ONGOING = ['running', 'pending', 'confirmed'];
+const RUNNING_CHIP: Record<string, string> = { pending: '#8304B0', notcompleted: '#DD5406', confirmed: '#2ECC71' };
+const RUNNING_CHIP_OTHER = '#4B48D4';
+const HISTORY_CHIP: Record<string, string> = { done: '#1FA88F', rejected: '#FFC107' };
+const HISTORY_CHIP_OTHER = '#D62E2E';
+const RED = '#D62E2E';
+const INDIGO = '#3f51b5';
+const PRIMARY_CONTAINER = 'var(--zt-primary-container, #e9e9ea)';
+
+/** Chip colours compare the status exactly: "Pending" takes the fallback. */
+export const runningChipColour = (status: string | null): string => RUNNING_CHIP[status ?? ''] ?? RUNNING_CHIP_OTHER;
+export const historyChipColour = (status: string | null): string => HISTORY_CHIP[status ?? ''] ?? HISTORY_CHIP_OTHER;
+
+/** The orders the Ongoing tab lists, in the order received. */
+export const ongoingOrders = (items: readonly Datum[]): Datum[] => items.filter((d) => ONGOING.includes((d.status ?? '').toLowerCase()));
+
+/** 250 reads "250.0": the amount is always written as a real number. */
+export const realNumber = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+
+const inLanguage = (rtl: boolean, ar: string, en: string) => (rtl ? ar : en);
+
+async function openDetails(order: Datum): Promise<void> {
+  const { BookDetails } = await import('./book_details');
+  navigateTo(() => <BookDetails booking={order} />, { name: 'book-details' });
+}
+
+/** A label and its value on one row; the value is cut rather than wrapped. */
+export function TextTileWidget({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', minWidth: 0, fontSize: sp(13) }}>
+      <span style={{ color: '#000000', whiteSpace: 'nowrap' }}>{label}</span>
+      <span style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</span>
+    </div>
+  );
+}
+
+function StatusChip({ text, colour }: { text: string | null; colour: string }) {
+  return (
+    <span data-testid="status-chip" data-colour={colour} style={{ background: colour, color: '#ffffff', borderRadius: r(12), padding: `${h(2)} ${w(10)}`, fontSize: sp(12), whiteSpace: 'nowrap' }}>
+      {text ?? 'null'}
+    </span>
+  );
+}
+
+function Placeholders() {
+  const rtl = useLocale() === 'ar';
+  return (
+    <div data-testid="orders-placeholders" role="progressbar" aria-busy="true" aria-label={inLanguage(rtl, 'جار التحميل', 'Loading')} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {Array.from({ length: 5 }, (_, i) => (
+        <IonSkeletonText key={i} animated style={{ width: '90%', height: h(690 * 0.28), margin: `${h(6)} 0`, borderRadius: r(12) }} />
+      ))}
+    </div>
+  );
+}
+
+function EmptyView({ white }: { white?: boolean }) {
+  const t = useAppLocalizations();
+  return (
+    <div
+      data-testid="orders-empty"
+      style={{ height: h(690 * 0.7), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: white ? '#ffffff' : undefined }}
+    >
+      <div aria-hidden="true" style={{ width: w(220) }}>
+        <LottieView animationData={carRentAnim} loop />
+      </div>
+      <div style={{ color: brand.primary, fontSize: sp(14), fontWeight: 600, textAlign: 'center' }}>{t.translate('noCarsBooking1')}</div>
+    </div>
+  );
+}
+
+/** The page's scroller with its pull; the pull's spinner stays until the load has ended. */
+function Refreshing({ load, testId, children }: { load: () => Promise<void>; testId: string; children: ReactNode }) {
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await load();
+    event.detail.complete();
+  };
+  return (
+    <IonContent data-testid={testId} style={{ '--background': 'transparent' }}>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)} data-testid={`${testId}-refresher`}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div style={{ padding: `${h(8)} ${w(12)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>{children}</div>
+    </IonContent>
+  );
+}
+
+/** Both pages tell the outcome of a cancellation, whoever asked for it. */
+function useCancelToasts(cubit: AllBookingCubit) {
+  const rtl = useLocale() === 'ar';
+  useBlocListener(cubit, (s) => {
+    if (s instanceof CancelError) {
+      void toast(inLanguage(rtl, 'حدث خطأ فى الغاء الحجز.', 'There was an error canceling the booking.'), { background: '#F6A9A9', textColor: '#D62E2E', duration: 'short' });
+    } else if (s instanceof CancelSuccess) {
+      void toast(inLanguage(rtl, 'تم الغاء الطلب بنجاح', 'Order has been cancelled Successfully'), { background: '#DCEFE3', textColor: '#327B5B', duration: 'short' });
+    }
+  });
+}
+
+function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
+  const t = useAppLocalizations();
+  const rtl = useLocale() === 'ar';
+  const nav = useNavigator();
+  const route = useRoute();
+  // Closes this dialog only, whatever lies above or below it by then.
+  const close = () => {
+    if (route && nav.contains(route)) nav.removeRoute(route);
+  };
+  const button = { flex: 1, height: h(44), whiteSpace: 'nowrap', borderRadius: r(10), fontSize: sp(14), fontWeight: 700, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' } as const;
+  return (
+    <div data-testid="cancel-dialog" style={{ width: w(310), boxSizing: 'border-box', background: '#ffffff', borderRadius: r(16), padding: w(20), display: 'flex', flexDirection: 'column', gap: h(20) }}>
+      <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>{t.translate('wantToCancel')}</div>
+      <div style={{ display: 'flex', gap: w(12) }}>
+        <button type="button" data-testid="cancel-dialog-no" onClick={close} style={{ ...button, background: 'transparent', border: `1px solid ${INDIGO}`, color: INDIGO }}>
+          {inLanguage(rtl, 'عدم الالغاء', 'No')}
+        </button>
+        <button
+          type="button"
+          data-testid="cancel-dialog-yes"
+          onClick={() => {
+            close();
+            onConfirm();
+          }}
+          style={{ ...button, background: RED, border: 'none', color: '#ffffff' }}
+        >
+          {inLanguage(rtl, 'الغاء الحجز', 'Cancel Order')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function showCancelDialog(cubit: AllBookingCubit, order: Datum, rtl: boolean) {
+  void showDialog(() => <CancelDialog onConfirm={() => void cubit.cancelBooking(order.id)} />, {
+    name: 'cancel-booking',
+    label: inLanguage(rtl, 'إلغاء الحجز', 'Cancel booking'),
+  });
+}
+
+function RunningCard({ order, cubit }: { order: Datum; cubit: AllBookingCubit }) {
+  const t = useAppLocalizations();
+  const rtl = useLocale() === 'ar';
+  // "Booking Details" loses "Details", "تفاصيل الحجز" loses "الحجز": what is left is kept as it is.
+  const detailsLabel = (t.translate('bookingDetails') ?? '').replaceAll('Details', '').replaceAll('الحجز', '');
+  const small = { border: 'none', borderRadius: r(8), color: '#ffffff', fontSize: sp(12), fontWeight: 700, padding: `${h(4)} ${w(14)}`, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' } as const;
+  return (
+    <div data-testid="booking-card" style={{ height: h(690 * 0.27), background: PRIMARY_CONTAINER, borderRadius: r(14), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(6), flexShrink: 0 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(8) }}>
+        <span style={{ fontSize: sp(12) }}>{order.created_at ?? 'null'}</span>
+        <StatusChip text={order.statusText} colour={runningChipColour(order.status)} />
+      </div>
+      <div style={{ fontSize: sp(13) }}>
+        {inLanguage(rtl, 'رقم الحجز: ', 'Book Number: ')}
+        <b>{order.id}</b>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: h(6) }}>
+        <div style={{ display: 'flex', gap: w(8) }}>
+          <div style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
+            <TextTileWidget label={`${t.translate('carName') ?? ''} :`} value={order.car.name ?? ''} />
+            <TextTileWidget label={inLanguage(rtl, 'تكلفة الحجز: ', 'Total amount: ')} value={`${realNumber(order.price)} ${t.translate('sar') ?? ''}`} />
+          </div>
+          <div style={{ flex: 4, minWidth: 0 }}>
+            <img src={order.car.photo ?? ''} alt={order.car.name ?? ''} style={{ width: '100%', height: h(60), objectFit: 'contain' }} />
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: w(8) }}>
+          <button type="button" data-testid="booking-card-details" aria-label={t.translate('bookingDetails')} onClick={() => void openDetails(order)} style={{ ...small, background: brand.primary }}>
+            {detailsLabel}
+          </button>
+          <button type="button" data-testid="booking-card-cancel" onClick={() => showCancelDialog(cubit, order, rtl)} style={{ ...small, background: RED }}>
+            {t.translate('cancel')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function HistoryCard({ order }: { order: Datum }) {
+  const t = useAppLocalizations();
+  const rtl = useLocale() === 'ar';
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const line = (label: string, value: ReactNode) => (
+    <div style={{ fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {label}
+      <b>{value}</b>
+    </div>
+  );
+  return (
+    <div data-testid="history-card" style={{ height: h(690 * 0.23), flexShrink: 0 }}>
+      <PressBounce onPress={() => void openDetails(order)} label={`${inLanguage(rtl, 'رقم الحجز: ', 'Book Number: ')}${order.id}`} style={{ height: '100%' }}>
+        <div style={{ height: '100%', background: PRIMARY_CONTAINER, borderRadius: r(14), padding: w(12), boxShadow: '0 2px 6px rgba(0,0,0,0.15)', display: 'flex', flexDirection: 'column', gap: h(6), boxSizing: 'border-box' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(8) }}>
+            <span style={{ fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{order.created_at ?? 'null'}</span>
+            <StatusChip text={order.statusText} colour={historyChipColour(order.status)} />
+          </div>
+          <div style={{ flex: 1, display: 'flex', gap: w(8), minHeight: 0 }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+              {line(inLanguage(rtl, 'رقم الحجز: ', 'Book Number: '), order.id)}
+              {line(`${t.translate('carName') ?? ''} : `, `${order.car.name ?? ''} `)}
+              {line(inLanguage(rtl, 'تكلفة الحجز: ', 'Booking cost: '), `${realNumber(order.price)} ${t.translate('sar') ?? ''}`)}
+            </div>
+            {photoFailed ? (
+              <IonIcon data-testid="history-photo-error" icon={imageOutline} aria-hidden="true" style={{ width: w(100), fontSize: sp(40), color: '#999999' }} />
+            ) : (
+              <img src={order.car.photo ?? ''} alt={order.car.name ?? ''} onError={() => setPhotoFailed(true)} style={{ width: w(100), objectFit: 'contain' }} />
+            )}
+          </div>
+          <div
+            aria-hidden="true"
+            style={{ alignSelf: 'flex-end', background: brand.secondaryContainer, color: '#000000', borderRadius: r(8), padding: `${h(2)} ${w(14)}`, fontSize: sp(12), fontWeight: 700 }}
+          >
+            {inLanguage(rtl, 'التفاصيل', 'Details')}
+          </div>
+        </div>
+      </PressBounce>
+    </div>
+  );
+}
+
+/** The Ongoing tab: running, pending and confirmed orders of the kept running list. */
+export function RunningNow() {
+  const cubit = useBloc(AllBookingCubit);
+  const state = useBlocState(cubit);
+  useCancelToasts(cubit);
+  const items = cubit.runningBookings?.data ?? [];
+  const shown = ongoingOrders(items);
+  let content: ReactNode;
+  if (state instanceof AllBookingLoading && state.status === 'running' && items.length === 0) content = <Placeholders />;
+  else if (state instanceof AllBookingError && state.status === 'running' && items.length === 0) content = <ListError onRetry={() => void cubit.getAllBooking('running')} />;
+  else if (shown.length > 0) content = shown.map((order) => <RunningCard key={order.id} order={order} cubit={cubit} />);
+  else content = <EmptyView />;
+  return (
+    <Refreshing testId="running-now" load={() => cubit.getAllBooking('running')}>
+      {content}
+    </Refreshing>
+  );
+}
+
+/** The History tab: the kept previous list, unfiltered. */
+export function PreviousOrders() {
+  const cubit = useBloc(AllBookingCubit);
+  const state = useBlocState(cubit);
+  useCancelToasts(cubit);
+  const items = cubit.previousBookings?.data ?? [];
+  let content: ReactNode;
+  if (state instanceof AllBookingLoading && state.status === 'previous' && items.length === 0) content = <Placeholders />;
+  else if (state instanceof AllBookingError && state.status === 'previous' && items.length === 0) content = <ListError onRetry={() => void cubit.getAllBooking('previous')} />;
+  else if (items.length > 0) content = items.map((order) => <HistoryCard key={order.id} order={order} />);
+  else content = <EmptyView white />;
+  return (
+    <Refreshing testId="previous-orders" load={() => cubit.getAllBooking('previous')}>
+      {content}
+    </Refreshing>
+  );
+}
+
+/** A list that failed with nothing kept offers a retry rather than claiming there are no bookings. */
+function ListError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="orders-error" style={{ height: h(690 * 0.7), display: 'flex' }}>
+      <ErrorImage onRetry={onRetry} />
+    </div>
+  );
+}
