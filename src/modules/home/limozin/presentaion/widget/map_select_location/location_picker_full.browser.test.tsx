@@ -174,7 +174,13 @@ describe('LocationPickerFull', () => {
     const { nav } = await open({ initialBounds: box });
     await userEvent.fill(page.getByRole('searchbox'), 'mall');
     let answer: (r: Response) => void = () => {};
-    vi.mocked(fetch).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    // Only the place search is held back, whatever else the page asks meanwhile.
+    const stubbed = vi.mocked(fetch).getMockImplementation()!;
+    vi.mocked(fetch).mockImplementation((input, init) =>
+      String(input instanceof Request ? input.url : input).includes('/place/textsearch/')
+        ? new Promise((resolve) => (answer = resolve))
+        : stubbed(input, init),
+    );
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => nav.routes.length).toBe(1);
