@@ -21,6 +21,9 @@ import { BranchModel } from './data/models/branch_model';
 import { RegionModel } from './data/models/region_model';
 import { SearchScreen } from './search_screen';
 import { carFixture } from '../cars/data/models/car_fixture';
+import { BranchCubit } from '../../../core/app/branch_cubit';
+import { CarsCubit } from '../cars/blocs/cars_cubits';
+import { CarsRemoteDataSource } from '../cars/data/cars_remote_data_source';
 
 const BASE = 'http://booking.test/api';
 
@@ -108,6 +111,9 @@ async function showTab(language: LanguageCode = 'en', profileState: ProfileState
     { type: HeadlinesCubit, create: () => headlines, onCreate: (c: HeadlinesCubit) => void c.getDataSlider() },
     { type: ProfileCubit, create: () => new StubProfileCubit(profileState) },
     { type: AllBranchCubit, create: () => new AllBranchCubit() },
+    // The rental forms answer an accepted search with the branch's cars.
+    { type: BranchCubit, create: () => new BranchCubit() },
+    { type: CarsCubit, create: () => new CarsCubit(new CarsRemoteDataSource(createHttpClient(), new SharedPreferencesHelper())) },
   ];
   return renderWithProviders(() => <SearchScreen />, providers, language);
 }

@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSkeletonText } from '@ionic/react';
 import { useEffect, useReducer } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
@@ -12,6 +12,13 @@ import type { BranchModel } from '../../search_screen/data/models/branch_model';
 import { SelectDayAndTimeWidget } from '../widgets/select_day_and_time';
 import { MapListSelectionViewTile, RegionTile } from '../../search_screen/widgets/pickers/tiles';
 import { DeliveryLocationTile } from '../widgets/delivery_location_tile';
+import { useAppLocalizations } from '../../../../language/use_app_localizations';
+import { ShimmerLoadingList } from '../../../widgets/components/shimmer_loading_list';
+import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
+import { durationDateText, durationDays } from '../logic/rental_checks';
+import type { RentalKind } from '../logic/rental_checks';
+import { showRentalError } from '../widgets/rental_error_dialog';
+import { useSearchReaction } from './search_reaction';
 
 const indigo = '#3f51b5';
 
@@ -33,17 +40,14 @@ function searchStatus(search: SearchCubit): FormStatus {
  * search selection, as the pickers do.
  */
 function RentalFormShell({
-  testId,
-  titleAr,
-  titleEn,
   branches,
   status,
   retry,
   pickers,
+  check,
 }: {
-  testId: string;
-  titleAr: string;
-  titleEn: string;
+  /** The availability check of this form. */
+  check: () => Promise<void>;
   branches: BranchModel[];
   status: FormStatus;
   retry: () => void;
@@ -51,20 +55,27 @@ function RentalFormShell({
   pickers?: ReactNode;
 }) {
   const locale = useLocale();
-  const search = useBloc(SearchCubit);
-  useBlocState(search);
+  const searchCubit = useBloc(SearchCubit);
+  useBlocState(searchCubit);
   // The selection announces nothing when the days and dates stay the same, so the list redraws itself.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const t = useAppLocalizations();
+  const search = async () => {
+    if (!searchCubit.receiveBranchName || !searchCubit.receiveBranch) {
+      void showRentalError(t.selectRegionAndBranch ?? '');
+      return;
+    }
+    await check();
+    if (searchCubit.state instanceof SearchFailed) void showRentalError(searchCubit.state.message);
+  };
   const choose = (branch: BranchModel) => {
-    search.receiveBranch = branch;
-    search.driveBranch = branch;
-    search.selectBranch(branch.name ?? '');
+    searchCubit.receiveBranch = branch;
+    searchCubit.driveBranch = branch;
+    searchCubit.selectBranch(branch.name ?? '');
     redraw();
   };
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <CustomAppBar title={locale === 'ar' ? titleAr : titleEn} showBack />
-      <div style={{ flex: 1, overflowY: 'auto', padding: w(12) }}>
+    <div style={{ padding: w(12) }}>
         {status.loading ? (
           <div data-testid="rental-form-loading">
             {Array.from({ length: 5 }, (_, i) => (
@@ -98,9 +109,10 @@ function RentalFormShell({
                 <SelectDayAndTimeWidget isReceive={false} />
               </div>
             </div>
+            <RentalDuration receive={searchCubit.receiveDateValue} drive={searchCubit.driveDateValue} />
             <ul data-testid="rental-form-branches" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
               {branches.map((b, i) => {
-                const chosen = b.name !== null && search.receiveBranchName === b.name;
+                const chosen = b.name !== null && searchCubit.receiveBranchName === b.name;
                 return (
                   <li key={b.id ?? i} style={{ borderBottom: '1px solid #eee' }}>
                     <button
@@ -131,16 +143,77 @@ function RentalFormShell({
                 );
               })}
             </ul>
-            <p style={{ textAlign: 'center', color: '#777', fontSize: sp(14) }}>{locale === 'ar' ? 'قريبا' : 'Coming soon'}</p>
+            <button type="button" onClick={() => void search()} style={{ background: 'none', border: 'none', padding: 0, width: '100%' }}>
+              <ZTGradientButton text={t.search ?? ''} />
+            </button>
           </>
         )}
-      </div>
+    </div>
+  );
+}
+
+/** How long the rental is, counted by the box's own rule, with both dates. */
+export function RentalDuration({ receive, drive }: { receive: Date; drive: Date }) {
+  const locale = useLocale() === 'ar' ? 'ar' : 'en';
+  const days = durationDays(receive, drive);
+  return (
+    <div data-testid="rental-duration" style={{ background: '#f2f2f2', borderRadius: r(8), padding: w(10), fontSize: sp(13) }}>
+      <div style={{ fontWeight: 700 }}>{locale === 'ar' ? `مدة الإيجار:  ${days} يوم` : `Rental Duration:  ${days} days`}</div>
+      <div>{`${durationDateText(receive, locale)}  ||  ${durationDateText(drive, locale)}`}</div>
+    </div>
+  );
+}
+
+/** The screen a form stands on: its title, the placeholder while regions load, and the answer to its check. */
+function RentalScreen({
+  testId,
+  kind,
+  branches,
+  title,
+  refresh,
+  children,
+}: {
+  testId: string;
+  kind: RentalKind;
+  /** Where an accepted search looks its pick-up branch up. */
+  branches: BranchModel[];
+  title: string;
+  refresh?: () => void;
+  children: ReactNode;
+}) {
+  const search = useBloc(SearchCubit);
+  const state = useBlocState(search);
+  useSearchReaction(kind, branches);
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <CustomAppBar title={title} showBack />
+      <IonContent style={{ flex: 1 }}>
+        {refresh && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              refresh();
+              void e.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {state instanceof SearchLoading ? (
+          <div style={{ padding: w(12) }}>
+            <ShimmerLoadingList itemCount={5} />
+          </div>
+        ) : (
+          children
+        )}
+      </IonContent>
     </div>
   );
 }
 
 /** The daily rental form (pick-up from a branch). */
 export function DailyPackages() {
+  const locale = useLocale();
   const allBranches = useBloc(AllBranchCubit);
   const profile = useBloc(ProfileCubit);
   const search = useBloc(SearchCubit);
@@ -168,11 +241,16 @@ export function DailyPackages() {
       <MapListSelectionViewTile branches={search.branches} isPickup />
     </>
   );
-  return <RentalFormShell testId="daily-packages" titleAr="استلام من الفرع" titleEn="Pick-Up from branch" branches={allBranches.branches} status={status} retry={retry} pickers={pickers} />;
+  return (
+    <RentalScreen testId="daily-packages" kind="daily" branches={allBranches.branches} title={locale === 'ar' ? 'استلام من الفرع' : 'Pick-Up from branch'} refresh={() => void search.getRegions()}>
+      <RentalFormShell check={() => search.validate()} branches={allBranches.branches} status={status} retry={retry} pickers={pickers} />
+    </RentalScreen>
+  );
 }
 
 /** The car-delivery rental form; its branches are the delivery branches the tile started loading. */
 export function DeliveryPackageScreen() {
+  const locale = useLocale();
   const search = useBloc(SearchCubit);
   useBlocState(search);
   useEffect(() => {
@@ -180,25 +258,26 @@ export function DeliveryPackageScreen() {
     void search.getRegions({ silent: true });
   }, [search]);
   return (
-    <RentalFormShell
-      testId="delivery-package-screen"
-      titleAr="توصيل"
-      titleEn="Delivery"
-      branches={search.deliveryBranches}
-      status={searchStatus(search)}
-      retry={() => void search.getDeliveryBranches()}
-      pickers={
-        <>
-          <RegionTile regions={search.regions} />
-          <DeliveryLocationTile />
-        </>
-      }
-    />
+    <RentalScreen testId="delivery-package-screen" kind="delivery" branches={search.deliveryBranches} title={locale === 'ar' ? 'توصيل' : 'Delivery'}>
+      <RentalFormShell
+        check={() => search.validateDelivery()}
+        branches={search.deliveryBranches}
+        status={searchStatus(search)}
+        retry={() => void search.getDeliveryBranches()}
+        pickers={
+          <>
+            <RegionTile regions={search.regions} />
+            <DeliveryLocationTile />
+          </>
+        }
+      />
+    </RentalScreen>
   );
 }
 
 /** The airport rental form; its branches are the airport branches the tile started loading. */
 export function AirportPackageScreen() {
+  const locale = useLocale();
   const search = useBloc(SearchCubit);
   useBlocState(search);
   useEffect(() => {
@@ -208,5 +287,9 @@ export function AirportPackageScreen() {
     void search.getAirPortBranches();
     void search.getRegions();
   };
-  return <RentalFormShell testId="airport-package-screen" titleAr="المطارات" titleEn="Airports" branches={search.airportBranches} status={searchStatus(search)} retry={retry} />;
+  return (
+    <RentalScreen testId="airport-package-screen" kind="airport" branches={search.airportBranches} title={locale === 'ar' ? 'المطارات' : 'Airports'} refresh={() => void search.getRegions()}>
+      <RentalFormShell check={() => search.validate()} branches={search.airportBranches} status={searchStatus(search)} retry={retry} />
+    </RentalScreen>
+  );
 }

@@ -21,15 +21,20 @@ export class CarsLodError extends CarsState {
 export class CarsCubit extends Cubit<CarsState> {
   /** The last page that loaded. */
   cars: Cars | null = null;
+  /** The branch whose cars `cars` holds: the holder is shared, so a list must not show another search's page. */
+  carsBranchId: number | null = null;
 
   constructor(readonly carsRemoteDataSource: CarsRemoteDataSource) {
     super(new CarsInitial());
   }
 
-  async getAllCars(branchId: number | null): Promise<void> {
+  /** The customer class is accepted for the callers' sake; the service prices by the signed-in customer. */
+  async getAllCars(branchId: number | null, _customerClass?: string): Promise<void> {
     this.emit(new CarsLoding());
     try {
-      this.cars = await this.carsRemoteDataSource.getAllCars(1, branchId);
+      const page = await this.carsRemoteDataSource.getAllCars(1, branchId);
+      this.cars = page;
+      this.carsBranchId = branchId;
       this.emit(new CarsLoded());
     } catch (error) {
       this.emit(new CarsLodError(errorText(error)));

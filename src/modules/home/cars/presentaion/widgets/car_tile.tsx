@@ -55,7 +55,25 @@ export function KilosChip({ placeholderItems = 2 }: { placeholderItems?: number 
   return <ImageWithText image={speedometerIcon} enText={`${kilos} KM/day`} arText={`${kilos} كم/يوم`} />;
 }
 
-const bar = <span aria-hidden="true" style={{ width: 1, height: h(16), background: '#c5cae9', flexShrink: 0 }} />;
+/** Seats, bags, fuel and the allowed kilometres of a car, side by side. */
+export function SpecChips({ car, barColor = '#c5cae9', placeholderItems }: { car: DataCars; barColor?: string; placeholderItems?: number }) {
+  const bar = <span aria-hidden="true" style={{ width: 1, height: h(16), background: barColor, flexShrink: 0 }} />;
+  return (
+    <div style={{ height: h(24), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(4), overflow: 'hidden' }}>
+      <ImageWithText image={carSeatIcon} enText={`${car.doors} Seats`} arText={`${car.doors} مقاعد`} />
+      {bar}
+      <ImageWithText image={bagIcon} enText={`${car.luggage} Bags`} arText={`${car.luggage} حقائب`} />
+      {bar}
+      <ImageWithText image={fuelIcon} enText={`${car.fuel} -PETROL`} arText={`${car.fuel} -الوقود`} />
+      {bar}
+      <KilosChip placeholderItems={placeholderItems} />
+    </div>
+  );
+}
+
+/** The heart's name for what a tap will do. */
+export const favouriteLabel = (rtl: boolean, isFavorite: boolean) =>
+  rtl ? (isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة') : isFavorite ? 'Remove from favourites' : 'Add to favourites';
 
 /** Opens the car's details; an out-of-stock car carries its label there. */
 export function openCarDetails(car: DataCars): void {
@@ -94,7 +112,7 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
     }
   };
 
-  const heartLabel = rtl ? (isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة') : isFavorite ? 'Remove from favourites' : 'Add to favourites';
+  const heartLabel = favouriteLabel(rtl, isFavorite);
   const coupon = car.firstCoupon;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -167,15 +185,7 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
           </span>
         </div>
         <div style={{ height: h(6) }} />
-        <div style={{ height: h(24), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(4), overflow: 'hidden' }}>
-          <ImageWithText image={carSeatIcon} enText={`${car.doors} Seats`} arText={`${car.doors} مقاعد`} />
-          {bar}
-          <ImageWithText image={bagIcon} enText={`${car.luggage} Bags`} arText={`${car.luggage} حقائب`} />
-          {bar}
-          <ImageWithText image={fuelIcon} enText={`${car.fuel} -PETROL`} arText={`${car.fuel} -الوقود`} />
-          {bar}
-          <KilosChip />
-        </div>
+        <SpecChips car={car} />
         {coupon && (
           <div style={{ height: h(40), marginTop: h(6) }}>
             <CouponWithCopy couponName={coupon.name ?? ''} occasionName={coupon.referral_name ?? ''} />
