@@ -82,7 +82,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('button', { name: t.goHome }).click();
       await expect(page.getByTestId('booking-confirmed')).toHaveCount(0);
       await page.getByTestId('home-tab-booking').click();
-      await expect(page.getByTestId('booking-card').filter({ hasText: `#${orderId}` })).toBeVisible();
+      await expect(page.getByTestId('booking-card').filter({ hasText: new RegExp(`(?<!\\d)${orderId}(?!\\d)`) })).toBeVisible();
     });
 
     test('the card goes through the provider page to "Success Payment"', async ({ page }) => {
