@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../../../../local-api/testing';
-import { configureSettings, resetSettings } from '../../../core/config/settings';
+import { talkToStandIn } from '../../../test/stand_in_app';
 import { SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
 import { currentLanguage } from '../../../core/language/current_language';
 import { appHeadersOf } from '../../../core/network/header_testing';
 import { createHttpClient } from '../../../core/network/http_client';
-import { installFakePlatform } from '../../../platform';
 import { BookingCubit } from '../blocs/booking_cubit';
 import { CouponRemoteDatasource, CouponRepository } from '../payment/data/coupon_requests';
 import { CreditCardModel } from '../payment/data/models/credit_card_model';
@@ -28,14 +27,7 @@ const api = setUpStandIn();
 const STEP1 = '/api/orders/step1';
 const CHECK = '/api/orders/check';
 
-beforeEach(() => {
-  installFakePlatform();
-  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
-});
-afterEach(() => {
-  resetSettings();
-  currentLanguage.code = '';
-});
+talkToStandIn(api);
 
 async function signIn(login = '501234567', password = 'Zt@12345'): Promise<string> {
   const token = await api.signIn(login, password);

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../../../../local-api/testing';
-import { configureSettings, resetSettings } from '../../../core/config/settings';
+import { talkToStandIn } from '../../../test/stand_in_app';
 import { SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
 import { currentLanguage } from '../../../core/language/current_language';
 import { appHeadersOf } from '../../../core/network/header_testing';
 import { createHttpClient } from '../../../core/network/http_client';
-import { installFakePlatform } from '../../../platform';
 import { CouponRemoteDatasource, CouponRepository } from '../payment/data/coupon_requests';
 import { CreditCardModel } from '../payment/data/models/credit_card_model';
 import { BookingCubit, BookingInitial, CouponInvalid, CouponLoading, CouponValid, DeleteCoupon, DeleteCouponInvalid, PaymentMethodChanged } from './booking_cubit';
@@ -17,14 +16,7 @@ const REMOVE = '/api/order/delete-coupon';
 // An unfinished order of the first seed customer.
 const ORDER = 1046;
 
-beforeEach(() => {
-  installFakePlatform();
-  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
-});
-afterEach(() => {
-  resetSettings();
-  currentLanguage.code = '';
-});
+talkToStandIn(api);
 
 async function setUp(signedIn = true) {
   let token: string | null = null;

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../../../../local-api/testing';
-import { configureSettings, resetSettings } from '../../../core/config/settings';
+import { talkToStandIn } from '../../../test/stand_in_app';
 import { SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
 import { currentLanguage } from '../../../core/language/current_language';
 import { appHeadersOf } from '../../../core/network/header_testing';
 import { createHttpClient } from '../../../core/network/http_client';
-import { installFakePlatform } from '../../../platform';
 import { BookingCubit } from '../blocs/booking_cubit';
 import { CouponRemoteDatasource, CouponRepository } from './data/coupon_requests';
 import { CreditCardModel } from './data/models/credit_card_model';
@@ -18,14 +17,7 @@ const STEP2 = '/api/orders/step2';
 const STEP3 = '/api/orders/step3';
 const ORDER = 1046;
 
-beforeEach(() => {
-  installFakePlatform();
-  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
-});
-afterEach(() => {
-  resetSettings();
-  currentLanguage.code = '';
-});
+talkToStandIn(api);
 
 async function setUp(signedIn = true) {
   let token: string | null = null;

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../../../../../local-api/testing';
-import { configureSettings, resetSettings } from '../../../../core/config/settings';
+import { talkToStandIn } from '../../../../test/stand_in_app';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { currentLanguage } from '../../../../core/language/current_language';
 import { appHeadersOf } from '../../../../core/network/header_testing';
 import { createHttpClient } from '../../../../core/network/http_client';
-import { installFakePlatform } from '../../../../platform';
 import { BookingDataSources, CancelBookingDataSources } from '../data/booking_data_sources';
 import {
   AllBookingCubit,
@@ -23,14 +22,7 @@ const api = setUpStandIn();
 const LIST = '/api/orders/get-orders';
 const CANCEL = '/api/order/cancel';
 
-beforeEach(() => {
-  installFakePlatform();
-  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
-});
-afterEach(() => {
-  resetSettings();
-  currentLanguage.code = '';
-});
+talkToStandIn(api);
 
 async function signedIn(): Promise<string> {
   const token = await api.signIn('501234567', 'Zt@12345');

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../../../../../local-api/testing';
-import { configureSettings, resetSettings } from '../../../../core/config/settings';
+import { talkToStandIn } from '../../../../test/stand_in_app';
 import { currentLanguage } from '../../../../core/language/current_language';
 import { appHeadersOf } from '../../../../core/network/header_testing';
-import { installFakePlatform } from '../../../../platform';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import {
   PaymentSettingsCubit,
@@ -17,14 +16,7 @@ import type { PaymentSettingsState } from './payment_settings_cubit';
 const api = setUpStandIn();
 const PATH = '/api/payment-settings';
 
-beforeEach(() => {
-  installFakePlatform();
-  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
-});
-afterEach(() => {
-  resetSettings();
-  currentLanguage.code = '';
-});
+talkToStandIn(api);
 
 function record(cubit: PaymentSettingsCubit): PaymentSettingsState[] {
   const seen: PaymentSettingsState[] = [];

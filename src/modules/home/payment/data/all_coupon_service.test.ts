@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../../../../../local-api/testing';
-import { configureSettings, resetSettings } from '../../../../core/config/settings';
+import { talkToStandIn } from '../../../../test/stand_in_app';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
-import { currentLanguage } from '../../../../core/language/current_language';
 import { appHeadersOf } from '../../../../core/network/header_testing';
-import { installFakePlatform } from '../../../../platform';
 import { AllCouponService } from './all_coupon_service';
 
 const api = setUpStandIn();
 const PATH = '/api/order/coupons';
 
-beforeEach(() => {
-  installFakePlatform();
-  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
-});
-afterEach(() => {
-  resetSettings();
-  currentLanguage.code = '';
-});
+talkToStandIn(api);
 
 describe('AllCouponService.fetchAllCoupons', () => {
   it('reads the coupons on offer in order, with the signed-in headers', async () => {

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setUpStandIn } from '../../../../../../local-api/testing';
-import { configureSettings, resetSettings } from '../../../../../core/config/settings';
+import { talkToStandIn } from '../../../../../test/stand_in_app';
 import { PrefKeys, SharedPreferencesHelper } from '../../../../../core/helpers/shared_preferences_helper';
 import { currentLanguage } from '../../../../../core/language/current_language';
 import { appHeadersOf } from '../../../../../core/network/header_testing';
-import { installFakePlatform } from '../../../../../platform';
 import { FavouritesCubit, FavouritesFailed, FavouritesLoading, FavouritesService, FavouritesSuccess } from './favourites_cubit';
 import type { FavouritesState } from './favourites_cubit';
 
 const api = setUpStandIn();
 
-beforeEach(() => {
-  installFakePlatform();
-  configureSettings({ apiBaseUrl: `${api.standIn.url}/api` });
-});
-afterEach(() => {
-  resetSettings();
-  currentLanguage.code = '';
-});
+talkToStandIn(api);
 
 async function signedIn(login = 'abdullah.alqahtani@example.com', password = 'Zt@12345') {
   const prefs = new SharedPreferencesHelper();
