@@ -138,5 +138,6 @@ export * from './analytics';
 export * from './push';
 export * from './local_notifications';
 export * from './location';
+export * from './system_settings';
 export * from './web_view';
 export * from './clipboard';

@@ -38,3 +38,12 @@ describe('CapacitorLocation', () => {
     expect(geo.getCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ enableHighAccuracy: true }));
   });
 });
+
+describe('the location settings page', () => {
+  it('is opened natively by name only and recorded in a browser', async () => {
+    const { openedSettingsPages } = await import('../system_settings');
+    const before = openedSettingsPages.length;
+    await new CapacitorLocation().openLocationSettings();
+    expect(openedSettingsPages.slice(before)).toEqual(['location']);
+  });
+});

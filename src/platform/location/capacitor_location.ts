@@ -1,5 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import type { PermissionState } from '@capacitor/core';
+import { openSystemSettings } from '../system_settings';
 import type { LocationPermission, LocationService, Position } from './location';
 
 // Android answers "denied" only once the customer ticked "don't ask again" (or refused twice);
@@ -54,5 +55,9 @@ export class CapacitorLocation implements LocationService {
   async currentPosition(options: { highAccuracy?: boolean; timeoutMs?: number } = {}): Promise<Position> {
     const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: options.highAccuracy ?? false, timeout: options.timeoutMs ?? 15_000 });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+  }
+
+  openLocationSettings(): Promise<void> {
+    return openSystemSettings('location');
   }
 }

@@ -2,7 +2,7 @@ import type { LocationPermission, LocationService, Position } from './location';
 
 /**
  * Location for tests: set the service, the permission, what a request answers and the
- * position (null makes the read fail). Counts the requests and reads.
+ * position (null makes the read fail). Counts the requests, reads and settings openings.
  */
 export class FakeLocation implements LocationService {
   serviceEnabled = true;
@@ -12,6 +12,8 @@ export class FakeLocation implements LocationService {
   position: Position | null = { latitude: 24.7136, longitude: 46.6753 };
   requests = 0;
   reads = 0;
+  /** How many times the settings page was opened. */
+  settingsOpened = 0;
 
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
@@ -31,5 +33,9 @@ export class FakeLocation implements LocationService {
     this.reads += 1;
     if (this.position === null) throw new Error('position unavailable');
     return { ...this.position };
+  }
+
+  async openLocationSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }

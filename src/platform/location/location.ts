@@ -18,6 +18,8 @@ export interface LocationService {
   requestPermission(): Promise<LocationPermission>;
   /** The current position; fails when none can be had. */
   currentPosition(options?: { highAccuracy?: boolean; timeoutMs?: number }): Promise<Position>;
+  /** Opens the system's location settings page (Android); elsewhere the call is only recorded. */
+  openLocationSettings(): Promise<void>;
 }
 
 /** Refusals after which the app still needs an answer from the customer before reading. */

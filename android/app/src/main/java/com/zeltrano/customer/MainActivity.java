@@ -13,6 +13,7 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(SystemSettingsPlugin.class);
         super.onCreate(savedInstanceState);
         createHighImportanceChannel();
         fixTextZoom();
