@@ -15,7 +15,7 @@ import { DeliveryLocationTile } from '../widgets/delivery_location_tile';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ShimmerLoadingList } from '../../../widgets/components/shimmer_loading_list';
 import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
-import { durationDateText, durationDays } from '../logic/rental_checks';
+import { RentalDuration } from '../widgets/rental_duration';
 import type { RentalKind } from '../logic/rental_checks';
 import { showRentalError } from '../widgets/rental_error_dialog';
 import { useSearchReaction } from './search_reaction';
@@ -148,18 +148,6 @@ function RentalFormShell({
             </button>
           </>
         )}
-    </div>
-  );
-}
-
-/** How long the rental is, counted by the box's own rule, with both dates. */
-export function RentalDuration({ receive, drive }: { receive: Date; drive: Date }) {
-  const locale = useLocale() === 'ar' ? 'ar' : 'en';
-  const days = durationDays(receive, drive);
-  return (
-    <div data-testid="rental-duration" style={{ background: '#f2f2f2', borderRadius: r(8), padding: w(10), fontSize: sp(13) }}>
-      <div style={{ fontWeight: 700 }}>{locale === 'ar' ? `مدة الإيجار:  ${days} يوم` : `Rental Duration:  ${days} days`}</div>
-      <div>{`${durationDateText(receive, locale)}  ||  ${durationDateText(drive, locale)}`}</div>
     </div>
   );
 }
