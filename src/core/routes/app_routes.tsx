@@ -3,6 +3,7 @@ import { inLanguage } from '../language/current_language';
 import { navigator, pageRoute, showModalBottomSheet } from '../navigation';
 import { lazyScreen } from './lazy_screen';
 import type { LocationPickerProps, PickedLocation } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full';
+import type { DataCars } from '../../modules/home/cars/data/models/cars';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 
 /** What the support dialog puts into its prefilled message about the customer. */
@@ -51,6 +52,9 @@ const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.Airpor
 const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
+const BranchWithCarScreen = lazyScreen(() =>
+  import('../../modules/home/booking_from_cars/presentation/branch_with_car_screen').then((m) => m.BranchWithCarScreen),
+);
 const AdditionsScreen = lazyScreen(() =>
   import('../../modules/home/additions/presentaion/additions_screen').then((m) => m.AdditionsScreen),
 );
@@ -86,6 +90,7 @@ export interface AppRoutes {
   chooseCarScreen: ComponentType;
   umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
+  branchWithCarScreen: ComponentType<{ car: DataCars }>;
   webPayment: ComponentType<{ url?: string | null }>;
   bookingConfirmed: ComponentType;
   currentCustomer: () => SupportCustomer | null;
@@ -152,6 +157,8 @@ const routes: AppRoutes = {
   umrahTripScreen: UmrahTripScreen,
   /** The checkout page after order step 1 (or of an unfinished order). */
   additionsScreen: AdditionsScreen,
+  /** Booking a car from its details when no pick-up branch is chosen yet. */
+  branchWithCarScreen: BranchWithCarScreen,
   /** A payment provider's page, whose finished addresses tell the result. */
   webPayment: WebPayment,
   /** The end of a paid or cash checkout. */

@@ -4,8 +4,7 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { brand } from '../../../../shared/components/brand';
 import { CustomAppBar } from '../../../widgets/components/appbar';
-import { PlaceholderScreen } from '../../../../core/placeholder/placeholder_screen';
-import { navigateTo } from '../../../../core/routes';
+import { appRoutes, navigateTo } from '../../../../core/routes';
 import type { DataCars } from '../data/models/cars';
 import type { FilterModel } from '../../all_branching/data/models/filter_model';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
@@ -18,10 +17,6 @@ export const outOfStockToast = {
   ar: 'السيارة غير متاحه حاليا. استمتع معنا بتجربه اخرى',
   en: 'Stock status is not available.Enjoy another experience.',
 };
-
-function BookingFromCarPlaceholder() {
-  return <PlaceholderScreen testId="branch-with-car-screen" titleAr="الحجز من السيارة" titleEn="Book this car" />;
-}
 
 /** Car details. While `outOfStockText` is set, "Book Now" only says the car is unavailable. */
 export function CarsInformation(props: { car: DataCars; filterModel?: FilterModel | null; outOfStockText?: string | null }) {
@@ -41,7 +36,8 @@ export function CarsInformation(props: { car: DataCars; filterModel?: FilterMode
       void import('../../additions/start_order').then(({ bookCar }) => bookCar(additions, booking, car, locale));
       return;
     }
-    navigateTo(BookingFromCarPlaceholder);
+    const Screen = appRoutes.branchWithCarScreen;
+    navigateTo(() => <Screen car={car} />);
   };
   return (
     <div data-testid="cars-information" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
