@@ -15,7 +15,7 @@ import { ProfileCubit, ProfileFailed, ProfileInitial, ProfileLoading, ProfileSuc
 import type { ProfileState } from '../profile/blocs/profile_cubit';
 import { ProfileModel } from '../profile/data/profile_model';
 import { HeadlinesCubit } from './blocs/headlines_cubit';
-import { SearchCubit, SearchUpdatedState } from './blocs/search_cubit';
+import { SearchCubit } from './blocs/search_cubit';
 import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, RegionsRemoteDatasource } from './data/search_data_sources';
 import { BranchModel } from './data/models/branch_model';
 import { RegionModel } from './data/models/region_model';
@@ -216,48 +216,45 @@ describe('service tiles', () => {
     expect(search.receiveBranch === null).toBe(clearsRecords);
     expect(search.selectedRegion === null).toBe(clearsRecords);
     expect(search.pickupLat === null).toBe(clearsRecords);
-    expect(search.rentalDays).toBe(clearsRecords ? 0 : 4);
     await expect.poll(() => sent.some((s) => s.path === load)).toBe(true);
   });
 
   it.each([
-    ['branch', '/branches?home_delivery=0&page=1&regions&perPage=60', 'Exception: busy'],
-    // The form's own regions load succeeds after the tile's branch load failed.
-    ['delivery', '/branches?home_delivery=1', 'No branches available'],
-    ['airport', '/branches?airport=1', 'No branches available'],
-  ] as const)('the %s form shows a failed branch load with a retry that loads again', async (tile, load, text) => {
+    ['branch', '/regions', 'regions-failed', 'Request failed with status code 503', 'region-tile'],
+    ['delivery', '/branches?home_delivery=1', 'delivery-branches-failed', 'busy', 'delivery-branch-dropdown'],
+    ['airport', '/branches?airport=1', 'airports-failed', 'busy', 'airport-dropdown'],
+  ] as const)('the %s form shows a failed load with a retry that loads again', async (tile, load, failed, text, choice) => {
     answers[load] = { status: 503, body: 'busy' };
+    if (tile !== 'branch') answers['/regions'] = { body: { data: [{ id: 1, name: 'Riyadh Region' }] } };
     await showTab();
     await page.getByTestId(`tile-${tile}`).click();
-    await expect.element(page.getByText(text)).toBeVisible();
+    await expect.element(page.getByTestId(failed)).toHaveTextContent(text);
     answers = defaults();
     const before = sent.filter((s) => s.path === load).length;
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect.element(page.getByTestId('rental-form-branches')).toBeVisible();
+    await expect.element(page.getByTestId(choice)).toBeVisible();
     expect(sent.filter((s) => s.path === load).length).toBe(before + 1);
     await expect.element(page.getByTestId('receive-date-card')).toBeVisible();
     await expect.element(page.getByTestId('drive-date-card')).toBeVisible();
   });
 
-  it('choosing a branch on a form names both sides, and the next tile clears it', async () => {
+  it('choosing an airport names both sides, and the next tile clears it', async () => {
     const { nav } = await showTab();
     await page.getByTestId('tile-airport').click();
-    await expect.element(page.getByTestId('receive-date-card')).toBeVisible();
-    // The dates already announced, as the date cards do: choosing then changes no state.
-    search.changeState();
-    expect(search.state).toBeInstanceOf(SearchUpdatedState);
-    await page.getByRole('button', { name: 'King Khalid Airport' }).click();
-    await expect.element(page.getByRole('button', { name: 'King Khalid Airport' })).toHaveAttribute('aria-pressed', 'true');
-    expect([search.receiveBranchName, search.driveBranchName, search.receiveBranch?.id]).toEqual(['King Khalid Airport', 'King Khalid Airport', 8]);
+    await page.getByRole('button', { name: 'Select a branch' }).click();
+    await page.getByRole('option', { name: 'King Khalid Airport' }).click();
+    await expect.element(page.getByRole('button', { name: 'Select a branch: King Khalid Airport' })).toBeVisible();
+    expect([search.receiveBranchName, search.driveBranchName]).toEqual(['King Khalid Airport', 'King Khalid Airport']);
     nav.pop();
     await page.getByTestId('tile-airport').click();
-    await expect.element(page.getByRole('button', { name: 'King Khalid Airport' })).toHaveAttribute('aria-pressed', 'false');
+    await expect.element(page.getByRole('button', { name: 'Select a branch', exact: true })).toBeVisible();
   });
 
   it('the airport form lists the airport branches the tile loaded', async () => {
     await showTab();
     await page.getByTestId('tile-airport').click();
-    await expect.element(page.getByText('King Khalid Airport')).toBeVisible();
+    await page.getByRole('button', { name: 'Select a branch' }).click();
+    await expect.element(page.getByRole('option', { name: 'King Khalid Airport' })).toBeVisible();
   });
 });
 

@@ -16,7 +16,7 @@ import { CarsListPackageLazy } from './rental_screens';
 export const branchErrorText = { heading: 'Branch Error', message: 'The selected branch does not exist. Please choose a valid branch.' };
 
 /** Answers the availability check while this screen is on top: a refusal in a dialog, an acceptance with the branch's car list. */
-export function useSearchReaction(kind: RentalKind, branches: BranchModel[]) {
+export function useSearchReaction(kind: RentalKind, branches: (search: SearchCubit) => BranchModel[]) {
   const search = useBloc(SearchCubit);
   const cars = useBloc(CarsCubit);
   const profile = useBloc(ProfileCubit);
@@ -32,7 +32,7 @@ export function useSearchReaction(kind: RentalKind, branches: BranchModel[]) {
       return;
     }
     if (!(state instanceof SearchValidate)) return;
-    const branch = matchBranch(kind, branches, search.receiveBranchName);
+    const branch = matchBranch(kind, branches(search), search.receiveBranchName);
     if (!branch) {
       if (kind === 'delivery') void HelperFunctions.dialog(branchErrorText.message, branchErrorText.heading);
       return;

@@ -97,6 +97,14 @@ export class SearchCubit extends Cubit<SearchState> {
   airportBranches: BranchModel[] = [];
   areas: AreasModel[] = [];
   rentalDays = 0;
+  /**
+   * Why the last load of each list failed; null once one succeeds or while it runs. The
+   * forms open while these load and other loads follow, so the state alone would lose them.
+   */
+  regionsFailure: string | null = null;
+  branchesFailure: string | null = null;
+  airportBranchesFailure: string | null = null;
+  deliveryBranchesFailure: string | null = null;
 
   // The dates and times take the current time when first read.
   private _receiveDateValue: Date | undefined;
@@ -139,13 +147,15 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   async getRegions({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    this.regionsFailure = null;
     if (!silent) this.emit(new SearchLoading());
     try {
       const regions = await this.regionsDatasource.getRegions();
       this.regions = regions;
       this.emit(new RegionsSuccess(regions));
     } catch (error) {
-      this.emit(new SearchFailed(errorText(error)));
+      this.regionsFailure = errorText(error);
+      this.emit(new SearchFailed(this.regionsFailure));
     }
   }
 
@@ -156,34 +166,40 @@ export class SearchCubit extends Cubit<SearchState> {
   async getBranches({ pageNumber = 1, regionId, silent = false }: { pageNumber?: number; regionId?: number | null; silent?: boolean } = {}): Promise<void> {
     if (!silent) this.emit(new SearchLoading());
     const withRegion = regionId !== undefined && regionId !== null;
+    this.branchesFailure = null;
     try {
       const page = await BranchesService.getBranches(pageNumber, regionId);
       this.branches = withRegion ? page : [...this.branches, ...page];
       this.emit(new SearchSuccess(page));
     } catch (error) {
-      this.emit(new SearchFailed(errorText(error)));
+      this.branchesFailure = errorText(error);
+      this.emit(new SearchFailed(this.branchesFailure));
       return;
     }
     if (!withRegion && pageNumber + 1 <= MAX_CHAINED_PAGE) void this.getBranches({ pageNumber: pageNumber + 1, silent: true });
   }
 
   async getAirPortBranches(): Promise<void> {
+    this.airportBranchesFailure = null;
     this.emit(new SearchLoading());
     try {
       this.airportBranches = await BranchesService.getAirportBranches();
       this.emit(new SearchSuccess(this.airportBranches));
     } catch (error) {
-      this.emit(new SearchFailed(errorText(error)));
+      this.airportBranchesFailure = errorText(error);
+      this.emit(new SearchFailed(this.airportBranchesFailure));
     }
   }
 
   async getDeliveryBranches(): Promise<void> {
+    this.deliveryBranchesFailure = null;
     this.emit(new SearchLoading());
     try {
       this.deliveryBranches = await BranchesService.getDeliveryBranches();
       this.emit(new SearchSuccess(this.deliveryBranches));
     } catch (error) {
-      this.emit(new SearchFailed(errorText(error)));
+      this.deliveryBranchesFailure = errorText(error);
+      this.emit(new SearchFailed(this.deliveryBranchesFailure));
     }
   }
 
