@@ -52,7 +52,7 @@ export const area: Area = {
               id: value(b.id),
               work_time: HOURS[b.id] ?? b.work_time,
               book_today: value(b.book_today),
-              delivery_price: DELIVERY_PRICES[b.id] ?? value(b.delivery_price),
+              delivery_price: DELIVERY_PRICES[b.id] ?? (b.delivery_price === null ? undefined : value(b.delivery_price)),
               home_delivery: value(b.home_delivery ? 1 : 0),
               airport: value(b.airport ? 1 : 0),
               image: null,

@@ -18,12 +18,14 @@ export interface Branch {
   address: Localized;
   lat: string;
   long: string;
-  phone: string;
+  /** Null: the service leaves the key out. */
+  phone: string | null;
   location_url: string;
   /** Working hours exactly as the service sends them. */
   work_time: Record<string, unknown> | null;
   book_today: number;
-  delivery_price: number;
+  /** Null: the service leaves the key out. */
+  delivery_price: number | null;
   airport: boolean;
   home_delivery: boolean;
 }
@@ -159,10 +161,11 @@ export const branches = (): Branch[] => [
     address: { ar: 'طريق الكورنيش، حي الشاطئ، الدمام', en: 'Corniche Rd, Ash Shati, Dammam' },
     lat: '26.4473',
     long: '50.1130',
-    phone: '0138889900',
+    // A delivery branch whose record lacks its phone and delivery price.
+    phone: null,
     work_time: closedFriday,
     book_today: 0,
-    delivery_price: 45,
+    delivery_price: null,
     airport: false,
     home_delivery: true,
   }),

@@ -113,7 +113,8 @@ export const cars = (): Car[] => [
     category: { ar: 'اقتصادية', en: 'Economy' },
     manufactory_id: 2,
     manufactory: { ar: 'هيونداي', en: 'Hyundai' },
-    prices: prices(150, 129),
+    // No discounted one-month price: a rental of one to three months falls back to the day price.
+    prices: { ...prices(150, 129), monthAfter: [0, ...monthly(129).slice(1)] as CarPrices['monthAfter'] },
     discount: 14,
     doors: 5,
     luggage: 2,

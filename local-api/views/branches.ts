@@ -7,19 +7,19 @@ const regionName = (ctx: RouteContext, branch: Branch) => {
   return region ? pick(region.city, ctx.lang) : null;
 };
 
-/** A branch as the branch lists send it (all twelve keys of the branch record). */
+/** A branch as the branch lists send it (the twelve keys of the branch record, less those it lacks). */
 export function branchJson(ctx: RouteContext, branch: Branch) {
   return {
     id: branch.id,
     name: pick(branch.name, ctx.lang),
     book_today: branch.book_today,
-    delivery_price: branch.delivery_price,
+    ...(branch.delivery_price === null ? {} : { delivery_price: branch.delivery_price }),
     region: regionName(ctx, branch),
     region_id: branch.region_id,
     address: pick(branch.address, ctx.lang),
     lat: branch.lat,
     long: branch.long,
-    phone: branch.phone,
+    ...(branch.phone === null ? {} : { phone: branch.phone }),
     location_url: branch.location_url,
     work_time: branch.work_time,
   };
