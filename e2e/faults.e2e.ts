@@ -7,8 +7,8 @@ import { ACCOUNTS, clearScripts, reset, script } from './support/stand-in';
 const PARSE_TEXTS = /SyntaxError|Unexpected token|DOCTYPE|is not valid JSON/;
 
 const T = {
-  ar: { start: 'متابعه', retry: 'إعادة المحاولة', serverError: 'Server Error', olaya: 'فرع العليا' },
-  en: { start: 'Let’s Start', retry: 'Retry', serverError: 'Server Error', olaya: 'Olaya Branch' },
+  ar: { start: 'متابعه', retry: 'إعادة المحاولة', serverError: 'Server Error' },
+  en: { start: 'Let’s Start', retry: 'Retry', serverError: 'Server Error' },
 } as const;
 
 test.beforeEach(async ({ request }) => {
@@ -31,13 +31,13 @@ for (const language of ['ar', 'en'] as const) {
       await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
       await page.getByTestId('tile-branch').click();
       const form = page.getByTestId('daily-packages');
-      const retry = form.getByRole('button', { name: T[language].retry });
+      const retry = form.getByTestId('regions-failed').getByRole('button', { name: T[language].retry });
       await expect(retry).toBeVisible();
       await expect(page.locator('body')).not.toContainText(PARSE_TEXTS);
       await expectAccessible(page, 'daily form, failed');
       await clearScripts(request);
       await retry.click();
-      await expect(form.getByRole('button', { name: T[language].olaya })).toBeVisible();
+      await expect(form.getByTestId('region-tile')).toBeVisible();
     });
 
     test('a gateway page for the sign-in says so and keeps what was typed', async ({ page, request }) => {

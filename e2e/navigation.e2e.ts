@@ -12,7 +12,6 @@ const T = {
     name: 'الاسم بالكامل',
     email: 'عنوان البريد الالكترونى',
     terms: 'أوافق علي الشروط والأحكام',
-    olaya: 'فرع العليا',
     update: 'متاح التحديث',
     airports: 'المطارات',
   },
@@ -22,7 +21,6 @@ const T = {
     name: ' Full User Name',
     email: 'Email Address',
     terms: 'I agree to the terms and conditions',
-    olaya: 'Olaya Branch',
     update: 'Update Available',
     airports: 'Airports',
   },
@@ -78,9 +76,8 @@ for (const language of ['ar', 'en'] as const) {
         await close(page);
         // At once, while the sheet may still be sliding away.
         await page.getByTestId('tile-branch').click();
-        const olaya = page.getByTestId('daily-packages').getByRole('button', { name: T[language].olaya });
-        await olaya.click();
-        await expect(olaya).toHaveAttribute('aria-pressed', 'true');
+        await page.getByTestId('daily-packages').getByTestId('receive-date-card').click();
+        await expect(page.getByTestId('date-time-dialog')).toBeVisible();
         await expect(page.getByTestId('sign-in-sheet')).toHaveCount(0);
         await expect(page.locator('ion-modal')).toHaveCount(0);
       });

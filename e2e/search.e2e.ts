@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openHomeTab } from './support/home';
+import { chooseDailyBranch, openHomeTab } from './support/home';
 import { requests, reset, script } from './support/stand-in';
 
 const T = {
@@ -10,6 +10,7 @@ const T = {
     delivery: 'توصيل',
     outOfStock: 'السيارة غير متاحه حاليا. استمتع معنا بتجربه اخرى',
     olaya: 'فرع العليا',
+    riyadh: 'منطقة الرياض',
     receiveTitle: 'أختر وقت الاستلام',
     done: 'تم',
   },
@@ -19,6 +20,7 @@ const T = {
     delivery: 'Delivery',
     outOfStock: 'Stock status is not available.Enjoy another experience.',
     olaya: 'Olaya Branch',
+    riyadh: 'Riyadh Region',
     receiveTitle: 'Choose Receive Time',
     done: 'Done',
   },
@@ -50,8 +52,9 @@ for (const language of ['ar', 'en'] as const) {
       await openHomeTab(page, language);
       await page.getByTestId('tile-delivery').click();
       await expect(page.getByTestId('delivery-package-screen')).toBeVisible();
-      await expect(page.getByTestId('delivery-package-screen').getByRole('heading')).toHaveText(T[language].delivery);
-      await expect(page.getByTestId('rental-form-branches').locator('li')).toHaveCount(3);
+      await expect(page.getByTestId('delivery-package-screen').getByRole('heading', { name: T[language].delivery, exact: true })).toBeVisible();
+      await page.getByTestId('delivery-branch-dropdown').getByRole('button').click();
+      await expect(page.getByTestId('delivery-branch-dropdown').getByRole('option')).toHaveCount(3);
       await expectAccessible(page, 'delivery form');
       expect((await requests(request, '/api/branches')).map((r) => r.query)).toContainEqual({ home_delivery: '1' });
     });
@@ -60,9 +63,7 @@ for (const language of ['ar', 'en'] as const) {
       await openHomeTab(page, language);
       await page.getByTestId('tile-branch').click();
       const form = page.getByTestId('daily-packages');
-      const olaya = form.getByRole('button', { name: T[language].olaya });
-      await olaya.click();
-      await expect(olaya).toHaveAttribute('aria-pressed', 'true');
+      await chooseDailyBranch(page, T[language].riyadh, T[language].olaya);
       // The cards print US English in both languages.
       await expect(form.getByTestId('card-time')).toHaveCount(2);
       await expect(form.getByTestId('card-time').first()).toHaveText(/^\d{1,2}:\d\d (AM|PM)$/);
@@ -77,7 +78,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect(form).toBeHidden();
       // The tile clears the chosen branch before the form opens again.
       await page.getByTestId('tile-branch').click();
-      await expect(page.getByTestId('daily-packages').getByRole('button', { name: T[language].olaya })).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.getByTestId('daily-packages').getByTestId('pickup-branch-tile')).not.toContainText(T[language].olaya);
+      await expect(page.getByTestId('daily-packages').getByTestId('region-tile')).not.toContainText(T[language].riyadh);
     });
 
     test('a car that no branch holds opens its details out of stock', async ({ page }) => {

@@ -1,26 +1,17 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from './stand-in';
+import { chooseDailyBranch, openHomeTabSignedIn } from './home';
 
-const START = { ar: 'متابعه', en: 'Let’s Start' } as const;
 const OLAYA = { ar: 'فرع العليا', en: 'Olaya Branch' } as const;
+const RIYADH = { ar: 'منطقة الرياض', en: 'Riyadh Region' } as const;
 
 /** Signed in, with Olaya chosen on the daily form, Book Now on the Camry of the fleet tab. */
 export async function openCheckout(page: Page, language: 'ar' | 'en') {
-  await page.goto('/');
-  await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
-  await page.getByTestId('language-confirm').click();
-  await page.getByText(START[language], { exact: true }).click();
-  const sheet = page.getByTestId('sign-in-sheet');
-  await sheet.locator('[data-login-type="phone"]').click();
-  await sheet.getByTestId('sign_in_login').locator('input').fill(ACCOUNTS.confirmed.phone);
-  await sheet.getByTestId('sign_in_password').locator('input').fill(ACCOUNTS.confirmed.password);
-  await sheet.getByTestId('sign-in-submit').click();
-  await expect(sheet).toBeHidden();
-
+  await openHomeTabSignedIn(page, language, ACCOUNTS.confirmed);
   await page.getByTestId('tile-branch').click();
   const form = page.getByTestId('daily-packages');
-  await form.getByRole('button', { name: OLAYA[language] }).click();
+  await chooseDailyBranch(page, RIYADH[language], OLAYA[language]);
   await page.evaluate(() => (window as unknown as { __pressBackButton: () => Promise<boolean> }).__pressBackButton());
   await expect(form).toBeHidden();
   await page.getByTestId('home-tab-fleet').click();

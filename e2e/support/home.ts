@@ -14,3 +14,28 @@ export async function openHomeTab(page: Page, language: 'ar' | 'en') {
   await expect(page.getByTestId('sign-in-sheet')).toBeHidden();
   await expect(page.getByTestId('search-screen')).toBeVisible();
 }
+
+/** A first start in the language, signed in from the sheet with the account's phone: the home search tab. */
+export async function openHomeTabSignedIn(page: Page, language: 'ar' | 'en', account: { phone: string; password: string }) {
+  await page.goto('/');
+  await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
+  await page.getByTestId('language-confirm').click();
+  await page.getByText(startText[language], { exact: true }).click();
+  const sheet = page.getByTestId('sign-in-sheet');
+  await sheet.locator('[data-login-type="phone"]').click();
+  await sheet.getByTestId('sign_in_login').locator('input').fill(account.phone);
+  await sheet.getByTestId('sign_in_password').locator('input').fill(account.password);
+  await sheet.getByTestId('sign-in-submit').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+}
+
+/** On the daily form: a region chosen by name, then its branch from the list. */
+export async function chooseDailyBranch(page: Page, region: string, branch: string) {
+  const form = page.getByTestId('daily-packages');
+  await form.getByTestId('region-tile').click();
+  await page.getByTestId('region-cell').filter({ hasText: region }).click();
+  await form.getByTestId('pickup-branch-tile').click();
+  await page.getByTestId('branch-page-list').getByRole('button', { name: branch }).first().click();
+  await expect(form.getByTestId('pickup-branch-tile')).toContainText(branch);
+}

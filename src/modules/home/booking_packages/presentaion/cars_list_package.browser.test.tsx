@@ -131,6 +131,18 @@ describe('CarsListPackage', () => {
     expect(document.body.textContent).not.toContain('ELSEWHERE');
   });
 
+  it('lists the 80 cars of a full page, drawing those near the view, and scrolling to the end asks nothing more', async () => {
+    remote.answers.push(pageOf(...Array.from({ length: 80 }, (_, i) => `Car ${i + 1}`)));
+    await show('en');
+    await expect.poll(() => document.querySelectorAll('[data-testid="cars-list-package"] [role="listitem"]').length).toBe(80);
+    expect(tiles()).toBeLessThan(20);
+    const content = document.querySelector('[data-testid="cars-list-package-screen"] ion-content') as HTMLIonContentElement;
+    await content.scrollToBottom();
+    await expect.element(page.getByText('CAR 80', { exact: true })).toBeVisible();
+    expect(tiles()).toBeLessThan(20);
+    expect(remote.asked).toEqual([7]);
+  });
+
   it('sends a toggle per heart tap and flips the mark at once', async () => {
     await show('en');
     const heart = page.getByRole('button', { name: 'Add to favourites' });

@@ -16,6 +16,7 @@ import { CarsCubit, CarsInitial, CarsLodError } from '../../cars/blocs/cars_cubi
 import { FiltersCarsScreen } from '../../cars/presentaion/catalogue_screens';
 import { ProfileCubit } from '../../profile/blocs/profile_cubit';
 import { CarDailyPackage } from '../widgets/car_daily_package';
+import { NearViewRow } from '../widgets/near_view_row';
 import emptyAnim from '../../../../assets/anim/empty.json';
 
 export const carsLoadFailedToast = { ar: 'حدث خطأ ما جارى المعالجه.', en: 'An error has occurred and is being processed.' };
@@ -66,9 +67,9 @@ export function CarsListPackage({ filterModel }: { filterModel: FilterModel; fro
     body = (
       <div data-testid="cars-list-package" role="list" style={{ paddingTop: h(8) }}>
         {page.data.map((car, i) => (
-          <div role="listitem" key={car.id}>
+          <NearViewRow key={car.id} index={i} estimate={h(car.firstCoupon ? 300 : 254)}>
             <CarDailyPackage index={i} cars={page} filterModel={filterModel} />
-          </div>
+          </NearViewRow>
         ))}
       </div>
     );
