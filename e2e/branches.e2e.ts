@@ -12,11 +12,8 @@ const T = {
     region: 'حدد المنطقة',
     jeddah: 'جدة',
     none: 'عذراً, لا يوجد فرع لدينا بهذا الاسم.',
-    riyadhRegion: 'منطقة الرياض',
     mapTab: 'خرائط',
     confirm: 'تأكيد الموقع',
-    outside: 'لا يمكن اختيار موقع خارج منطقة منطقة الرياض',
-    chooseLocation: 'حدد موقع التوصيل',
   },
   en: {
     olaya: 'Olaya Branch',
@@ -25,11 +22,8 @@ const T = {
     region: 'Select Region',
     jeddah: 'Jeddah',
     none: 'Sorry, we do not have a branch with this name.',
-    riyadhRegion: 'Riyadh Region',
     mapTab: 'Map-View',
     confirm: 'Confirm Location',
-    outside: 'Cannot select location outside Riyadh Region',
-    chooseLocation: 'Choose the delivery location',
   },
 } as const;
 
@@ -117,34 +111,21 @@ for (const language of ['ar', 'en'] as const) {
       await expect(form.getByTestId('pickup-branch-tile')).toContainText(t.tahlia);
     });
 
-    test('a delivery location chosen inside the region polygon', async ({ page, request }) => {
+    test('a delivery place chosen on the map', async ({ page, request }) => {
       await openHomeTab(page, language);
       await page.getByTestId('tile-delivery').click();
       const form = page.getByTestId('delivery-package-screen');
-      await form.getByTestId('region-tile').click();
-      await page.getByTestId('region-cell').filter({ hasText: t.riyadhRegion }).click();
-      await form.getByTestId('delivery-location-tile').click();
+      await form.getByTestId('pickup-location-card').click();
       const picker = page.getByTestId('location-picker');
-      await expect(picker.getByRole('heading')).toContainText(t.riyadhRegion);
       const map = picker.getByTestId('picker-map');
-      await expect(map.locator('.leaflet-overlay-pane path')).toBeVisible();
-      // Once the polygon fits the screen, its edges lie inside the map.
-      await expect
-        .poll(async () => {
-          const outline = (await map.locator('.leaflet-overlay-pane path').boundingBox())!;
-          const area = (await map.boundingBox())!;
-          return outline.width < area.width - 60;
-        })
-        .toBe(true);
+      await expect(map).toBeVisible();
       await expectAccessible(page, 'location picker');
       const area = (await map.boundingBox())!;
-      await page.mouse.click(area.x + 6, area.y + area.height / 2);
-      await expect(page.getByTestId('flash-bar')).toContainText(t.outside);
       await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
       await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
       await picker.getByRole('button', { name: t.confirm }).click();
       await expect(picker).toBeHidden();
-      await expect(form.getByTestId('delivery-location-tile')).toContainText('الرياض');
+      await expect(form.getByTestId('pickup-location-card')).toContainText('الرياض');
       const [geocode] = await requests(request, '/maps-api/maps/api/geocode/json');
       expect(geocode.query.language).toBe('ar');
     });

@@ -6,7 +6,7 @@ import { ZTErrorDialog, ZTStatusDialog } from '../../modules/widgets/components/
 export const HelperFunctions = {
   /** true after "ok"; nothing when closed by a tap outside or back. */
   dialog(message: string, heading: string): Promise<boolean | undefined> {
-    return showDialog<boolean>(() => <ZTErrorDialog heading={heading} message={message} />, { barrierDismissible: true, name: 'zt-error-dialog' });
+    return showDialog<boolean>(() => <ZTErrorDialog heading={heading} message={message} />, { barrierDismissible: true, name: 'zt-error-dialog', label: heading });
   },
 
   statusDialog(success: boolean): Promise<boolean | undefined> {

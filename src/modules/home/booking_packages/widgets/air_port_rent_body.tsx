@@ -30,6 +30,7 @@ export function AirPortRentBody() {
           <Dropdown
             testId="airport-dropdown"
             label={label}
+            placeholder={label}
             value={search.driveBranchName}
             items={search.airportBranches.map((b) => ({ value: b.name, lines: [b.name ?? label] }))}
             onChoose={(name) => {

@@ -33,8 +33,8 @@ function SignInPrompt() {
   const close = () => route && nav.removeRoute(route);
   const button = { background: 'none', border: 'none', padding: `${h(6)} ${w(12)}`, fontFamily: 'inherit', fontSize: sp(14), color: indigo, cursor: 'pointer' } as const;
   return (
-    <div role="alertdialog" aria-labelledby="sign-in-prompt-title" data-testid="sign-in-prompt" style={{ background: '#fff', borderRadius: r(12), padding: `${h(16)} ${w(16)}`, width: w(300) }}>
-      <h2 id="sign-in-prompt-title" style={{ margin: `0 0 ${h(8)}`, fontSize: sp(16), fontWeight: 700 }}>{pick(signInPromptText.title)}</h2>
+    <div data-testid="sign-in-prompt" style={{ background: '#fff', borderRadius: r(12), padding: `${h(16)} ${w(16)}`, width: w(300) }}>
+      <h2 style={{ margin: `0 0 ${h(8)}`, fontSize: sp(16), fontWeight: 700 }}>{pick(signInPromptText.title)}</h2>
       <p style={{ margin: `0 0 ${h(12)}`, fontSize: sp(14) }}>{pick(signInPromptText.body)}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(8) }}>
         <button type="button" onClick={close} style={button}>
@@ -184,6 +184,7 @@ export function DeliveryRentBody({ askRegions }: { askRegions: () => void }) {
           <Dropdown
             testId="delivery-branch-dropdown"
             label={say('فرع الاستلام', 'Pickup Branch')}
+            placeholder={branchLabel}
             value={search.receiveBranchName}
             items={search.deliveryBranches.map((b) => ({
               value: b.name,
@@ -215,6 +216,7 @@ export function DeliveryRentBody({ askRegions }: { askRegions: () => void }) {
             <Dropdown
               testId="return-branch-dropdown"
               label={say('فرع التسليم', 'Delivery Branch')}
+              placeholder={branchLabel}
               value={search.driveBranchName}
               items={search.branches.map((b) => ({ value: b.name, lines: [b.name ?? ''] }))}
               onChoose={(name) => {

@@ -9,7 +9,7 @@ function RentalErrorDialog({ message }: { message: string }) {
   const route = useRoute();
   const ar = currentLanguage.code === 'ar';
   return (
-    <div role="alertdialog" aria-label={message} data-testid="rental-error-dialog" style={{ background: '#fff', borderRadius: r(12), padding: `${h(16)} ${w(16)}`, width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) }}>
+    <div role="alert" data-testid="rental-error-dialog" style={{ background: '#fff', borderRadius: r(12), padding: `${h(16)} ${w(16)}`, width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) }}>
       <LottieView animationData={errorAnim} loop aria-hidden="true" style={{ height: h(100) }} />
       <p style={{ margin: 0, fontWeight: 700, textAlign: 'center', fontSize: sp(14) }}>{message}</p>
       <button type="button" onClick={() => route && nav.removeRoute(route, true)} style={{ border: '1px solid #3f51b5', background: 'none', color: '#3f51b5', borderRadius: r(8), padding: `${h(6)} ${w(24)}`, fontFamily: 'inherit', fontSize: sp(14) }}>
@@ -21,5 +21,5 @@ function RentalErrorDialog({ message }: { message: string }) {
 
 /** The rental forms' own error, closed by its button or a tap outside. */
 export function showRentalError(message: string): Promise<unknown> {
-  return showDialog(() => <RentalErrorDialog message={message} />, { barrierDismissible: true, name: 'rental-error-dialog' });
+  return showDialog(() => <RentalErrorDialog message={message} />, { barrierDismissible: true, name: 'rental-error-dialog', label: message });
 }

@@ -11,6 +11,7 @@ import { SearchFailed } from '../../search_screen/blocs/search_cubit';
 import { SelectDayAndTimeWidget } from './select_day_and_time';
 import { RentalDuration } from './rental_duration';
 import { showRentalError } from './rental_error_dialog';
+import './rental_form_parts.css';
 
 export const indigo = '#3f51b5';
 
@@ -114,7 +115,7 @@ export function SwitchRow({ label, checked, onChange }: { label: string; checked
     <label style={{ display: 'flex', alignItems: 'center', gap: w(8), border: '1px solid #e0e0e0', borderRadius: r(10), padding: `${h(8)} ${w(10)}`, margin: `${h(8)} 0`, fontSize: sp(14) }}>
       <IonIcon icon={locationIcon} aria-hidden="true" style={{ color: '#536dfe', fontSize: w(20) }} />
       <span style={{ flex: 1 }}>{label}</span>
-      <input type="checkbox" role="switch" checked={checked} onChange={(e) => onChange(e.target.checked)} style={{ width: w(22), height: w(22), accentColor: '#505ac9' }} />
+      <input type="checkbox" role="switch" className="zt-switch" checked={checked} onChange={(e) => onChange(e.target.checked)} />
     </label>
   );
 }
@@ -143,7 +144,22 @@ export interface DropdownItem {
  * A labelled drop-down whose open list can show several lines per item. The closed field
  * shows the current value alone.
  */
-export function Dropdown({ label, value, items, onChoose, testId }: { label: string; value: string | null; items: DropdownItem[]; onChoose: (value: string) => void; testId: string }) {
+export function Dropdown({
+  label,
+  value,
+  items,
+  onChoose,
+  testId,
+  placeholder,
+}: {
+  label: string;
+  value: string | null;
+  items: DropdownItem[];
+  onChoose: (value: string) => void;
+  testId: string;
+  /** Shown, greyed, while nothing is chosen. */
+  placeholder?: string;
+}) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   return (
@@ -158,7 +174,7 @@ export function Dropdown({ label, value, items, onChoose, testId }: { label: str
         onClick={() => setOpen(!open)}
         style={{ width: '100%', minHeight: h(44), display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(10)}`, background: '#fff', border: '1px solid #bdbdbd', borderRadius: r(10), fontFamily: 'inherit', fontSize: sp(14), color: '#000', cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value ?? ''}</span>
+        <span style={{ flex: 1, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: value ? undefined : '#9e9e9e' }}>{value ?? placeholder ?? ''}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {open && (
