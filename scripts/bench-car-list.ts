@@ -8,31 +8,18 @@
  *
  *   npm run bench:car-list -- [--step 100] [--no-build] [--json]
  */
-import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright';
 import type { Page } from 'playwright';
-import { build } from 'vite';
-import { serveBuiltApp } from './serve-built';
-import { chromiumPath } from './chromium.mjs';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, ratio, signIn } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, option, printFigures } from './bench-scroll';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const BENCH_DIR = resolve(ROOT, 'dist', '__bench');
 const TILES = 80;
 // Half the seed models stand in the first branch: this fleet gives it more than a page.
 const FLEET = 200;
 // A tile without a coupon and its bottom margin, at the 690-unit design height.
 const ROW_PX = 300;
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : fallback;
-}
-
 const STEP = option('--step', 100);
-const skipBuild = process.argv.includes('--no-build');
 const asJson = process.argv.includes('--json');
 
 // Draws its rows on the first frame after the script runs and notes how long that took.
@@ -75,17 +62,9 @@ async function openCarList(page: Page, origin: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!skipBuild) await build({ root: ROOT, logLevel: 'warn' });
-  await mkdir(BENCH_DIR, { recursive: true });
-  await writeFile(resolve(BENCH_DIR, 'plain-rows.html'), plainList(TILES));
-
-  const served = await serveBuiltApp(ROOT);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const bench = await openBench(ROOT, { file: 'plain-rows.html', html: plainList(TILES) }, FLEET);
+  const { served, browser, token } = bench;
   try {
-    const fleet = await fetch(`${served.standInUrl}/__control/fleet`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: FLEET }) });
-    if (!fleet.ok) throw new Error(`The stand-in refused the fleet (${fleet.status})`);
-    const token = await signIn(served.standInUrl);
-
     const app = await measureScroll(
       browser,
       (page) => openCarList(page, served.origin),
@@ -120,12 +99,9 @@ async function main(): Promise<void> {
       ['frames dropped', app.framesDropped, plain.framesDropped],
       ['frames drawn', app.frames, plain.frames],
     ];
-    process.stdout.write(`Car list of a search: ${TILES} tiles drawn and scrolled to the end, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}\n`);
-    process.stdout.write(`${'figure'.padEnd(20)}${'car list'.padStart(12)}${'plain rows'.padStart(12)}${'ratio'.padStart(8)}\n`);
-    for (const [name, a, b] of rows) process.stdout.write(`${name.padEnd(20)}${String(a).padStart(12)}${String(b).padStart(12)}${ratio(a, b).padStart(8)}\n`);
+    printFigures(`Car list of a search: ${TILES} tiles drawn and scrolled to the end, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['car list', 'plain rows'], rows);
   } finally {
-    await browser.close();
-    await served.close();
+    await bench.close();
   }
 }
 

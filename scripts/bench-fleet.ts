@@ -7,28 +7,15 @@
  *
  *   npm run bench:fleet -- [--cars 1000] [--step 200] [--no-build] [--json]
  */
-import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright';
-import { build } from 'vite';
-import { serveBuiltApp } from './serve-built';
-import { chromiumPath } from './chromium.mjs';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, ratio, signIn } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, option, printFigures } from './bench-scroll';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const BENCH_DIR = resolve(ROOT, 'dist', '__bench');
 // A tile without a coupon: 244 units and its 11-unit gap, at the 690-unit design height.
 const ROW_PX = 255;
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : fallback;
-}
-
 const CARS = option('--cars', 1000);
 const STEP = option('--step', 200);
-const skipBuild = process.argv.includes('--no-build');
 const asJson = process.argv.includes('--json');
 
 const plainList = (rows: number) => `<!doctype html>
@@ -37,17 +24,9 @@ const plainList = (rows: number) => `<!doctype html>
 </head><body><div id="list">${Array.from({ length: rows }, (_, i) => `<div class="row" data-row="${i + 1}">Car ${i + 1}<br>199 SAR / Day</div>`).join('')}</div></body></html>`;
 
 async function main(): Promise<void> {
-  if (!skipBuild) await build({ root: ROOT, logLevel: 'warn' });
-  await mkdir(BENCH_DIR, { recursive: true });
-  await writeFile(resolve(BENCH_DIR, 'plain-list.html'), plainList(CARS));
-
-  const served = await serveBuiltApp(ROOT);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const bench = await openBench(ROOT, { file: 'plain-list.html', html: plainList(CARS) }, CARS);
+  const { served, browser, token } = bench;
   try {
-    const fleet = await fetch(`${served.standInUrl}/__control/fleet`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: CARS }) });
-    if (!fleet.ok) throw new Error(`The stand-in refused the fleet (${fleet.status})`);
-    const token = await signIn(served.standInUrl);
-
     const app = await measureScroll(
       browser,
       async (page) => {
@@ -82,13 +61,10 @@ async function main(): Promise<void> {
       ['frames dropped', app.framesDropped, plain.framesDropped],
       ['frames drawn', app.frames, plain.frames],
     ];
-    process.stdout.write(`Fleet tab scrolled through ${CARS} cars, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}\n`);
-    process.stdout.write(`${'figure'.padEnd(20)}${'fleet tab'.padStart(12)}${'plain list'.padStart(12)}${'ratio'.padStart(8)}\n`);
-    for (const [name, a, b] of rows) process.stdout.write(`${name.padEnd(20)}${String(a).padStart(12)}${String(b).padStart(12)}${ratio(a, b).padStart(8)}\n`);
+    printFigures(`Fleet tab scrolled through ${CARS} cars, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['fleet tab', 'plain list'], rows);
     process.stdout.write(app.longestTask > 50 ? `Goal missed: a task of ${app.longestTask} ms (goal: none over 50 ms)\n` : 'Goal met: no task over 50 ms\n');
   } finally {
-    await browser.close();
-    await served.close();
+    await bench.close();
   }
 }
 

@@ -1,6 +1,14 @@
 // What the scrolling benchmarks share: the page probe for long tasks, the scroll through a
-// list frame by frame, the sign-in against the stand-in and the printed ratio.
+// list frame by frame, the set-up (build, plain page, served app, stand-in fleet, sign-in) and
+// the printed figures.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright';
 import type { Browser, Page } from 'playwright';
+import { build } from 'vite';
+import { serveBuiltApp } from './serve-built';
+import type { BuiltApp } from './serve-built';
+import { chromiumPath } from './chromium.mjs';
 
 export const VIEWPORT = { width: 360, height: 690 };
 export const CPU_SLOWDOWN = 4;
@@ -92,7 +100,7 @@ export async function measureScroll<T = void>(
   }
 }
 
-export async function signIn(standInUrl: string): Promise<string> {
+async function signIn(standInUrl: string): Promise<string> {
   const response = await fetch(`${standInUrl}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -104,3 +112,50 @@ export async function signIn(standInUrl: string): Promise<string> {
 }
 
 export const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2));
+
+/** A positive number given on the command line after `name`, else the fallback. */
+export function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
+export interface Bench {
+  served: BuiltApp;
+  browser: Browser;
+  /** A signed-in customer's token. */
+  token: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the app (unless told not to), writes the plain page under `/__bench/`, serves both
+ * beside the stand-in with a fleet of `fleet` cars, and opens Chromium.
+ */
+export async function openBench(root: string, plain: { file: string; html: string }, fleet: number): Promise<Bench> {
+  if (!process.argv.includes('--no-build')) await build({ root, logLevel: 'warn' });
+  const dir = resolve(root, 'dist', '__bench');
+  await mkdir(dir, { recursive: true });
+  await writeFile(resolve(dir, plain.file), plain.html);
+  const served = await serveBuiltApp(root);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const close = async () => {
+    await browser.close();
+    await served.close();
+  };
+  try {
+    const reply = await fetch(`${served.standInUrl}/__control/fleet`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: fleet }) });
+    if (!reply.ok) throw new Error(`The stand-in refused the fleet (${reply.status})`);
+    return { served, browser, token: await signIn(served.standInUrl), close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** The figures side by side with their ratios, under a title. */
+export function printFigures(title: string, columns: [string, string], rows: [string, number, number][]): void {
+  process.stdout.write(`${title}\n`);
+  process.stdout.write(`${'figure'.padEnd(20)}${columns[0].padStart(12)}${columns[1].padStart(12)}${'ratio'.padStart(8)}\n`);
+  for (const [name, a, b] of rows) process.stdout.write(`${name.padEnd(20)}${String(a).padStart(12)}${String(b).padStart(12)}${ratio(a, b).padStart(8)}\n`);
+}
