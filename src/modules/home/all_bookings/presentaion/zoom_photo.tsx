@@ -27,6 +27,7 @@ function usePinch(settle: boolean) {
   const pinched = useRef(false);
 
   const onPointerDown = (e: ReactPointerEvent) => {
+    if (points.current.size === 0) pinched.current = false;
     points.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (points.current.size === 2) {
       start.current = { distance: distance(points.current), scale };
@@ -45,12 +46,8 @@ function usePinch(settle: boolean) {
     if (points.current.size < 2) start.current = null;
     if (points.current.size === 0 && settle) setScale(1);
   };
-  /** Whether the touch that just ended was a pinch, not a tap; asking clears it. */
-  const wasPinch = () => {
-    const was = pinched.current;
-    if (points.current.size === 0) pinched.current = false;
-    return was;
-  };
+  /** Whether the touch that just ended was a pinch, not a tap. */
+  const wasPinch = () => pinched.current;
   const handlers = { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onPointerLeave: onPointerEnd };
   return { scale, setScale, handlers, wasPinch };
 }
