@@ -1,5 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle, calendarOutline, checkmarkCircle, ellipse, locationOutline, locateOutline, timeOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
@@ -14,9 +14,11 @@ import { useAppLocalizations } from '../../../../language/use_app_localizations'
 import { base64Bytes, platform } from '../../../../platform';
 import { AutoSizeText } from '../../../../shared/components/auto_size_text';
 import { brand } from '../../../../shared/components/brand';
+import { glyphs } from '../../../widgets/components/line_glyphs';
 import { ZTBackButton } from '../../../widgets/components/zt_back_button';
 import { AdditionsCubit, CheckOrderStateError, CheckOrderStateLoading, CheckOrderStateSuccess } from '../../additions/additions_cubit';
 import { KilosChip } from '../../cars/presentaion/widgets/car_tile';
+import { TintedIcon } from '../../cars/presentaion/widgets/image_with_text';
 import { amountText } from '../../payment/widgets/invoice_lines';
 import { GuestBox, InfoTip, TooltipBox } from '../../payment/widgets/info_tip';
 import { RowRentDetails } from '../../payment/widgets/row_rent_details';
@@ -167,7 +169,7 @@ function CarBox({ booking }: { booking: Datum }) {
         <img src={car.photo ?? ''} alt={car.name ?? ''} style={{ width: w(180), maxWidth: '50%', height: h(100), objectFit: 'cover', borderRadius: 4, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={{ color: INDIGO, fontWeight: 700, fontSize: sp(14) }}>{car.name ?? ''}</div>
-          <div style={{ fontSize: sp(13), display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
+          <div style={{ fontSize: sp(13), display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 }}>
             <s>{`${car.price_before} `}</s>
             <b>{`${car.price_after}${t.sar ?? ''}`}</b>
             <span style={{ opacity: 0.5 }}>{`/${t.day ?? ''}`}</span>
@@ -203,7 +205,8 @@ function BookingBox({ booking }: { booking: Datum }) {
   const rtl = useLocale() === 'ar';
   const tall = platform.device.isTablet() ? 0.4 : 0.35;
   const diff = amountText(booking.diff);
-  const icon = (name: string) => <IonIcon icon={name} aria-hidden="true" style={{ color: INDIGO, fontSize: sp(16), flexShrink: 0 }} />;
+  // Drawn as masks, not as icon elements: the picture cannot see into their shadow roots.
+  const icon = (name: string) => <TintedIcon image={name} size={sp(16)} color={INDIGO} />;
   const pair: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: h(690 * 0.025) };
   const item = (glyph: string, text: string | null) => (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
@@ -217,7 +220,7 @@ function BookingBox({ booking }: { booking: Datum }) {
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name ?? ''}</span>
     </div>
   );
-  const dot = <IonIcon icon={ellipse} aria-hidden="true" style={{ color: INDIGO, fontSize: 8 }} />;
+  const dot = <TintedIcon image={glyphs.dot} size="8px" color={INDIGO} />;
   return (
     <div data-testid="details-booking" style={{ ...box, padding: 8, minHeight: h(690 * tall), boxSizing: 'border-box', fontSize: sp(13) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -229,20 +232,20 @@ function BookingBox({ booking }: { booking: Datum }) {
         {dot}
         {t.reservation}
       </div>
-      {branch(locationOutline, booking.reciving_branch.name)}
+      {branch(glyphs.pin, booking.reciving_branch.name)}
       <div style={{ height: 12 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 700 }}>
         {dot}
         {t.delivery}
       </div>
-      {branch(locateOutline, booking.delivery_branch.name)}
+      {branch(glyphs.target, booking.delivery_branch.name)}
       <div style={pair}>
-        {item(timeOutline, booking.receive_time)}
-        {item(timeOutline, booking.deliver_time)}
+        {item(glyphs.clock, booking.receive_time)}
+        {item(glyphs.clock, booking.deliver_time)}
       </div>
       <div style={pair}>
-        {item(calendarOutline, booking.receive_date)}
-        {item(calendarOutline, booking.deliver_date)}
+        {item(glyphs.calendar, booking.receive_date)}
+        {item(glyphs.calendar, booking.deliver_date)}
       </div>
     </div>
   );

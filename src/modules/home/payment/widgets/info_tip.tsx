@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLocale } from '../../../../core/language/locale_context';
 import { showDialog } from '../../../../core/navigation';
 import { h, sp, w } from '../../../../core/scaling';
+import { glyphs } from '../../../widgets/components/line_glyphs';
+import { TintedIcon } from '../../cars/presentaion/widgets/image_with_text';
 import { LoginNoAuth } from '../../profile/page/widgets/login_no_auth';
 
 const INDIGO = '#3f51b5';
@@ -40,7 +40,8 @@ export function InfoTip({ label, content, testId }: { label: string; content: ()
       }}
       style={{ background: 'none', border: 'none', padding: 4, display: 'inline-flex', cursor: 'pointer' }}
     >
-      <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ color: INDIGO, fontSize: sp(18) }} />
+      {/* A mask rather than an icon element, so that a picture of the page shows it too. */}
+      <TintedIcon image={glyphs.info} size={sp(18)} color={INDIGO} />
     </button>
   );
 }
