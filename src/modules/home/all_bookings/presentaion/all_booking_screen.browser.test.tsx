@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { BlocProvider } from '../../../../core/bloc';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { showModalBottomSheet } from '../../../../core/navigation';
+import { notices } from '../../../../core/notices';
 import { appRoutes, registerAppRoutes } from '../../../../core/routes/app_routes';
 import { installFakePlatform } from '../../../../platform';
 import { renderApp } from '../../../../test/render_app';
@@ -165,6 +166,7 @@ describe('the ongoing and history lists', () => {
   afterEach(async () => {
     await view?.unmount();
     view = undefined;
+    await notices.dismissToasts();
     vi.restoreAllMocks();
   });
 
@@ -233,13 +235,18 @@ describe('the ongoing and history lists', () => {
     await expect.element(page.getByText('Order has been cancelled Successfully')).toBeVisible();
   });
 
-  it('tells a failed cancellation and keeps the card', async () => {
+  it('tells a failed cancellation once, with the history built too, and keeps the card', async () => {
     replies.running = list(order(7, 'running'));
     cancelCalls.mockRejectedValue(new Error('Data is not valid'));
     await open(customer());
+    await page.getByTestId('tab-history').click();
+    await expect.element(page.getByTestId('previous-orders')).toBeInTheDocument();
+    await page.getByTestId('tab-ongoing').click();
     await cards().first().getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('cancel-dialog-yes').click();
     await expect.element(page.getByText('There was an error canceling the booking.')).toBeVisible();
+    const told = [...document.querySelectorAll('ion-toast')].filter((t) => (t as HTMLIonToastElement).message === 'There was an error canceling the booking.');
+    expect(told).toHaveLength(1);
     expect(cardIds()).toEqual([7]);
   });
 

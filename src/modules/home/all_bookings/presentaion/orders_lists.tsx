@@ -103,7 +103,10 @@ function Refreshing({ load, testId, children }: { load: () => Promise<void>; tes
   );
 }
 
-/** Both pages tell the outcome of a cancellation, whoever asked for it. */
+/**
+ * The outcome of a cancellation, whoever asked for it, told once: the Ongoing page is built
+ * whenever the History page is, so it speaks for both.
+ */
 function useCancelToasts(cubit: AllBookingCubit) {
   const rtl = useLocale() === 'ar';
   useBlocListener(cubit, (s) => {
@@ -279,7 +282,6 @@ export function RunningNow() {
 export function PreviousOrders() {
   const cubit = useBloc(AllBookingCubit);
   const state = useBlocState(cubit);
-  useCancelToasts(cubit);
   const items = cubit.previousBookings?.data ?? [];
   let content: ReactNode;
   if (state instanceof AllBookingLoading && state.status === 'previous' && items.length === 0) content = <Placeholders />;
