@@ -12,20 +12,15 @@ import { chromium } from 'playwright';
 import { build } from 'vite';
 import { serveBuiltApp } from './serve-built';
 import { chromiumPath } from './chromium.mjs';
+import { numberOption, signInToStandIn } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const VIEWPORT = { width: 360, height: 690 };
 const RATIO = 3;
 const ORDER_ID = 1021;
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : fallback;
-}
-
-const EXTRAS = option('--extras', 40);
-const RUNS = option('--runs', 5);
+const EXTRAS = numberOption('--extras', 40);
+const RUNS = numberOption('--runs', 5);
 const skipBuild = process.argv.includes('--no-build');
 const asJson = process.argv.includes('--json');
 
@@ -71,17 +66,6 @@ const MEASURE = `async ({ selector, ratio, runs }) => {
   };
 }`;
 
-async function signIn(standInUrl: string): Promise<string> {
-  const response = await fetch(`${standInUrl}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ username: process.env.BENCH_LOGIN ?? '501234567', password: process.env.BENCH_PASSWORD ?? 'Zt@12345', device_token: 'bench' }),
-  });
-  const reply = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof reply.token !== 'string') throw new Error(`The stand-in refused the sign-in (${response.status})`);
-  return reply.token;
-}
-
 async function main(): Promise<void> {
   if (!skipBuild) await build({ root: ROOT, logLevel: 'warn' });
   const served = await serveBuiltApp(ROOT);
@@ -93,7 +77,7 @@ async function main(): Promise<void> {
       body: JSON.stringify({ order_id: ORDER_ID, extras: EXTRAS }),
     });
     if (!long.ok) throw new Error(`The stand-in refused the long booking (${long.status})`);
-    const token = await signIn(served.standInUrl);
+    const token = await signInToStandIn(served.standInUrl, { login: '501234567', password: 'Zt@12345' });
 
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     await context.addInitScript((t) => localStorage.setItem('capacitor-storage_TOKEN', t), token);

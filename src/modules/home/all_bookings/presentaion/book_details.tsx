@@ -20,7 +20,7 @@ import { AdditionsCubit, CheckOrderStateError, CheckOrderStateLoading, CheckOrde
 import { KilosChip } from '../../cars/presentaion/widgets/car_tile';
 import { TintedIcon } from '../../cars/presentaion/widgets/image_with_text';
 import { amountText } from '../../payment/widgets/invoice_lines';
-import { GuestBox, InfoTip, TooltipBox } from '../../payment/widgets/info_tip';
+import { GuestBox, InfoTip, TooltipBox, delayTooltipText } from '../../payment/widgets/info_tip';
 import { RowRentDetails } from '../../payment/widgets/row_rent_details';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import { LoginNoAuth } from '../../profile/page/widgets/login_no_auth';
@@ -156,9 +156,7 @@ function CarBox({ booking }: { booking: Datum }) {
   // Without a membership there are no free hours to speak of.
   const extraHours = signedIn ? (state.profileModel.membership?.extraHours ?? 0) : 0;
   const { car } = booking;
-  const delayText = rtl
-    ? `في حالة التأخر عن تسليم السيارة في الميعاد المحدد تكون عدد ساعات التأخير المسموح بها = ${extraHours} ساعة`
-    : `In case of delay in delivering the car on the specified date, the number of hours of delay allowed = ${extraHours} hours.`;
+  const delayText = delayTooltipText(extraHours, rtl);
   const fuelText = rtl
     ? 'عند استلامك السيارة من أى من فروعنا نضمن لك أن خزان الوقود سيكون ممتلئا بالكامل، وعند اعادتها نطلب منك التأكد من اعادتها بنفس حالة الوقود المستلمة بها لتجنب أى رسوم اضافية.'
     : 'When you receive the car from any of our branches, we guarantee that the fuel tank will be completely full, and when you return it, we ask you to make sure to return it with the same fuel condition it was received in to avoid any additional fees.';

@@ -22,7 +22,7 @@ import { CreditCardModel } from '../data/models/credit_card_model';
 import { InvoiceCubit, InvoiceFailed, InvoiceLoading, InvoiceSuccess, PaymentSuccess } from '../invoice_cubit';
 import type { InvoiceState } from '../invoice_cubit';
 import { InfoInvoiceWidget, boxStyle } from '../widgets/info_invoice_widget';
-import { GuestBox, InfoTip, TooltipBox } from '../widgets/info_tip';
+import { GuestBox, InfoTip, TooltipBox, delayTooltipText } from '../widgets/info_tip';
 import { StepBand } from '../widgets/step_band';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
@@ -172,9 +172,7 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
 
   const signedIn = profile instanceof ProfileSuccess;
   const extraHours = signedIn ? (profile.profileModel.membership?.extraHours ?? 0) : 0;
-  const lateText = rtl
-    ? `في حالة التأخر عن تسليم السيارة في الميعاد المحدد تكون عدد ساعات التأخير المسموح بها = ${extraHours} ساعة`
-    : `In case of delay in delivering the car on the specified date, the number of hours of delay allowed = ${extraHours} hours.`;
+  const lateText = delayTooltipText(extraHours, rtl);
   const fuelText = rtl
     ? 'عند استلامك السيارة من أي من فروعنا نضمن لك أن خزان الوقود سيكون ممتلئًا بالكامل، وعند إعادتها نطلب منك التأكد من إعادتها بنفس حالة الوقود المستلمة بها لتجنب أي رسوم إضافية.'
     : 'When you receive the car from any of our branches, we guarantee that the fuel tank will be completely full, and when you return it, we ask you to make sure to return it with the same fuel condition it was received in to avoid any additional fees.';

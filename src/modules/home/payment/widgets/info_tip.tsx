@@ -8,6 +8,12 @@ import { LoginNoAuth } from '../../profile/page/widgets/login_no_auth';
 
 const INDIGO = '#3f51b5';
 
+/** The late-return tooltip: the free hours the membership allows. */
+export const delayTooltipText = (extraHours: number, rtl: boolean): string =>
+  rtl
+    ? `في حالة التأخر عن تسليم السيارة في الميعاد المحدد تكون عدد ساعات التأخير المسموح بها = ${extraHours} ساعة`
+    : `In case of delay in delivering the car on the specified date, the number of hours of delay allowed = ${extraHours} hours.`;
+
 /** A tooltip's text: centred, scrolled when longer than half the screen. */
 export function TooltipBox({ text }: { text: string }) {
   const rtl = useLocale() === 'ar';
