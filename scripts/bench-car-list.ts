@@ -10,7 +10,8 @@
  */
 import { resolve } from 'node:path';
 import type { Page } from 'playwright';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, option, printFigures } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures } from './bench-scroll';
+import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TILES = 80;
@@ -19,7 +20,7 @@ const FLEET = 200;
 // A tile without a coupon and its bottom margin, at the 690-unit design height.
 const ROW_PX = 300;
 
-const STEP = option('--step', 100);
+const STEP = numberOption('--step', 100);
 const asJson = process.argv.includes('--json');
 
 // Draws its rows on the first frame after the script runs and notes how long that took.

@@ -8,14 +8,15 @@
  *   npm run bench:fleet -- [--cars 1000] [--step 200] [--no-build] [--json]
  */
 import { resolve } from 'node:path';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, option, printFigures } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures } from './bench-scroll';
+import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // A tile without a coupon: 244 units and its 11-unit gap, at the 690-unit design height.
 const ROW_PX = 255;
 
-const CARS = option('--cars', 1000);
-const STEP = option('--step', 200);
+const CARS = numberOption('--cars', 1000);
+const STEP = numberOption('--step', 200);
 const asJson = process.argv.includes('--json');
 
 const plainList = (rows: number) => `<!doctype html>

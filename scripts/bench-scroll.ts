@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { serveBuiltApp } from './serve-built';
 import type { BuiltApp } from './serve-built';
 import { chromiumPath } from './chromium.mjs';
+import { signInToStandIn } from './bench-support';
 
 export const VIEWPORT = { width: 360, height: 690 };
 export const CPU_SLOWDOWN = 4;
@@ -100,25 +101,7 @@ export async function measureScroll<T = void>(
   }
 }
 
-async function signIn(standInUrl: string): Promise<string> {
-  const response = await fetch(`${standInUrl}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ username: process.env.BENCH_LOGIN ?? 'omar.haddad@example.com', password: process.env.BENCH_PASSWORD ?? 'Omar@2025', device_token: 'bench' }),
-  });
-  const reply = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof reply.token !== 'string') throw new Error(`The stand-in refused the sign-in (${response.status})`);
-  return reply.token;
-}
-
 export const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2));
-
-/** A positive number given on the command line after `name`, else the fallback. */
-export function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : fallback;
-}
 
 export interface Bench {
   served: BuiltApp;
@@ -146,7 +129,7 @@ export async function openBench(root: string, plain: { file: string; html: strin
   try {
     const reply = await fetch(`${served.standInUrl}/__control/fleet`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: fleet }) });
     if (!reply.ok) throw new Error(`The stand-in refused the fleet (${reply.status})`);
-    return { served, browser, token: await signIn(served.standInUrl), close };
+    return { served, browser, token: await signInToStandIn(served.standInUrl), close };
   } catch (error) {
     await close();
     throw error;
