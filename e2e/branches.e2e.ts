@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { openHomeTab } from './support/home';
+import { openDeliveryForm, openHomeTab } from './support/home';
 import { requests, reset, script } from './support/stand-in';
 
 const T = {
@@ -113,7 +113,7 @@ for (const language of ['ar', 'en'] as const) {
 
     test('a delivery place chosen on the map', async ({ page, request }) => {
       await openHomeTab(page, language);
-      await page.getByTestId('tile-delivery').click();
+      await openDeliveryForm(page);
       const form = page.getByTestId('delivery-package-screen');
       await form.getByTestId('pickup-location-card').click();
       const picker = page.getByTestId('location-picker');

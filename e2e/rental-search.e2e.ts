@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { chooseDailyBranch, openHomeTab, openHomeTabSignedIn } from './support/home';
+import { chooseDailyBranch, openDeliveryForm, openHomeTab, openHomeTabSignedIn } from './support/home';
 import { ACCOUNTS, requests, reset, script } from './support/stand-in';
 
 const T = {
@@ -100,7 +100,7 @@ for (const language of ['ar', 'en'] as const) {
 
       test('a signed-in delivery search with both places reaches the delivery branch cars', async ({ page, request }) => {
         await openHomeTabSignedIn(page, language, ACCOUNTS.confirmed);
-        await page.getByTestId('tile-delivery').click();
+        await openDeliveryForm(page);
         const form = page.getByTestId('delivery-package-screen');
         await form.getByRole('button', { name: T[language].pickupBranch }).click();
         await form.getByRole('option', { name: new RegExp(T[language].olaya) }).click();
@@ -144,7 +144,7 @@ for (const language of ['ar', 'en'] as const) {
 
     test('a signed-out delivery search meets the sign-in prompt', async ({ page, request }) => {
       await openHomeTab(page, language);
-      await page.getByTestId('tile-delivery').click();
+      await openDeliveryForm(page);
       await searchIn(page, 'delivery-package-screen', language);
       await expect(page.getByRole('heading', { name: T[language].signInFirst })).toBeVisible();
       await expectAccessible(page, 'sign-in prompt');

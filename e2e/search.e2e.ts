@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { chooseDailyBranch, openHomeTab } from './support/home';
+import { chooseDailyBranch, openDeliveryForm, openHomeTab } from './support/home';
 import { requests, reset, script } from './support/stand-in';
 
 const T = {
@@ -50,8 +50,7 @@ for (const language of ['ar', 'en'] as const) {
 
     test('the delivery tile opens its form with the delivery branches', async ({ page, request }) => {
       await openHomeTab(page, language);
-      await page.getByTestId('tile-delivery').click();
-      await expect(page.getByTestId('delivery-package-screen')).toBeVisible();
+      await openDeliveryForm(page);
       await expect(page.getByTestId('delivery-package-screen').getByRole('heading', { name: T[language].delivery, exact: true })).toBeVisible();
       await page.getByTestId('delivery-branch-dropdown').getByRole('button').click();
       await expect(page.getByTestId('delivery-branch-dropdown').getByRole('option')).toHaveCount(3);

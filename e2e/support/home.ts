@@ -39,3 +39,11 @@ export async function chooseDailyBranch(page: Page, region: string, branch: stri
   await page.getByTestId('branch-page-list').getByRole('button', { name: branch }).first().click();
   await expect(form.getByTestId('pickup-branch-tile')).toContainText(branch);
 }
+
+/** The delivery tile's form, once its regions have come: the form is drawn anew then. */
+export async function openDeliveryForm(page: Page) {
+  const regions = page.waitForResponse((r) => r.url().includes('/api/regions'));
+  await page.getByTestId('tile-delivery').click();
+  await regions;
+  await expect(page.getByTestId('delivery-rent-body')).toBeVisible();
+}

@@ -162,6 +162,8 @@ export function Dropdown({
 }) {
   const [open, setOpen] = useState(false);
   const listId = useId();
+  // The name holds what the field shows.
+  const shown = value ?? placeholder ?? '';
   return (
     <div data-testid={testId} style={{ margin: `${h(8)} 0` }}>
       <div style={{ fontSize: sp(12), color: '#616161', marginBottom: h(4) }}>{label}</div>
@@ -170,11 +172,11 @@ export function Dropdown({
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={listId}
-        aria-label={value ? `${label}: ${value}` : label}
+        aria-label={shown && shown !== label ? `${label}: ${shown}` : label}
         onClick={() => setOpen(!open)}
         style={{ width: '100%', minHeight: h(44), display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(10)}`, background: '#fff', border: '1px solid #bdbdbd', borderRadius: r(10), fontFamily: 'inherit', fontSize: sp(14), color: '#000', cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: value ? undefined : '#9e9e9e' }}>{value ?? placeholder ?? ''}</span>
+        <span style={{ flex: 1, textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: value ? undefined : '#9e9e9e' }}>{shown}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {open && (
