@@ -230,10 +230,11 @@ export function BranchWithCarScreen({ car }: { car: DataCars }) {
         <BranchTile branches={branches} search={search} onBranchSelected={onBranchSelected} />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), border: '1px solid #bdbdbd', borderRadius: r(12), padding: `${h(4)} ${w(10)}` }}>
           <IonIcon icon={locate} aria-hidden="true" style={{ color: blue, fontSize: sp(20), flex: '0 0 auto' }} />
-          <AutoSizeText minFontSize={12} style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 600 }}>
-            <span id="another-branch-label">{bookingTexts.anotherBranch[locale]}</span>
-          </AutoSizeText>
-          <IonToggle aria-labelledby="another-branch-label" checked={deliverToAnotherBranch} onIonChange={(e) => onSwitch(e.detail.checked)} />
+          <IonToggle labelPlacement="start" justify="space-between" checked={deliverToAnotherBranch} onIonChange={(e) => onSwitch(e.detail.checked)} style={{ flex: 1, minWidth: 0 }}>
+            <AutoSizeText minFontSize={12} style={{ fontSize: sp(14), fontWeight: 600 }}>
+              {bookingTexts.anotherBranch[locale]}
+            </AutoSizeText>
+          </IonToggle>
         </div>
         {deliverToAnotherBranch && (
           <>
