@@ -352,13 +352,14 @@ export function InfoCar({ car }: { car: DataCars }) {
 
 /** A white block with rounded corners that shimmers while the branches load. */
 export function ShimmerBox({ height, width }: { height: string; width: string }) {
-  return <IonSkeletonText animated style={{ height, width, borderRadius: r(8), margin: 0, '--background': '#eeeeee', '--background-rgb': '224, 224, 224' } as React.CSSProperties} />;
+  // The animated skeleton draws its light and lighter grey from black at low opacity, on the white page.
+  return <IonSkeletonText animated style={{ display: 'block', height, width, borderRadius: r(8), margin: 0, '--background-rgb': '0, 0, 0' } as React.CSSProperties} />;
 }
 
 /** The page's shape while the branches load. */
 export function ShimmerEffectWidget() {
   return (
-    <div data-testid="branch-with-car-loading" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
+    <div data-testid="branch-with-car-loading" role="progressbar" aria-busy="true" aria-label={useLocale() === 'ar' ? 'جار تحميل الفروع' : 'Loading the branches'} style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
       <ShimmerBox height={h(690 * 0.2)} width="100%" />
       <div style={{ margin: w(20), display: 'flex', flexDirection: 'column', gap: h(10) }}>
         {[0, 1, 2].map((i) => (
