@@ -1,6 +1,6 @@
 import { IonSkeletonText } from '@ionic/react';
-import { useEffect, useRef } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useEffect } from 'react';
+import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { appRoutes } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
@@ -15,7 +15,7 @@ import { PaymentMethodsScreen } from '../../payment/presentaion/payment_methods_
 import { AdditionsCubit, AdditionsFailed, AdditionsLoading } from '../additions_cubit';
 import { Services } from './services';
 import { stepOneFailureKind } from '../step_one_outcome';
-import { followStepOneFailure } from '../start_order';
+import { useStepOneFailures } from '../start_order';
 import emptyPicture from '../../../../assets/images/empty3.svg';
 
 export interface AdditionsScreenProps {
@@ -59,9 +59,6 @@ function FailureView({ error, car }: { error: string; car: DataCars }) {
 
 /** The checkout page after step 1: the extras and, under them, the payment part. */
 export function AdditionsScreen({ car, checkOrderStepModel = null, isNotCompleted = false, fromInvoice = false }: AdditionsScreenProps) {
-  const lang = useLocale();
-  const langRef = useRef(lang);
-  langRef.current = lang;
   const t = useAppLocalizations();
   const additions = useBloc(AdditionsCubit);
   const state = useBlocState(additions);
@@ -75,10 +72,8 @@ export function AdditionsScreen({ car, checkOrderStepModel = null, isNotComplete
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBlocListener(additions, (next) => {
-    // The sign-in is offered on the page itself, by the failure view.
-    if (next instanceof AdditionsFailed) followStepOneFailure(next.error, langRef.current, false);
-  });
+  // The sign-in is offered on the page itself, by the failure view.
+  useStepOneFailures('additions');
 
   let body;
   // An addition's change passes through loading too; the page stays, with its panel and choices.

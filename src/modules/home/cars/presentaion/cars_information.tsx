@@ -9,6 +9,7 @@ import type { DataCars } from '../data/models/cars';
 import type { FilterModel } from '../../all_branching/data/models/filter_model';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import { useMaybeBloc } from '../../../../core/bloc';
+import { useNavigator, useRoute } from '../../../../core/navigation';
 import { AdditionsCubit } from '../../additions/additions_cubit';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { SearchCubit } from '../../search_screen/blocs/search_cubit';
@@ -26,6 +27,8 @@ export function CarsInformation(props: { car: DataCars; filterModel?: FilterMode
   const additions = useMaybeBloc(AdditionsCubit);
   const booking = useMaybeBloc(BookingCubit);
   const search = useMaybeBloc(SearchCubit);
+  const nav = useNavigator();
+  const route = useRoute();
   const bookNow = () => {
     if (outOfStockText) {
       void notices.toast(locale === 'ar' ? outOfStockToast.ar : outOfStockToast.en);
@@ -33,7 +36,7 @@ export function CarsInformation(props: { car: DataCars; filterModel?: FilterMode
     }
     // With a pick-up branch already chosen the order starts here; otherwise the branch is chosen first.
     if (additions && booking && search?.receiveBranch) {
-      void import('../../additions/start_order').then(({ bookCar }) => bookCar(additions, booking, car, locale));
+      void import('../../additions/start_order').then(({ bookCar }) => bookCar(additions, booking, car, locale, { nav, route: route!, closeDialog: () => {} }));
       return;
     }
     const Screen = appRoutes.branchWithCarScreen;
