@@ -260,15 +260,12 @@ describe('BranchWithCarScreen', () => {
     expect(remote.asked).toBe(2);
   });
 
-  it('stays silent on a step-1 failure while the checkout page is above it, and then closes nothing', async () => {
+  it('answers a step-1 failure that comes before the checkout page listens, once, closing only that page', async () => {
     const { nav } = await open();
     await chooseBranch('Olaya Branch');
     await book();
     await expect.element(page.getByTestId('additions-stand-in')).toBeInTheDocument();
     additions.emit(new AdditionsFailed('message: Error During Communication. -> Details: Exception'));
-    nav.pop();
-    await expect.poll(() => nav.routes.length).toBe(2);
-    additions.emit(new AdditionsFailed('message: Error During Communication. -> Details: timeout'));
     await expect.element(page.getByText('There is a problem and we are working on fixing it. Try booking again.')).toBeVisible();
     expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'branch-with-car']);

@@ -1,11 +1,10 @@
 import { IonIcon, IonSkeletonText, IonSpinner, IonToggle } from '@ionic/react';
 import { chevronForward, flag, locate, location } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useBloc, useBlocState } from '../../../../core/bloc';
 import { sl } from '../../../../core/di/service_locator';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
-import { useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { appRoutes } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
@@ -17,9 +16,8 @@ import { CustomAppBar } from '../../../widgets/components/appbar';
 import { ErrorImage } from '../../../widgets/components/error_image';
 import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { showErrorAlertDialog } from '../../../widgets/show_error_dailog';
-import { AdditionsCubit, AdditionsFailed } from '../../additions/additions_cubit';
-import { followStepOneFailure, openAdditionsScreen } from '../../additions/start_order';
-import { stepOneFailureKind, stepOneToastStyle, stepOneToasts } from '../../additions/step_one_outcome';
+import { AdditionsCubit } from '../../additions/additions_cubit';
+import { openAdditionsScreen, useStepOneFailures } from '../../additions/start_order';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { checkLocationPermission } from '../../booking_packages/widgets/location_check';
 import { RentalDuration } from '../../booking_packages/widgets/rental_duration';
@@ -77,8 +75,6 @@ const placed = (p: Place) => p.text !== '' && p.lat !== null && p.lng !== null;
 export function BranchWithCarScreen({ car }: { car: DataCars }) {
   const locale = useLocale() === 'ar' ? 'ar' : 'en';
   const t = useAppLocalizations();
-  const nav = useNavigator();
-  const route = useRoute();
   const search = useBloc(SearchCubit);
   const additions = useBloc(AdditionsCubit);
   const booking = useBloc(BookingCubit);
@@ -100,8 +96,8 @@ export function BranchWithCarScreen({ car }: { car: DataCars }) {
   // While the booking check reads the selection's answer, the page leaves the dates alone.
   const checking = useRef(false);
   const loading = useRef(false);
-  const latest = useRef<{ deliverToAnotherBranch: boolean; isHomeDeliveryBranch: boolean; pickup: Place; dropoff: Place; locale: 'ar' | 'en' }>({ deliverToAnotherBranch, isHomeDeliveryBranch, pickup, dropoff, locale });
-  latest.current = { deliverToAnotherBranch, isHomeDeliveryBranch, pickup, dropoff, locale };
+  const latest = useRef({ deliverToAnotherBranch, isHomeDeliveryBranch, pickup, dropoff });
+  latest.current = { deliverToAnotherBranch, isHomeDeliveryBranch, pickup, dropoff };
 
   useEffect(() => {
     if (!regionsInitialized.current) {
@@ -117,14 +113,8 @@ export function BranchWithCarScreen({ car }: { car: DataCars }) {
     if (!checking.current && rebuildsOn(search.state)) search.updateDates(search.receiveDateValue, search.driveDateValue);
   });
 
-  // The checkout page handles its own step-1 failures; this screen speaks only when the
-  // customer already left that page, and then closes nothing: it is itself on top.
-  useBlocListener(additions, (next) => {
-    if (!(next instanceof AdditionsFailed) || additionsAbove(nav.routes, route)) return;
-    const lang = latest.current.locale;
-    if (stepOneFailureKind(next.error) === 'retry') void notices.toast(stepOneToasts.retry[lang], stepOneToastStyle);
-    else followStepOneFailure(next.error, lang, false);
-  });
+  // Step-1 failures that the checkout page above does not answer (it may not stand yet).
+  useStepOneFailures('bookingFromCar');
 
   const branches = branchesState instanceof BookingFromCarsLoaded ? branchesState.model.data : [];
 
@@ -288,12 +278,6 @@ export function BranchWithCarScreen({ car }: { car: DataCars }) {
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
   );
-}
-
-/** Whether the checkout page stands above `mine` on the stack. */
-function additionsAbove(routes: readonly { name?: string }[], mine: unknown): boolean {
-  const at = routes.indexOf(mine as never);
-  return routes.some((r, i) => i > at && r.name === 'additions');
 }
 
 function LocationCard({ testId, icon, label, text, onTap }: { testId: string; icon: string; label: string; text: string; onTap: () => void }) {
