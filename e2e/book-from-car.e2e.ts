@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { fillCardDialog } from './support/checkout';
 import { ACCOUNTS, requests, reset, script } from './support/stand-in';
 import { expect, test } from './support/test';
 
@@ -15,11 +16,6 @@ const T = {
     confirm: 'موافق',
     cash: 'نقدي',
     card: 'بطاقة إئتمان',
-    cardNumber: 'رقم البطاقة',
-    holder: 'الاسم',
-    month: 'شهر',
-    year: 'سنة',
-    addCard: 'اضافة البطاقه',
     terms: 'اوافق علي الشروط والاحكام',
     confirmed: 'تم تأكيد الحجز لدينا',
     goHome: 'الانتقال الي الصفحة الرئيسية',
@@ -36,11 +32,6 @@ const T = {
     confirm: 'Confirm',
     cash: 'Cash',
     card: 'Visa',
-    cardNumber: 'Card Number',
-    holder: 'Card Holder Name',
-    month: 'Month',
-    year: 'Year',
-    addCard: 'Add Payment Card',
     terms: 'I agree Terms And Conditions',
     confirmed: 'Booking Confirmed',
     goHome: 'Go To Home Page',
@@ -99,16 +90,7 @@ async function checkOut(page: Page, language: Language, method: 'cash' | 'card')
   await page.getByRole('button', { name: t.confirm, exact: true }).click();
   await expect(page.getByRole('radio', { name: t.shield })).toBeChecked();
   await page.getByRole('radio', { name: t[method], exact: true }).click();
-  if (method === 'card') {
-    const dialog = page.getByTestId('card-dialog');
-    await dialog.getByRole('textbox', { name: t.cardNumber }).pressSequentially('4111111111111111');
-    await dialog.getByRole('textbox', { name: t.holder }).fill('Sara Ali');
-    await dialog.getByRole('textbox', { name: t.month }).pressSequentially('5');
-    await dialog.getByRole('textbox', { name: t.year }).pressSequentially('29');
-    await dialog.getByLabel('CVV').pressSequentially('123');
-    await dialog.getByText(t.addCard).click();
-    await expect(dialog).toBeHidden();
-  }
+  if (method === 'card') await fillCardDialog(page, language);
   await page.getByRole('checkbox', { name: t.terms }).check();
   await page.getByTestId('continue-payment').click();
   await expect(page.getByTestId('invoice-details')).toBeVisible();
