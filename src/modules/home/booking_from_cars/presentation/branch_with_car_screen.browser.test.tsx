@@ -14,7 +14,7 @@ import { BookingCubit } from '../../blocs/booking_cubit';
 import type { CouponRepository } from '../../payment/data/coupon_requests';
 import { carFixture } from '../../cars/data/models/car_fixture';
 import { DataCars } from '../../cars/data/models/cars';
-import { RegionsSuccess, SearchCubit } from '../../search_screen/blocs/search_cubit';
+import { RegionsSuccess, SearchCheckLoading, SearchCubit } from '../../search_screen/blocs/search_cubit';
 import { AreasRemoteDatasource, DateCheckerRemote, RegionsRemoteDatasource } from '../../search_screen/data/search_data_sources';
 import { BranchModel } from '../../search_screen/data/models/branch_model';
 import { BookingFromCarsCubit, BookingFromCarsRemoteDataSource, BranchFromCarModel } from '../booking_from_cars';
@@ -27,7 +27,7 @@ const HOUR = 3_600_000;
 /** Records each availability check and gives the answer the test set. */
 class FakeChecker extends DateCheckerRemote {
   readonly sent: string[][] = [];
-  answer = 'success';
+  answer: string | Promise<string> = 'success';
   override async validate(receive: string, receiveDate: string, drive: string, driveDate: string): Promise<string> {
     this.sent.push([receive, drive, receiveDate, driveDate]);
     return this.answer;
@@ -165,6 +165,21 @@ describe('BranchWithCarScreen', () => {
     expect(search.driveBranch).toBe(search.receiveBranch);
     expect(additions.getCarFeatures.mock.calls.map((c) => c[1])).toEqual(['11']);
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'branch-with-car', 'additions']);
+  });
+
+  it('left while the service answers, it opens nothing and starts no order', async () => {
+    let answer!: (text: string) => void;
+    checker.answer = new Promise<string>((resolve) => (answer = resolve));
+    const { nav } = await open();
+    await chooseBranch('Olaya Branch');
+    await book();
+    await expect.element(page.getByTestId('book-busy')).toBeVisible();
+    nav.pop();
+    await expect.poll(() => nav.routes.length).toBe(1);
+    answer('success');
+    await expect.poll(() => search.state instanceof SearchCheckLoading).toBe(false);
+    expect(additions.getCarFeatures).not.toHaveBeenCalled();
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
   });
 
   it('a return branch chosen and the switch turned off again sends the pick-up branch as the return', async () => {

@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { sl } from '../../../../core/di/service_locator';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
+import { isMounted, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { appRoutes } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
@@ -75,6 +76,7 @@ const placed = (p: Place) => p.text !== '' && p.lat !== null && p.lng !== null;
 export function BranchWithCarScreen({ car }: { car: DataCars }) {
   const locale = useLocale() === 'ar' ? 'ar' : 'en';
   const t = useAppLocalizations();
+  const route = useRoute();
   const search = useBloc(SearchCubit);
   const additions = useBloc(AdditionsCubit);
   const booking = useBloc(BookingCubit);
@@ -158,6 +160,8 @@ export function BranchWithCarScreen({ car }: { car: DataCars }) {
     } finally {
       checking.current = false;
     }
+    // Left while the service answered (the page may still be drawn, closing): nothing more opens.
+    if (!isMounted(route)) return;
     const answer = search.state;
     if (answer instanceof SearchInvalid) {
       const heading = t.dateInvalid ?? '';
