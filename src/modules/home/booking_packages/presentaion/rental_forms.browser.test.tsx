@@ -151,7 +151,8 @@ describe('DailyPackages', () => {
     await searchButton().click();
     await expect.element(page.getByText('CAMRY')).toBeVisible();
     expect(checker.sent).toEqual([['1', '1']]);
-    expect(remoteCars.asked).toEqual([1, 1]);
+    // The search's load, then the list's own on its first display.
+    await expect.poll(() => remoteCars.asked).toEqual([1, 1]);
     expect(branchCubit.state).toBe(99);
   });
 
@@ -396,7 +397,7 @@ describe('DeliveryPackageScreen', () => {
       expect(remoteCars.asked).toEqual([]);
     } else {
       await expect.element(page.getByText('CAMRY')).toBeVisible();
-      expect(remoteCars.asked).toEqual([id, id]);
+      await expect.poll(() => remoteCars.asked).toEqual([id, id]);
       expect(branchCubit.state).toBe(id);
     }
   });
