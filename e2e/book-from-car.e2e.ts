@@ -67,6 +67,9 @@ async function chooseBranchFromCar(page: Page, language: Language, { signedIn }:
   await page.getByTestId('home-tab-fleet').click();
   await page.getByTestId('car-tile').filter({ hasText: t.camry }).first().click();
   await page.getByTestId('book-now').click();
+  // The details may ask for a confirmation before the branch choice opens.
+  await expect(page.getByTestId('book-now-dialog').or(page.getByTestId('info-car'))).toBeVisible();
+  if (await page.getByTestId('book-now-ok').isVisible()) await page.getByTestId('book-now-ok').click();
   await expect(page.getByTestId('info-car')).toBeVisible();
   await expectAccessible(page, 'booking from a car');
 
