@@ -28,7 +28,7 @@ class ScriptedAdditions extends AdditionsCubit {
   constructor() {
     super({} as never, {} as never, {} as never);
   }
-  override getCarFeatures = vi.fn(async () => {
+  override getCarFeatures = vi.fn(async (_booking: BookingCubit, _carId: string) => {
     this.emit(new AdditionsLoading());
     await new Promise<void>((resolve) => (this.release = resolve));
     this.emit(new AdditionsSuccess([]));
@@ -47,13 +47,13 @@ class HeldProfile extends ProfileCubit {
 
 let fake: FakePlatform;
 let additions: ScriptedAdditions;
-let toggle: ReturnType<typeof vi.fn>;
+let toggle: ReturnType<typeof vi.fn<(token: string | null, carId: string) => Promise<void>>>;
 let search: { receiveBranch: BranchModel | null };
 
 beforeEach(() => {
   fake = installFakePlatform();
   additions = new ScriptedAdditions();
-  toggle = vi.fn(async () => {});
+  toggle = vi.fn(async (_token: string | null, _carId: string) => {});
   search = { receiveBranch: null };
   registerAppRoutes({
     branchWithCarScreen: ({ car }) => <div data-testid="branch-with-car">{car.name}</div>,
