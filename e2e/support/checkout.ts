@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from './stand-in';
+import { expectAccessible } from './axe';
 
 const START = { ar: 'متابعه', en: 'Let’s Start' } as const;
 const OLAYA = { ar: 'فرع العليا', en: 'Olaya Branch' } as const;
@@ -25,6 +26,11 @@ export async function openCheckout(page: Page, language: 'ar' | 'en') {
   await expect(form).toBeHidden();
   await page.getByTestId('home-tab-fleet').click();
   await page.getByTestId('car-tile').filter({ hasText: language === 'ar' ? 'كامري' : 'Camry' }).first().click();
+  await expect(page.getByTestId('cars-information')).toBeVisible();
+  await expectAccessible(page, 'car details');
   await page.getByTestId('book-now').click();
+  await expect(page.getByTestId('book-now-dialog')).toBeVisible();
+  await expectAccessible(page, 'Book Now confirmation');
+  await page.getByTestId('book-now-ok').click();
   await expect(page.getByTestId('payment-methods')).toBeVisible();
 }
