@@ -145,7 +145,14 @@ export function AdditionsScreen({ car, checkOrderStepModel = null, isNotComplete
   return (
     // A tap that no control takes closes the keyboard.
     <div data-testid="additions-screen" onClick={closeKeyboard} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fb' }}>
-      <CustomAppBar title={t.translate('checkOut') ?? ''} showBack={!isNotCompleted} leading={isNotCompleted ? <ZTHomeButton /> : undefined} />
+      <CustomAppBar title={t.translate('checkOut') ?? ''} showBack={!isNotCompleted} leading={
+          isNotCompleted ? (
+            // On the bar's picture, in a white pill like the back button's.
+            <span style={{ background: '#fff', borderRadius: r(25), padding: `${h(4)} ${w(10)}` }}>
+              <ZTHomeButton />
+            </span>
+          ) : undefined
+        } />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(12)} ${h(24)}` }}>{body}</div>
     </div>
   );
