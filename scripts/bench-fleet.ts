@@ -14,6 +14,7 @@ import type { Browser, Page } from 'playwright';
 import { build } from 'vite';
 import { serveBuiltApp } from './serve-built';
 import { chromiumPath } from './chromium.mjs';
+import { numberOption, signInToStandIn } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BENCH_DIR = resolve(ROOT, 'dist', '__bench');
@@ -22,14 +23,8 @@ const CPU_SLOWDOWN = 4;
 // A tile without a coupon: 244 units and its 11-unit gap, at the 690-unit design height.
 const ROW_PX = 255;
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : fallback;
-}
-
-const CARS = option('--cars', 1000);
-const STEP = option('--step', 200);
+const CARS = numberOption('--cars', 1000);
+const STEP = numberOption('--step', 200);
 const skipBuild = process.argv.includes('--no-build');
 const asJson = process.argv.includes('--json');
 
@@ -116,17 +111,6 @@ async function measure(browser: Browser, open: (page: Page) => Promise<void>, sc
   }
 }
 
-async function signIn(standInUrl: string): Promise<string> {
-  const response = await fetch(`${standInUrl}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ username: process.env.BENCH_LOGIN ?? 'omar.haddad@example.com', password: process.env.BENCH_PASSWORD ?? 'Omar@2025', device_token: 'bench' }),
-  });
-  const reply = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof reply.token !== 'string') throw new Error(`The stand-in refused the sign-in (${response.status})`);
-  return reply.token;
-}
-
 const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2));
 
 async function main(): Promise<void> {
@@ -139,7 +123,7 @@ async function main(): Promise<void> {
   try {
     const fleet = await fetch(`${served.standInUrl}/__control/fleet`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: CARS }) });
     if (!fleet.ok) throw new Error(`The stand-in refused the fleet (${fleet.status})`);
-    const token = await signIn(served.standInUrl);
+    const token = await signInToStandIn(served.standInUrl);
 
     const app = await measure(
       browser,

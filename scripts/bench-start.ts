@@ -19,6 +19,7 @@ import { build } from 'vite';
 import { serveBuiltApp } from './serve-built';
 import { builtScripts } from './chunks';
 import { chromiumPath } from './chromium.mjs';
+import { signInToStandIn } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, 'dist');
@@ -125,19 +126,6 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function signIn(standInUrl: string): Promise<string> {
-  const username = process.env.BENCH_LOGIN ?? 'omar.haddad@example.com';
-  const password = process.env.BENCH_PASSWORD ?? 'Omar@2025';
-  const response = await fetch(`${standInUrl}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ username, password, device_token: 'bench' }),
-  });
-  const reply = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof reply.token !== 'string') throw new Error(`The stand-in refused the sign-in (${response.status})`);
-  return reply.token;
-}
-
 async function main(): Promise<void> {
   if (!skipBuild) await build({ root: ROOT, logLevel: 'warn' });
   await mkdir(BLANK_DIR, { recursive: true });
@@ -149,7 +137,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const origin = served.origin;
-    const token = await signIn(served.standInUrl);
+    const token = await signInToStandIn(served.standInUrl);
 
     const app: Figures[] = [];
     const blank: Figures[] = [];

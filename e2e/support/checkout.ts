@@ -6,8 +6,8 @@ import { expectAccessible } from './axe';
 const START = { ar: 'متابعه', en: 'Let’s Start' } as const;
 const OLAYA = { ar: 'فرع العليا', en: 'Olaya Branch' } as const;
 
-/** Signed in, with Olaya chosen on the daily form, Book Now on the Camry of the fleet tab. */
-export async function openCheckout(page: Page, language: 'ar' | 'en') {
+/** A first start in the language, signed in from the sheet as the seed's confirmed customer: the home tab. */
+export async function signInAtStart(page: Page, language: 'ar' | 'en') {
   await page.goto('/');
   await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
   await page.getByTestId('language-confirm').click();
@@ -18,7 +18,11 @@ export async function openCheckout(page: Page, language: 'ar' | 'en') {
   await sheet.getByTestId('sign_in_password').locator('input').fill(ACCOUNTS.confirmed.password);
   await sheet.getByTestId('sign-in-submit').click();
   await expect(sheet).toBeHidden();
+}
 
+/** Signed in, with Olaya chosen on the daily form, Book Now on the Camry of the fleet tab. */
+export async function openCheckout(page: Page, language: 'ar' | 'en') {
+  await signInAtStart(page, language);
   await page.getByTestId('tile-branch').click();
   const form = page.getByTestId('daily-packages');
   await form.getByRole('button', { name: OLAYA[language] }).click();

@@ -48,6 +48,16 @@ export function handleControl(request: RecordedRequest, state: StandInState): Re
       state.data.cars = fleetOf(size);
       return ok({ size });
     }
+    case 'POST /long-booking': {
+      // One order with many extras, for the booking picture's benchmark, until the next reset.
+      const { order_id, extras } = (request.body ?? {}) as { order_id?: unknown; extras?: unknown };
+      const order = state.data.orders.find((o) => o.id === order_id);
+      if (!order || typeof extras !== 'number' || !Number.isInteger(extras) || extras < 1 || extras > 500) {
+        return { status: 422, body: { message: '"order_id" must name an order and "extras" be a whole number from 1 to 500' } };
+      }
+      order.additions = Array.from({ length: extras }, (_, i) => ({ name: { ar: `إضافة ${i + 1}`, en: `Extra ${i + 1}` }, price: 10 + (i % 9) * 5 }));
+      return ok({ extras });
+    }
     case 'DELETE /script':
       state.scripts.length = 0;
       return ok();

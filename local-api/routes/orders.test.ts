@@ -79,6 +79,17 @@ describe('POST /api/orders/get-orders', () => {
     }
   });
 
+  it('sends older orders\' invoice values as texts, one without a car discount', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const previous = (await getOrders(token, 'previous')).body.data;
+    const done = previous.find((o: any) => o.id === 1021);
+    const rejected = previous.find((o: any) => o.id === 1018);
+    expect([done.coupon_dis, done.qitaf_redeemed_amount, done.delivery_value]).toEqual(['0', '30.00', '50.00']);
+    expect([rejected.coupon_dis, rejected.qitaf_redeemed_amount, rejected.delivery_value]).toEqual(['0.00', '0.00', '0.00']);
+    expect(rejected).not.toHaveProperty('car_discount');
+    expect(done.car_discount).toBe(0);
+  });
+
   it('sends car photos as paths under the host root, which the stand-in serves', async () => {
     const token = await api.signIn('501234567', 'Zt@12345');
     const [order] = (await getOrders(token, 'running')).body.data;

@@ -54,7 +54,15 @@ export interface Order {
   created_at: string;
   can_cancel: boolean;
   additions: OrderAddition[];
+  /** Invoice values the bookings list sends as texts, as older orders have them. */
+  listedTexts?: Partial<Record<InvoiceKey, string>>;
+  /** Invoice values the bookings list leaves out altogether. */
+  listedWithout?: InvoiceKey[];
 }
+
+export type InvoiceKey =
+  | 'rent_price' | 'delivery_value' | 'tamm_price' | 'points' | 'coupon_dis' | 'membership_discount'
+  | 'car_discount' | 'promotional_discount' | 'qitaf_redeemed_amount' | 'before_tax' | 'tax_value';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -77,6 +85,8 @@ export interface Draft {
   delivery?: number;
   additions?: OrderAddition[];
   created_at: string;
+  listedTexts?: Partial<Record<InvoiceKey, string>>;
+  listedWithout?: InvoiceKey[];
 }
 
 const TAMM = 15;
@@ -122,10 +132,13 @@ export function order(d: Draft): Order {
     before_tax: beforeTax,
     tax_value: tax,
     price,
-    visa_amout: d.payment_type === 'visa' ? price.toFixed(2) : null,
+    // The card discount of a card payment; none in these orders.
+    visa_amout: d.payment_type === 'visa' ? '0.00' : null,
     created_at: d.created_at,
     can_cancel: d.status === 'pending' || d.status === 'confirmed',
     additions: d.additions ?? [],
+    listedTexts: d.listedTexts,
+    listedWithout: d.listedWithout,
   };
 }
 
@@ -169,12 +182,15 @@ export const orders = (): Order[] => [
     dates: ['2026-11-02', '2026-11-06'], times: ['11:00', '11:00'], days: 4,
     status: 'done', payment_type: 'visa', membershipRate: 0.1, points: 20, qitaf: 30, delivery: 50,
     additions: [fullInsurance], created_at: '2026-10-30 16:20:00',
+    listedTexts: { coupon_dis: '0', points: '20', qitaf_redeemed_amount: '30.00', promotional_discount: '0', delivery_value: '50.00' },
   }),
   order({
     id: 1018, customer_id: 1, car_id: 2, dayPrice: 129, from: [5, 5],
     dates: ['2026-10-12', '2026-10-13'], times: ['14:00', '14:00'], days: 1,
     status: 'rejected', payment_type: 'cash',
     created_at: '2026-10-11 12:02:55',
+    listedTexts: { coupon_dis: '0.00', points: '0', qitaf_redeemed_amount: '0.00', promotional_discount: '0', delivery_value: '0.00' },
+    listedWithout: ['car_discount'],
   }),
   order({
     id: 1009, customer_id: 1, car_id: 4, dayPrice: 289, from: [1, 1],

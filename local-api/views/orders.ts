@@ -12,7 +12,7 @@ export function orderJson(ctx: RouteContext, order: Order) {
   const to = data.branches.find((b) => b.id === order.delivery_branch_id);
   if (!car || !from || !to) throw new Error(`order ${order.id} names a car or branch the seed lacks`);
   const additions = order.additions.map((a) => ({ name: pick(a.name, ctx.lang), price: a.price }));
-  return {
+  const json: Record<string, unknown> = {
     id: order.id,
     car: carJson(ctx, car, { relativePhotos: true }),
     reciving_branch: orderBranchJson(ctx, from),
@@ -52,5 +52,8 @@ export function orderJson(ctx: RouteContext, order: Order) {
     order_additions: additions,
     features_added: [],
     qitaf_redeemed_amount: order.qitaf_redeemed_amount,
+    ...order.listedTexts,
   };
+  for (const key of order.listedWithout ?? []) delete json[key];
+  return json;
 }

@@ -13,6 +13,8 @@ import { CapacitorLocalNotifications, FakeLocalNotifications } from './local_not
 import { CapacitorLocation, FakeLocation } from './location';
 import { CapacitorWebView, FakeWebView, FrameWebView } from './web_view';
 import { CapacitorClipboard, FakeClipboard } from './clipboard';
+import { CapacitorScreenshot, FakeScreenshot } from './screenshot';
+import { CapacitorHaptics, FakeHaptics } from './haptics';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -27,6 +29,8 @@ import type { LocalNotificationsService } from './local_notifications';
 import type { LocationService } from './location';
 import type { WebViewService } from './web_view';
 import type { ClipboardService } from './clipboard';
+import type { ScreenshotService } from './screenshot';
+import type { HapticsService } from './haptics';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -64,6 +68,8 @@ const makers = {
     fake: () => new FakeWebView(),
   },
   clipboard: { real: (): ClipboardService => new CapacitorClipboard(), fake: () => new FakeClipboard() },
+  screenshot: { real: (): ScreenshotService => new CapacitorScreenshot(), fake: () => new FakeScreenshot() },
+  haptics: { real: (): HapticsService => new CapacitorHaptics(), fake: () => new FakeHaptics() },
 };
 
 type Makers = typeof makers;
@@ -141,3 +147,5 @@ export * from './location';
 export * from './system_settings';
 export * from './web_view';
 export * from './clipboard';
+export * from './screenshot';
+export * from './haptics';

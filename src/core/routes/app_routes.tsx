@@ -5,6 +5,7 @@ import { lazyScreen } from './lazy_screen';
 import type { LocationPickerProps, PickedLocation } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full';
 import type { DataCars } from '../../modules/home/cars/data/models/cars';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
+import type { InvoiceNotCompletedProps } from '../../modules/home/payment/presentaion/invoice_not_completed_ui';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -58,6 +59,9 @@ const BranchWithCarScreen = lazyScreen(() =>
 const AdditionsScreen = lazyScreen(() =>
   import('../../modules/home/additions/presentaion/additions_screen').then((m) => m.AdditionsScreen),
 );
+const InvoiceNotCompletedUI = lazyScreen(() =>
+  import('../../modules/home/payment/presentaion/invoice_not_completed_ui').then((m) => m.InvoiceNotCompletedUI),
+);
 const WebPayment = lazyScreen(() => import('../../modules/home/payment/presentaion/web_payment').then((m) => m.WebPayment));
 const BookingConfirmed = lazyScreen(() => import('../../modules/home/payment/presentaion/booking_confirmed').then((m) => m.BookingConfirmed));
 const OtpVerifyScreen = lazyScreen(() => import('../../modules/auth/otp/otp_verify_screen').then((m) => m.OtpVerifyScreen));
@@ -91,6 +95,7 @@ export interface AppRoutes {
   umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
+  invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
   webPayment: ComponentType<{ url?: string | null }>;
   bookingConfirmed: ComponentType;
   currentCustomer: () => SupportCustomer | null;
@@ -159,6 +164,8 @@ const routes: AppRoutes = {
   additionsScreen: AdditionsScreen,
   /** Booking a car from its details when no pick-up branch is chosen yet. */
   branchWithCarScreen: BranchWithCarScreen,
+  /** The unpaid invoice of an unfinished order. */
+  invoiceNotCompletedUI: InvoiceNotCompletedUI,
   /** A payment provider's page, whose finished addresses tell the result. */
   webPayment: WebPayment,
   /** The end of a paid or cash checkout. */

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { BlocProvider } from '../../../../core/bloc';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { showModalBottomSheet } from '../../../../core/navigation';
+import { notices } from '../../../../core/notices';
 import { appRoutes, registerAppRoutes } from '../../../../core/routes/app_routes';
 import { installFakePlatform } from '../../../../platform';
 import { renderApp } from '../../../../test/render_app';
@@ -165,6 +166,7 @@ describe('the ongoing and history lists', () => {
   afterEach(async () => {
     await view?.unmount();
     view = undefined;
+    await notices.dismissToasts();
     vi.restoreAllMocks();
   });
 
@@ -233,13 +235,18 @@ describe('the ongoing and history lists', () => {
     await expect.element(page.getByText('Order has been cancelled Successfully')).toBeVisible();
   });
 
-  it('tells a failed cancellation and keeps the card', async () => {
+  it('tells a failed cancellation once, with the history built too, and keeps the card', async () => {
     replies.running = list(order(7, 'running'));
     cancelCalls.mockRejectedValue(new Error('Data is not valid'));
     await open(customer());
+    await page.getByTestId('tab-history').click();
+    await expect.element(page.getByTestId('previous-orders')).toBeInTheDocument();
+    await page.getByTestId('tab-ongoing').click();
     await cards().first().getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('cancel-dialog-yes').click();
     await expect.element(page.getByText('There was an error canceling the booking.')).toBeVisible();
+    const told = [...document.querySelectorAll('ion-toast')].filter((t) => (t as HTMLIonToastElement).message === 'There was an error canceling the booking.');
+    expect(told).toHaveLength(1);
     expect(cardIds()).toEqual([7]);
   });
 
@@ -252,5 +259,52 @@ describe('the ongoing and history lists', () => {
     const chips = history.elements().map((e) => e.querySelector('[data-testid="status-chip"]')!.getAttribute('data-colour'));
     expect(chips).toEqual(['#1FA88F', '#FFC107', '#D62E2E', '#D62E2E']);
     await expect.element(history.first()).toHaveTextContent('Booking cost: 300.0 sar');
+  });
+
+  it('holds the pull until the list has loaded', async () => {
+    replies.running = list(order(7, 'confirmed'));
+    await open(customer());
+    await expect.poll(cardIds).toEqual([7]);
+    let answer!: () => void;
+    replies.running = () => new Promise((resolve) => (answer = () => resolve(Booking.fromMap({ data: [order(7, 'confirmed'), order(9, 'pending')] }))));
+    const complete = vi.fn();
+    page.getByTestId('running-now-refresher').element().dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await expect.poll(() => listCalls.mock.calls.at(-1)).toEqual(['running']);
+    expect(complete).not.toHaveBeenCalled();
+    answer();
+    await expect.poll(() => complete.mock.calls.length).toBe(1);
+    expect(cardIds()).toEqual([7, 9]);
+  });
+
+  it('zooms a history photo in place up to four times and full screen, without opening the details', async () => {
+    const photo_ = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"/>')}`;
+    replies.previous = list(order(21, 'done', { car: carFixture({ name: 'Car 21', photo: photo_ }) }));
+    await open(customer());
+    await page.getByTestId('tab-history').click();
+    const photo = page.getByTestId('zoom-photo');
+    await expect.element(photo).toBeVisible();
+    const el = photo.element() as HTMLElement;
+    const image = () => el.querySelector('img')!;
+    const pointer = (type: string, pointerId: number, clientX: number) => el.dispatchEvent(new PointerEvent(type, { pointerId, clientX, clientY: 10, bubbles: true }));
+    pointer('pointerdown', 1, 10);
+    pointer('pointerdown', 2, 20);
+    pointer('pointermove', 2, 40);
+    await expect.poll(() => image().dataset.scale).toBe('3');
+    pointer('pointermove', 2, 200);
+    await expect.poll(() => image().dataset.scale).toBe('4');
+    pointer('pointerup', 2, 200);
+    pointer('pointerup', 1, 10);
+    await expect.poll(() => image().dataset.scale).toBe('1');
+
+    await photo.click();
+    const full = page.getByTestId('photo-full-screen-image');
+    await expect.element(full).toHaveAttribute('data-hero', 'hero-21');
+    for (let i = 0; i < 8; i++) await page.getByTestId('photo-zoom-in').click();
+    await expect.element(full).toHaveAttribute('data-scale', '4');
+    for (let i = 0; i < 8; i++) await page.getByTestId('photo-zoom-out').click();
+    await expect.element(full).toHaveAttribute('data-scale', '1');
+    expect(view!.nav.routes.map((r) => r.name)).not.toContain('book-details');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => page.getByTestId('photo-full-screen').query(), { timeout: 3000 }).toBeNull();
   });
 });

@@ -6,17 +6,18 @@ import type { ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { showDialog, useNavigator, useRoute } from '../../../../core/navigation';
+import { realText } from '../../../../core/helpers/number_text';
 import { toast } from '../../../../core/notices/toasts';
 import { navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
 import { LottieView } from '../../../../shared/components/lottie_view';
-import { PressBounce } from '../../../../shared/components/press_bounce';
 import { ErrorImage } from '../../../widgets/components/error_image';
 import carRentAnim from '../../../../assets/anim/car_rent.json';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelSuccess } from '../blocs/all_booking_cubit';
 import type { Datum } from '../data/models/booking';
+import { ZoomPhoto } from './zoom_photo';
 
 const ONGOING = ['running', 'pending', 'confirmed'];
 const RUNNING_CHIP: Record<string, string> = { pending: '#8304B0', notcompleted: '#DD5406', confirmed: '#2ECC71' };
@@ -34,8 +35,6 @@ export const historyChipColour = (status: string | null): string => HISTORY_CHIP
 /** The orders the Ongoing tab lists, in the order received. */
 export const ongoingOrders = (items: readonly Datum[]): Datum[] => items.filter((d) => ONGOING.includes((d.status ?? '').toLowerCase()));
 
-/** 250 reads "250.0": the amount is always written as a real number. */
-export const realNumber = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 const inLanguage = (rtl: boolean, ar: string, en: string) => (rtl ? ar : en);
 
@@ -104,7 +103,10 @@ function Refreshing({ load, testId, children }: { load: () => Promise<void>; tes
   );
 }
 
-/** Both pages tell the outcome of a cancellation, whoever asked for it. */
+/**
+ * The outcome of a cancellation, whoever asked for it, told once: the Ongoing page is built
+ * whenever the History page is, so it speaks for both.
+ */
 function useCancelToasts(cubit: AllBookingCubit) {
   const rtl = useLocale() === 'ar';
   useBlocListener(cubit, (s) => {
@@ -176,7 +178,7 @@ function RunningCard({ order, cubit }: { order: Datum; cubit: AllBookingCubit })
         <div style={{ display: 'flex', gap: w(8) }}>
           <div style={{ flex: 5, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
             <TextTileWidget label={`${t.translate('carName') ?? ''} :`} value={order.car.name ?? ''} />
-            <TextTileWidget label={inLanguage(rtl, 'تكلفة الحجز: ', 'Total amount: ')} value={`${realNumber(order.price)} ${t.translate('sar') ?? ''}`} />
+            <TextTileWidget label={inLanguage(rtl, 'تكلفة الحجز: ', 'Total amount: ')} value={`${realText(order.price)} ${t.translate('sar') ?? ''}`} />
           </div>
           <div style={{ flex: 4, minWidth: 0 }}>
             <img src={order.car.photo ?? ''} alt={order.car.name ?? ''} style={{ width: '100%', height: h(60), objectFit: 'contain' }} />
@@ -195,6 +197,12 @@ function RunningCard({ order, cubit }: { order: Datum; cubit: AllBookingCubit })
   );
 }
 
+/** Shrinks a card while it is pressed. */
+function pressScale(el: HTMLElement, pressed: boolean) {
+  el.style.transition = 'transform 200ms ease-out';
+  el.style.transform = pressed ? 'scale(0.95)' : '';
+}
+
 function HistoryCard({ order }: { order: Datum }) {
   const t = useAppLocalizations();
   const rtl = useLocale() === 'ar';
@@ -205,34 +213,48 @@ function HistoryCard({ order }: { order: Datum }) {
       <b>{value}</b>
     </div>
   );
+  const release = (e: { currentTarget: HTMLElement }) => pressScale(e.currentTarget, false);
   return (
-    <div data-testid="history-card" style={{ height: h(690 * 0.23), flexShrink: 0 }}>
-      <PressBounce onPress={() => void openDetails(order)} label={`${inLanguage(rtl, 'رقم الحجز: ', 'Book Number: ')}${order.id}`} style={{ height: '100%' }}>
-        <div style={{ height: '100%', background: PRIMARY_CONTAINER, borderRadius: r(14), padding: w(12), boxShadow: '0 2px 6px rgba(0,0,0,0.15)', display: 'flex', flexDirection: 'column', gap: h(6), boxSizing: 'border-box' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(8) }}>
-            <span style={{ fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{order.created_at ?? 'null'}</span>
-            <StatusChip text={order.statusText} colour={historyChipColour(order.status)} />
-          </div>
-          <div style={{ flex: 1, display: 'flex', gap: w(8), minHeight: 0 }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-              {line(inLanguage(rtl, 'رقم الحجز: ', 'Book Number: '), order.id)}
-              {line(`${t.translate('carName') ?? ''} : `, `${order.car.name ?? ''} `)}
-              {line(inLanguage(rtl, 'تكلفة الحجز: ', 'Booking cost: '), `${realNumber(order.price)} ${t.translate('sar') ?? ''}`)}
-            </div>
-            {photoFailed ? (
-              <IonIcon data-testid="history-photo-error" icon={imageOutline} aria-hidden="true" style={{ width: w(100), fontSize: sp(40), color: '#999999' }} />
-            ) : (
-              <img src={order.car.photo ?? ''} alt={order.car.name ?? ''} onError={() => setPhotoFailed(true)} style={{ width: w(100), objectFit: 'contain' }} />
-            )}
-          </div>
-          <div
-            aria-hidden="true"
-            style={{ alignSelf: 'flex-end', background: brand.secondaryContainer, color: '#000000', borderRadius: r(8), padding: `${h(2)} ${w(14)}`, fontSize: sp(12), fontWeight: 700 }}
-          >
-            {inLanguage(rtl, 'التفاصيل', 'Details')}
-          </div>
+    // The whole card opens the details to a tap; the keyboard reaches them through its button.
+    <div
+      data-testid="history-card"
+      onClick={() => void openDetails(order)}
+      onPointerDown={(e) => pressScale(e.currentTarget, true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      style={{ height: h(690 * 0.23), flexShrink: 0, cursor: 'pointer', userSelect: 'none' }}
+    >
+      <div style={{ height: '100%', background: PRIMARY_CONTAINER, borderRadius: r(14), padding: w(12), boxShadow: '0 2px 6px rgba(0,0,0,0.15)', display: 'flex', flexDirection: 'column', gap: h(6), boxSizing: 'border-box' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(8) }}>
+          <span style={{ fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{order.created_at ?? 'null'}</span>
+          <StatusChip text={order.statusText} colour={historyChipColour(order.status)} />
         </div>
-      </PressBounce>
+        <div style={{ flex: 1, display: 'flex', gap: w(8), minHeight: 0 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+            {line(inLanguage(rtl, 'رقم الحجز: ', 'Book Number: '), order.id)}
+            {line(`${t.translate('carName') ?? ''} : `, `${order.car.name ?? ''} `)}
+            {line(inLanguage(rtl, 'تكلفة الحجز: ', 'Booking cost: '), `${realText(order.price)} ${t.translate('sar') ?? ''}`)}
+          </div>
+          {photoFailed ? (
+            <IonIcon data-testid="history-photo-error" icon={imageOutline} aria-hidden="true" style={{ width: w(100), fontSize: sp(40), color: '#999999' }} />
+          ) : (
+            <ZoomPhoto src={order.car.photo ?? ''} alt={order.car.name ?? ''} hero={`hero-${order.id}`} onError={() => setPhotoFailed(true)} style={{ width: w(100), flexShrink: 0 }} />
+          )}
+        </div>
+        <button
+          type="button"
+          data-testid="history-card-details"
+          aria-label={`${inLanguage(rtl, 'التفاصيل', 'Details')} ${order.id}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            void openDetails(order);
+          }}
+          style={{ alignSelf: 'flex-end', border: 'none', background: brand.secondaryContainer, color: '#000000', borderRadius: r(8), padding: `${h(2)} ${w(14)}`, fontSize: sp(12), fontWeight: 700, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' }}
+        >
+          {inLanguage(rtl, 'التفاصيل', 'Details')}
+        </button>
+      </div>
     </div>
   );
 }
@@ -260,7 +282,6 @@ export function RunningNow() {
 export function PreviousOrders() {
   const cubit = useBloc(AllBookingCubit);
   const state = useBlocState(cubit);
-  useCancelToasts(cubit);
   const items = cubit.previousBookings?.data ?? [];
   let content: ReactNode;
   if (state instanceof AllBookingLoading && state.status === 'previous' && items.length === 0) content = <Placeholders />;

@@ -1,11 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
-import { navigator, showDialog } from '../../../../core/navigation';
+import { navigator } from '../../../../core/navigation';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { h, sp, w } from '../../../../core/scaling';
 import { platform } from '../../../../platform';
@@ -25,6 +22,7 @@ import { CreditCardModel } from '../data/models/credit_card_model';
 import { InvoiceCubit, InvoiceFailed, InvoiceLoading, InvoiceSuccess, PaymentSuccess } from '../invoice_cubit';
 import type { InvoiceState } from '../invoice_cubit';
 import { InfoInvoiceWidget, boxStyle } from '../widgets/info_invoice_widget';
+import { GuestBox, InfoTip, TooltipBox, delayTooltipText } from '../widgets/info_tip';
 import { StepBand } from '../widgets/step_band';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
@@ -81,37 +79,6 @@ export function PayBar({ busy, testId, text, onPay }: { busy: boolean; testId: s
         </PressBounce>
       )}
     </footer>
-  );
-}
-
-function TooltipBox({ text }: { text: string }) {
-  const rtl = useLocale() === 'ar';
-  return (
-    <div dir={rtl ? 'rtl' : 'ltr'} style={{ width: w(360 * 0.8), maxHeight: h(690 * 0.5), overflowY: 'auto', background: '#fff', borderRadius: 8, padding: 12, boxSizing: 'border-box', textAlign: 'center', color: INDIGO, fontWeight: 700, fontSize: sp(12) }}>
-      {text}
-    </div>
-  );
-}
-
-/** An info icon whose tap shows `content` (a text, or the guest panel). */
-function InfoTip({ label, content }: { label: string; content: () => ReactNode }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => void showDialog(content, { barrierDismissible: true, name: 'invoice-tooltip', label })}
-      style={{ background: 'none', border: 'none', padding: 4, display: 'inline-flex', cursor: 'pointer' }}
-    >
-      <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ color: INDIGO, fontSize: sp(18) }} />
-    </button>
-  );
-}
-
-function GuestBox() {
-  return (
-    <div style={{ width: w(320), maxHeight: h(600), overflowY: 'auto', background: '#fff', borderRadius: 8 }}>
-      <LoginNoAuth />
-    </div>
   );
 }
 
@@ -205,9 +172,7 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
 
   const signedIn = profile instanceof ProfileSuccess;
   const extraHours = signedIn ? (profile.profileModel.membership?.extraHours ?? 0) : 0;
-  const lateText = rtl
-    ? `في حالة التأخر عن تسليم السيارة في الميعاد المحدد تكون عدد ساعات التأخير المسموح بها = ${extraHours} ساعة`
-    : `In case of delay in delivering the car on the specified date, the number of hours of delay allowed = ${extraHours} hours.`;
+  const lateText = delayTooltipText(extraHours, rtl);
   const fuelText = rtl
     ? 'عند استلامك السيارة من أي من فروعنا نضمن لك أن خزان الوقود سيكون ممتلئًا بالكامل، وعند إعادتها نطلب منك التأكد من إعادتها بنفس حالة الوقود المستلمة بها لتجنب أي رسوم إضافية.'
     : 'When you receive the car from any of our branches, we guarantee that the fuel tank will be completely full, and when you return it, we ask you to make sure to return it with the same fuel condition it was received in to avoid any additional fees.';

@@ -1,0 +1,45 @@
+import { carFixture } from '../../../cars/data/models/car_fixture';
+
+export const branchMap = (id: number, name: string) => ({ id, name, region: 'الرياض', address: 'طريق الملك فهد', lat: '24.69', long: '46.68', phone: '0112345678' });
+
+/** One order as the service sends it, with every key the reader checks. */
+export const orderMap = (overrides: Record<string, unknown> = {}) => ({
+  id: 42,
+  car: carFixture({ available_branches: [] }),
+  reciving_branch: branchMap(3, 'فرع العليا'),
+  delivery_branch: branchMap(4, 'فرع المطار'),
+  receive_date: '2026-12-24',
+  deliver_date: '2026-12-27',
+  receive_time: '10:00',
+  deliver_time: '10:00',
+  reciving_date: '2026-12-24 10:00:00',
+  delivery_date: '2026-12-27 10:00:00',
+  payment_type: 'visa',
+  payment_status: 'paid',
+  payment_statment: null,
+  can_cancel: true,
+  rent_price: 540,
+  delivery_value: '0',
+  before_tax: 540.5,
+  tamm_price: null,
+  points: 0,
+  coupon_dis: 0,
+  tax_value: 81,
+  membership_discount: 0,
+  car_discount: 0,
+  promotional_discount: 0,
+  price: 621,
+  total: 621,
+  created_at: ' 2026-12-20 09:15:00 ',
+  status: 'confirmed',
+  visa_amout: '621',
+  status_text: ' مؤكد ',
+  step: 3,
+  diff: 3,
+  additions: [],
+  features_added: ['child seat'],
+  order_additions: [{ name: 'كرسي أطفال', price: 15 }],
+  qitaf_redeemed_amount: null,
+  ...overrides,
+});
+

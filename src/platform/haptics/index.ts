@@ -1,0 +1,3 @@
+export type { HapticsService, ImpactWeight } from './haptics';
+export { CapacitorHaptics } from './capacitor_haptics';
+export { FakeHaptics } from './fake_haptics';
