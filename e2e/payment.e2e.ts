@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { openCheckout } from './support/checkout';
+import { fillCardDialog, openCheckout } from './support/checkout';
 import { requests, reset, script } from './support/stand-in';
 import { expect, test } from './support/test';
 
@@ -11,11 +11,6 @@ const T = {
     cash: 'نقدي',
     card: 'بطاقة إئتمان',
     points: 'نقاط',
-    cardNumber: 'رقم البطاقة',
-    holder: 'الاسم',
-    month: 'شهر',
-    year: 'سنة',
-    addCard: 'اضافة البطاقه',
     terms: 'اوافق علي الشروط والاحكام',
     confirmed: 'تم تأكيد الحجز لدينا',
     goHome: 'الانتقال الي الصفحة الرئيسية',
@@ -25,11 +20,6 @@ const T = {
     cash: 'Cash',
     card: 'Visa',
     points: 'points',
-    cardNumber: 'Card Number',
-    holder: 'Card Holder Name',
-    month: 'Month',
-    year: 'Year',
-    addCard: 'Add Payment Card',
     terms: 'I agree Terms And Conditions',
     confirmed: 'Booking Confirmed',
     goHome: 'Go To Home Page',
@@ -46,16 +36,7 @@ async function openInvoice(page: Page, language: Language, method: 'cash' | 'car
   const t = T[language];
   await openCheckout(page, language);
   await page.getByRole('radio', { name: t[method], exact: true }).click();
-  if (method === 'card') {
-    const dialog = page.getByTestId('card-dialog');
-    await dialog.getByRole('textbox', { name: t.cardNumber }).pressSequentially('4111111111111111');
-    await dialog.getByRole('textbox', { name: t.holder }).fill('Sara Ali');
-    await dialog.getByRole('textbox', { name: t.month }).pressSequentially('5');
-    await dialog.getByRole('textbox', { name: t.year }).pressSequentially('29');
-    await dialog.getByLabel('CVV').pressSequentially('123');
-    await dialog.getByText(t.addCard).click();
-    await expect(dialog).toBeHidden();
-  }
+  if (method === 'card') await fillCardDialog(page, language);
   await page.getByRole('checkbox', { name: t.terms }).check();
   await page.getByTestId('continue-payment').click();
   await expect(page.getByTestId('invoice-details')).toBeVisible();

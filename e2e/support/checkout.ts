@@ -38,3 +38,21 @@ export async function openCheckout(page: Page, language: 'ar' | 'en') {
   await page.getByTestId('book-now-ok').click();
   await expect(page.getByTestId('payment-methods')).toBeVisible();
 }
+
+const CARD = {
+  ar: { number: 'رقم البطاقة', holder: 'الاسم', month: 'شهر', year: 'سنة', add: 'اضافة البطاقه' },
+  en: { number: 'Card Number', holder: 'Card Holder Name', month: 'Month', year: 'Year', add: 'Add Payment Card' },
+} as const;
+
+/** Enters a test card in the open card dialog and adds it. */
+export async function fillCardDialog(page: Page, language: 'ar' | 'en') {
+  const t = CARD[language];
+  const dialog = page.getByTestId('card-dialog');
+  await dialog.getByRole('textbox', { name: t.number }).pressSequentially('4111111111111111');
+  await dialog.getByRole('textbox', { name: t.holder }).fill('Sara Ali');
+  await dialog.getByRole('textbox', { name: t.month }).pressSequentially('5');
+  await dialog.getByRole('textbox', { name: t.year }).pressSequentially('29');
+  await dialog.getByLabel('CVV').pressSequentially('123');
+  await dialog.getByText(t.add).click();
+  await expect(dialog).toBeHidden();
+}

@@ -11,13 +11,14 @@ const flightMs = 300;
 /**
  * A popup over the current screen, built from `builder`. Given the element it rose from,
  * the popup flies from that element's box to its own along a `CustomRectTween`; without
- * one it fades and scales in.
+ * one it fades and scales in. `label` names the dialog for screen readers, in the current language.
  */
 export class HeroDialogRoute<R = unknown> extends Route<R> {
-  constructor({ builder, from }: { builder: () => ReactNode; from?: Element | Rect | null }) {
+  constructor({ builder, from, label }: { builder: () => ReactNode; from?: Element | Rect | null; label?: string }) {
     const origin = from instanceof Element ? rectFromDom(from.getBoundingClientRect()) : (from ?? null);
     super('dialog', () => <HeroFlight origin={origin}>{builder()}</HeroFlight>, {
       name: heroBarrierLabel,
+      label,
       barrierDismissible: true,
       barrierColor: 'rgba(0, 0, 0, 0.54)',
     });
