@@ -136,7 +136,8 @@ for (const language of ['ar', 'en'] as const) {
       const rejected = page.getByRole('dialog', { name: T[language].rejected });
       await expect(rejected).toBeVisible();
       await expectAccessible(page, 'booking rejected');
-      await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+      // Book Now's confirmation waits beneath the booking-from-a-car screen; nothing else opened.
+      await expect(page.locator('[role="dialog"]').filter({ hasNot: page.getByTestId('book-now-dialog') })).toHaveCount(1);
     });
 
     test('a guest is told to sign in and offered the sign-in', async ({ page }) => {
