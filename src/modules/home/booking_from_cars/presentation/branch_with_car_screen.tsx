@@ -7,7 +7,7 @@ import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
 import { isMounted, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
-import { appRoutes } from '../../../../core/routes';
+import { appRoutes, preloadScreen } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { platform } from '../../../../platform';
@@ -107,6 +107,8 @@ export function BranchWithCarScreen({ car }: { car: DataCars }) {
       if (search.regions.length === 0) void search.getRegions();
     }
     void branchesCubit.getBranchesWithCar(car.id);
+    // The checkout page opens the moment the service accepts: its code is fetched meanwhile.
+    void preloadScreen(appRoutes.additionsScreen).catch(() => {});
     return () => void branchesCubit.close();
   }, [branchesCubit, search, car.id]);
 
