@@ -85,7 +85,7 @@ for (const language of ['ar', 'en'] as const) {
       await openHomeTab(page, language);
       // The newest first: the second card is the car no branch holds.
       await page.getByTestId('new-car-card').nth(1).click();
-      await expect(page.getByTestId('out-of-stock')).toHaveText('نفذت الكميه');
+      await expect(page.getByTestId('out-of-stock')).toHaveText(language === 'ar' ? 'نفذت الكميه' : 'Out of Stock');
       await expectAccessible(page, 'car details');
       await page.getByTestId('book-now').click();
       await expect(page.getByText(T[language].outOfStock)).toBeVisible();

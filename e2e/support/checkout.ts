@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from './stand-in';
+import { expectAccessible } from './axe';
 import { chooseDailyBranch, openHomeTabSignedIn } from './home';
 
 const OLAYA = { ar: 'فرع العليا', en: 'Olaya Branch' } as const;
@@ -18,7 +19,12 @@ export async function openCheckout(page: Page, language: 'ar' | 'en') {
   await chooseDailyBranch(page, RIYADH[language], OLAYA[language]);
   await page.getByTestId('daily-packages').getByRole('button', { name: language === 'ar' ? 'بحث' : 'Search', exact: true }).click();
   await page.getByTestId('car-daily-package').filter({ hasText: language === 'ar' ? 'كامري' : 'CAMRY' }).first().click();
+  await expect(page.getByTestId('cars-information')).toBeVisible();
+  await expectAccessible(page, 'car details');
   await page.getByTestId('book-now').click();
+  await expect(page.getByTestId('book-now-dialog')).toBeVisible();
+  await expectAccessible(page, 'Book Now confirmation');
+  await page.getByTestId('book-now-ok').click();
   await expect(page.getByTestId('payment-methods')).toBeVisible();
 }
 

@@ -5,14 +5,15 @@ import { sp, w } from '../../core/scaling';
 import errorAnim from '../../assets/anim/error_anim.json';
 import { inLanguage } from '../../core/language/current_language';
 
-const showsForMs = 1000;
+/** How long the alert stays; tests that read it lengthen this so a busy machine cannot outrun them. */
+export const errorAlertTiming = { showsForMs: 1000 };
 
 function ErrorAlert({ message }: { message: string }) {
   const nav = useNavigator();
   const route = useRoute();
   useEffect(() => {
     // Only this alert's own route goes, whatever was pushed over it meanwhile.
-    const t = setTimeout(() => route && nav.removeRoute(route), showsForMs);
+    const t = setTimeout(() => route && nav.removeRoute(route), errorAlertTiming.showsForMs);
     return () => clearTimeout(t);
   }, [nav, route]);
   return (

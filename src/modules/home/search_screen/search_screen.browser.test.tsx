@@ -163,7 +163,7 @@ describe('SearchScreen', () => {
     const { nav } = await showTab(language);
     await expect.poll(() => document.querySelectorAll('[data-testid="new-car-card"]').length).toBe(2);
     await page.getByTestId('new-car-card').nth(1).click();
-    await expect.element(page.getByTestId('out-of-stock')).toHaveTextContent('نفذت الكميه');
+    await expect.element(page.getByTestId('out-of-stock')).toHaveTextContent(language === 'ar' ? 'نفذت الكميه' : 'Out of Stock');
     await page.getByTestId('book-now').click();
     await expect
       .element(page.getByText(language === 'ar' ? 'السيارة غير متاحه حاليا. استمتع معنا بتجربه اخرى' : 'Stock status is not available.Enjoy another experience.'))

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { useNavigator } from '../../../core/navigation';
 import { homeRoute } from '../../../core/routes';
@@ -13,8 +14,9 @@ export const customAppBarHeight = h(80);
 /**
  * The rounded app bar over the banner. Back pops the current route; on a screen that is
  * alone on the stack it opens the home shell in its place instead of leaving the app.
+ * `leading` takes the back button's place.
  */
-export function CustomAppBar({ title, showBack, onBack }: { title: string; showBack: boolean; onBack?: () => void }) {
+export function CustomAppBar({ title, showBack, onBack, leading }: { title: string; showBack: boolean; onBack?: () => void; leading?: ReactNode }) {
   const nav = useNavigator();
   const locale = useLocale();
   const back = () => {
@@ -29,8 +31,9 @@ export function CustomAppBar({ title, showBack, onBack }: { title: string; showB
     >
       <AppBarDef />
       <div className="zt-appbar-row">
-        <div className="zt-appbar-leading" style={{ width: showBack ? w(70) : 0 }}>
-          {showBack && (
+        <div className="zt-appbar-leading" style={{ width: showBack || leading ? w(70) : 0 }}>
+          {leading}
+          {showBack && !leading && (
             <button
               type="button"
               className="zt-appbar-back"

@@ -17,8 +17,11 @@ import type { InvoiceRepository, PaymentRepository } from '../../payment/data/or
 import { ProfileCubit } from '../../profile/blocs/profile_cubit';
 import { PaymentSettingsCubit } from '../../payment/blocs/payment_settings_cubit';
 import { InvoiceCubit } from '../../payment/invoice_cubit';
-import { AdditionsCubit, AdditionsFailed, AdditionsLoading, AdditionsSuccess } from '../additions_cubit';
+import { AdditionsCubit, AdditionsFailed, AdditionsLoading, AdditionsSuccess, CheckOrderStateError, CheckOrderStateLoading, CheckOrderStateSuccess } from '../additions_cubit';
 import { AdditionsScreen } from './additions_screen';
+import type { AdditionsScreenProps } from './additions_screen';
+import { CheckOrderStepModel } from '../../all_bookings/data/models/check_order_step_model';
+import { Route, pageRoute } from '../../../../core/navigation';
 
 const COMMUNICATION = 'message: Error During Communication. -> Details: Exception: ';
 
@@ -28,7 +31,15 @@ class ScriptedAdditions extends AdditionsCubit {
     super({} as never, {} as never, {} as never);
   }
   override getCarFeatures = vi.fn(async (_booking: BookingCubit, _carId: string) => {});
+  override checkOrderStep = vi.fn(async (_orderId: string) => {});
 }
+
+/** An unfinished order at its additions step: three extras, of which it has the second. */
+const resumed = (features: unknown[] | null = [
+  { id: 11, title: 'Child seat', price: '25.00', daily: true },
+  { id: 12, title: 'Extra driver', price: '40.00', daily: false },
+  { id: 13, title: 'GPS', price: '15.00', daily: true },
+]) => CheckOrderStepModel.fromMap({ status: true, order: { id: 2001, additions: 1, additions_data: [{ id: 12 }], features } });
 
 let additions: ScriptedAdditions;
 const car = DataCars.fromMap(carFixture());
@@ -47,7 +58,7 @@ afterEach(async () => {
   await notices.dismissToasts();
 });
 
-async function open(language: 'ar' | 'en' = 'en') {
+async function open(language: 'ar' | 'en' = 'en', screen: Partial<AdditionsScreenProps> = {}) {
   // The holders' requests fail at once: only the page's own behaviour is under test.
   const booking = new BookingCubit({} as CouponRepository);
   const providers: ProviderSpec[] = [
@@ -63,7 +74,7 @@ async function open(language: 'ar' | 'en' = 'en') {
   const view = await renderWithProviders(() => <div data-testid="car-details" />, providers, language);
   view.nav.push(
     // A page over the car details, as Book Now opens it.
-    new (await import('../../../../core/navigation')).Route('page', () => <AdditionsScreen car={car} />),
+    new Route('page', () => <AdditionsScreen car={car} {...screen} />, { name: 'additions' }),
   );
   await expect.element(page.getByTestId('additions-screen')).toBeVisible();
   return view;
@@ -103,4 +114,65 @@ describe('AdditionsScreen', () => {
     expect(additions.getCarFeatures.mock.calls[0][1]).toBe(String(car.id));
     expect(nav.routes).toHaveLength(2);
   });
+
+  it.each([
+    ['the step\'s own refusal', `${COMMUNICATION}Error Please LOGIN To Continue`, 'Please Login To Continue', true],
+    ['a refusal of the service', `${COMMUNICATION}booking not available`, 'booking not available', false],
+    ['a 422 in two lines', `${COMMUNICATION}Closed\nThe branch is closed`, 'Closed The branch is closed', false],
+  ])('the failure view for %s', async (_, text, shown, signIn) => {
+    additions.emit(new AdditionsLoading());
+    await open();
+    additions.emit(new AdditionsFailed(text));
+    await expect.element(page.getByTestId('additions-failure')).toHaveTextContent(shown);
+    expect(page.getByRole('button', { name: 'Log In' }).query() !== null).toBe(signIn);
+  });
 });
+
+describe('AdditionsScreen of an unfinished order', () => {
+  it.each(['ar', 'en'] as const)('in %s, opened from its invoice, checks the step again and lists its extras, ticked as it has them', async (language) => {
+    additions.checkOrderStepModel = resumed();
+    additions.emit(new CheckOrderStateSuccess(resumed()));
+    await open(language, { checkOrderStepModel: resumed(), isNotCompleted: true, fromInvoice: true });
+    expect(additions.checkOrderStep.mock.calls).toEqual([['2001']]);
+    await expect.poll(() => [...document.querySelectorAll('[data-testid="resumed-extra"]')].map((e) => [e.textContent, e.querySelector('input')!.checked])).toEqual(
+      language === 'ar'
+        ? [['ر.س/يوم25.00Child seat', false], ['ر.س40.00Extra driver', true], ['ر.س/يوم15.00GPS', false]]
+        : [['sar/Day25.00Child seat', false], ['sar40.00Extra driver', true], ['sar/Day15.00GPS', false]],
+    );
+    expect(additions.selectedIds).toEqual([12]);
+    await page.getByRole('checkbox', { name: 'GPS' }).click();
+    await expect.poll(() => [...additions.selectedIds]).toEqual([12, 13]);
+    await page.getByRole('checkbox', { name: 'Extra driver' }).click();
+    await expect.poll(() => [...additions.selectedIds]).toEqual([13]);
+    await expect.element(page.getByRole('checkbox', { name: 'Extra driver' })).not.toBeChecked();
+    await expect.element(page.getByText(language === 'ar' ? 'الرئيسية' : 'Home')).toBeVisible();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list at all', null],
+  ])('with %s of extras says "No Items"', async (_, features) => {
+    additions.checkOrderStepModel = resumed(features);
+    additions.emit(new CheckOrderStateSuccess(resumed(features)));
+    await open('en', { checkOrderStepModel: resumed(features), isNotCompleted: true });
+    await expect.element(page.getByText('No Items')).toBeVisible();
+    expect(additions.checkOrderStep).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['succeeds', () => new CheckOrderStateSuccess(resumed())],
+    ['fails', () => new CheckOrderStateError('Not Authenticated')],
+  ])('a later step check that %s closes its own dialog only, and the page stays', async (_, end) => {
+    additions.checkOrderStepModel = resumed();
+    additions.emit(new CheckOrderStateSuccess(resumed()));
+    const { nav } = await open('en', { checkOrderStepModel: resumed(), isNotCompleted: true });
+    additions.emit(new CheckOrderStateLoading());
+    await expect.element(page.getByTestId('step-check-loading')).toBeVisible();
+    // A page opened over the dialog meanwhile keeps its place.
+    void nav.push(pageRoute(() => <div data-testid="over" />, { name: 'over' }));
+    additions.emit(end());
+    await expect.poll(() => nav.routes.map((r) => r.name)).toEqual(['home', 'additions', 'over']);
+    await expect.element(page.getByTestId('resumed-extra').first()).toBeInTheDocument();
+  });
+});
+

@@ -18,6 +18,7 @@ import { RegionsSuccess, SearchCheckLoading, SearchCubit } from '../../search_sc
 import { AreasRemoteDatasource, DateCheckerRemote, RegionsRemoteDatasource } from '../../search_screen/data/search_data_sources';
 import { BranchModel } from '../../search_screen/data/models/branch_model';
 import { BookingFromCarsCubit, BookingFromCarsRemoteDataSource, BranchFromCarModel } from '../booking_from_cars';
+import { errorAlertTiming } from '../../../widgets/show_error_dailog';
 import { BranchWithCarScreen } from './branch_with_car_screen';
 
 // Sunday 27 December 2026, 09:00 local time: the date cards start from it.
@@ -69,6 +70,8 @@ let picked: { address: string; lat: number; lng: number } | undefined;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
+  // The alerts close themselves on a real timer; a loaded machine must not close one before it is read.
+  errorAlertTiming.showsForMs = 60_000;
   fake = installFakePlatform();
   const client = createHttpClient();
   checker = new FakeChecker(client);
@@ -89,6 +92,7 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
+  errorAlertTiming.showsForMs = 1000;
   vi.useRealTimers();
   vi.restoreAllMocks();
   resetAppRoutes();

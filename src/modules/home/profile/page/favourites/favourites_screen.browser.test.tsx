@@ -79,7 +79,7 @@ describe('Favourites', () => {
   });
 
   it.each([
-    ['a car in no branch', [], 'نفذت الكمية'],
+    ['a car in no branch', [], 'نفذت الكميه'], // the details' own badge, whatever text the list passes
     ['a car in a branch', [{ id: 1, text: 'Olaya' }], null],
   ])('%s opens its details with a copy', async (_, branches, outOfStock) => {
     stub = stubAxiosFetch(BASE, { '/profile': [profileWith(car(5, branches))] });
