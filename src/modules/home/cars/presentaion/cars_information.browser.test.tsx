@@ -175,7 +175,9 @@ describe('the photos', () => {
 });
 
 describe('Book Now', () => {
-  it.each(['ar', 'en'] as const)('in %s, without a branch, offers the branches holding the car over its dialog and starts nothing', async (language) => {
+  it.each(['ar', 'en'] as const)('in %s, without a search, offers the branches holding the car over its dialog and starts nothing', async (language) => {
+    // A pick-up branch left from an earlier choice does not make this a search.
+    search.receiveBranch = BranchModel.fromMap({ id: 3, name: 'Olaya' });
     const { nav } = await open(language);
     await page.getByTestId('book-now').click();
     await expect.element(page.getByTestId('book-now-dialog')).toBeVisible();
@@ -188,12 +190,9 @@ describe('Book Now', () => {
     await expect.element(page.getByTestId('book-now-dialog')).toBeVisible();
   });
 
-  it.each([
-    ['a search', { filterModel: new FilterModel('9', '9', BranchModel.fromMap({ id: 3, name: 'Olaya' }), '2026-01-01 09:00', '2026-01-03 09:00') }, null],
-    ['a chosen pick-up branch', {}, BranchModel.fromMap({ id: 3, name: 'Olaya' })],
-  ])('from %s starts step 1 here: busy while it runs, then the checkout in place of the dialog', async (_, more, branch) => {
-    search.receiveBranch = branch;
-    const { nav } = await open('en', { id: 7 }, more);
+  it('from a search starts step 1 here: busy while it runs, then the checkout in place of the dialog', async () => {
+    const filterModel = new FilterModel('9', '9', BranchModel.fromMap({ id: 3, name: 'Olaya' }), '2026-01-01 09:00', '2026-01-03 09:00');
+    const { nav } = await open('en', { id: 7 }, { filterModel });
     await page.getByTestId('book-now').click();
     await page.getByTestId('book-now-ok').click();
     await expect.element(page.getByTestId('book-now-busy')).toBeVisible();

@@ -22,7 +22,6 @@ import type { FilterModel } from '../../all_branching/data/models/filter_model';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { FavouriteCubit } from '../../blocs/favourite_cubit';
 import { ProfileCubit, ProfileSuccess } from '../../profile/blocs/profile_cubit';
-import { SearchCubit } from '../../search_screen/blocs/search_cubit';
 import type { DataCars, Photo } from '../data/models/cars';
 import { addToWishlistEvent, favouriteLabel, outOfStockText } from './widgets/car_tile';
 import { CouponWithCopy } from './widgets/coupon_text';
@@ -268,8 +267,8 @@ function Section({ children }: { children: ReactNode }) {
 }
 
 /**
- * Car details. With a search's branch (its `filterModel`, or a pick-up branch already chosen)
- * Book Now starts the order here; otherwise the branches holding the car are offered first.
+ * Car details. Opened from a search's car list (with its `filterModel`), Book Now starts the
+ * order here; otherwise the branches holding the car are offered first.
  * While `outOfStockText` is set, Book Now only says the car is unavailable.
  */
 export function CarsInformation({ car, filterModel = null, outOfStockText: outOfStock = null }: { car: DataCars; filterModel?: FilterModel | null; outOfStockText?: string | null }) {
@@ -281,7 +280,6 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
   // The app provides these at its root; a view drawn without them still shows the car.
   const additions = useMaybeBloc(AdditionsCubit);
   const booking = useMaybeBloc(BookingCubit);
-  const search = useMaybeBloc(SearchCubit);
   const favourites = useMaybeBloc(FavouriteCubit);
   const profile = useMaybeBloc(ProfileCubit);
   const [isFavorite, setFavorite] = useState(car.is_favorite);
@@ -310,7 +308,9 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
 
   const confirm = () => {
     if (!route) return;
-    if (additions && booking && (filterModel || search?.receiveBranch)) {
+    // Only a search's car list knows the branch and dates were chosen for this car; a branch
+    // left over from an earlier choice must not book this car there unasked.
+    if (additions && booking && filterModel) {
       void import('../../additions/start_order').then(({ bookCar }) => bookCar(additions, booking, car, lang, { nav, route, closeDialog }));
       return;
     }
