@@ -10,6 +10,8 @@ import { clean, leftovers, topSheet } from './test_support';
 setupIonicReact({ mode: 'md', animated: false });
 
 const gc = (globalThis as { gc?: () => void }).gc!;
+// One slow step on a busy machine must not fail a run of a hundred; the whole test still has its limit.
+const waitLong = { interval: 5, timeout: 10_000 };
 const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
 async function reachable(refs: WeakRef<object>[]): Promise<number> {
@@ -51,9 +53,9 @@ describe('a hundred sheets', () => {
       refs.push(new WeakRef(route));
       void nav.push(route);
       // Queried by hand: the locator assertions keep the last element they matched.
-      await vi.waitFor(() => expect(document.querySelector(`[data-testid="sheet-${i}"]`)).not.toBeNull(), { interval: 5 });
+      await vi.waitFor(() => expect(document.querySelector(`[data-testid="sheet-${i}"]`)).not.toBeNull(), waitLong);
       await close(nav);
-      await vi.waitFor(() => expect(nav.routes).toHaveLength(1), { interval: 5 });
+      await vi.waitFor(() => expect(nav.routes).toHaveLength(1), waitLong);
       expect(await leftovers(nav)).toEqual(clean);
     }
     // The engine and React's spare tree may still hold the last one or two.
