@@ -84,7 +84,7 @@ async function open(language: 'ar' | 'en', car: JsonMap = {}, more: { filterMode
 
 const names = (nav: { routes: readonly { name?: string }[] }) => nav.routes.map((r) => r.name);
 
-describe('the specification chips', () => {
+describe('the car chips', () => {
   const customer = new ProfileSuccess(ProfileModel.fromMap({ name: 'A', membership: { id: 2, allowed_Kilos: 400 } }));
   it.each([
     ['en', 'ناقل حركة أوتوماتيكي', null, ['5 Seats', '3 Bags', '91 -PETROL', '250 KM/day', 'Automatic']],
