@@ -10,7 +10,6 @@ export { area as register } from './register';
 export { area as settings } from './settings';
 export { area as signIn } from './sign_in';
 export { area as search } from './search';
-// After the search routes: "/regions/area-prices" comes before "/regions/:id".
 export { area as packages } from './packages';
 export { area as maps } from './maps';
 export { area as offers } from './offers';

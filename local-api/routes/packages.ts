@@ -25,7 +25,7 @@ export function inside(point: Point, ring: Point[]): boolean {
   return within;
 }
 
-const regionJson = (ctx: RouteContext, r: Region) => ({
+export const regionJson = (ctx: RouteContext, r: Region) => ({
   id: r.id,
   name: pick(r.name, ctx.lang),
   city: pick(r.city, ctx.lang),
@@ -90,16 +90,6 @@ export const area: Area = {
             page,
           },
         };
-      },
-    },
-    {
-      method: 'GET',
-      path: '/regions/:id',
-      contract: { headers: 'none' },
-      handle: (ctx) => {
-        const region = /^\d+$/.test(ctx.params.id) ? ctx.state.data.regions.find((r) => r.id === Number(ctx.params.id)) : undefined;
-        if (!region) return { status: 404, body: { message: 'Region not found' } };
-        return { body: { data: regionJson(ctx, region) } };
       },
     },
     {
