@@ -71,6 +71,11 @@ import { FavouritesCubit, FavouritesFailed, FavouritesLoading } from '../../modu
 import { AllBranchCubit, AllBranchError, AllBranchLoading } from '../../modules/home/all_branching/all_branch_cubit';
 import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_bounds';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
+import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore, bakatLoadFailedText } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
+import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
+import { BakatCarData } from '../../modules/home/new_bakat/data/models/bakat_cars_model';
+import { _getPolygonForRegion, checkLocationsForOrder, fetchAreaPricesByPickupRegion } from '../../modules/home/booking_packages/widgets/monthly_rent_actions';
+import { monthlyNextTexts } from '../../modules/home/booking_packages/logic/monthly_rules';
 
 const api = setUpStandIn();
 // A fixed clock, for the app and the stand-in alike (a Monday morning).
@@ -777,7 +782,83 @@ const endpoints: Row[] = [
     },
     told: every('An error occurred'),
   },
+  {
+    // A refused page reads one fixed text; what failed otherwise reads as its own error.
+    endpoint: 'GET /api/cars/filter/region',
+    ask: () =>
+      cubitAsk(new BakatCarsCubit(), (c) => c.fetchCars(), {
+        busy: (s) => s instanceof BakatCarsLoading || s instanceof BakatCarsLoadingMore,
+        told: (s) => (s instanceof BakatCarsError ? s.message : null),
+      }),
+    told: {
+      ...every(bakatLoadFailedText),
+      '200 with broken JSON': /^SyntaxError: /,
+      '200 with an empty body': /^SyntaxError: /,
+      'a dropped connection': 'Something went wrong',
+    },
+  },
+  {
+    endpoint: 'POST /api/orders-step1-installments',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new BakatOrderCubit(), (c) => c.createOrderStep1(PACKAGE_ORDER), {
+        busy: (s) => s instanceof BakatOrderLoading,
+        told: (s) => (s instanceof BakatOrderError ? s.message : null),
+      }),
+    told: {
+      ...every(bakatOrderTexts.unexpectedError),
+      '401 with no body': bakatOrderTexts.sessionExpired,
+      '422 with "message" and "errors"': bakatOrderTexts.unexpectedReply,
+      '429': bakatOrderTexts.unexpectedReply,
+    },
+  },
+  {
+    // The city sheet shows its failure row with a retry; the prices read 0 meanwhile.
+    endpoint: 'GET /api/regions/area-prices',
+    ask: async () =>
+      callAsk(
+        () => fetchAreaPricesByPickupRegion(createHttpClient(), 1).then(() => null, () => 'prices failed'),
+        (outcome) => outcome,
+      ),
+    told: every('prices failed'),
+  },
+  {
+    // The monthly form's polygon: without it the picker keeps to the region by its id.
+    endpoint: 'GET /api/regions',
+    ask: async () => callAsk(() => _getPolygonForRegion(1), () => null),
+    told: quiet,
+  },
+  ...(['GET /api/regions/1', 'POST /api/validate-location'] as const).map(
+    (endpoint): Row => ({
+      // Any failure of the checks before a package order reads as the location check's error.
+      endpoint,
+      signedIn: true,
+      ask: async () => callAsk(() => checkLocationsForOrder(createHttpClient(), PACKAGE_PLAN()), (o) => (o.kind === 'dialog' ? o.text.en : null)),
+      told: every(monthlyNextTexts.verifyFailed.en),
+    }),
+  ),
 ];
+
+const PACKAGE_ORDER = {
+  carId: 101,
+  receivingBranch: 1,
+  receivingDate: '2030-03-05 14:07:09',
+  deliveryBranch: 5,
+  deliveryDate: '2030-06-03 14:07:09',
+  pickupLat: 24.75,
+  pickupLng: 46.7,
+  dropoffLat: 26.4,
+  dropoffLng: 50.1,
+};
+const PACKAGE_PLAN = () => ({
+  car: BakatCarData.fromJson({ id: 101 }),
+  regionId: 1,
+  dropoffRegionId: 3,
+  pickup: { lat: 24.75, lng: 46.7 },
+  dropoff: { lat: 26.4, lng: 50.1 },
+  receive: new Date(2030, 2, 5, 14, 7, 9),
+  drive: new Date(2030, 5, 3, 14, 7, 9),
+});
 
 let fake: FakePlatform;
 let asked: Asking | undefined;
