@@ -112,7 +112,7 @@ export function SelectMonthAndTime({ months, isReceive, tappable = isReceive }: 
   );
   if (!tappable) return card;
   return (
-    <PressBounce onPress={openWheel} label={`${heading}: ${day} ${month} ${time}`} testId="month-receive-press" style={{ width: '100%' }}>
+    <PressBounce onPress={openWheel} testId="month-receive-press" style={{ width: '100%' }}>
       {card}
     </PressBounce>
   );
