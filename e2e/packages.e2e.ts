@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { openHomeTabSignedIn } from './support/home';
+import { openHomeTabSignedIn, pickMapCentre } from './support/home';
 import { ACCOUNTS, requests, reset } from './support/stand-in';
 
 const T = {
@@ -35,14 +35,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 24.7136, longi
 /** A place on the map: the picker's centre (the region's, or the device's without one), confirmed. */
 async function pickPlace(page: Page, field: string, language: 'ar' | 'en') {
   await page.getByTestId(field).click();
-  const picker = page.getByTestId('location-picker');
-  const map = picker.getByTestId('picker-map');
-  await expect(map).toBeVisible();
-  const area = (await map.boundingBox())!;
-  await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
-  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
-  await picker.getByRole('button', { name: T[language].confirm }).click();
-  await expect(picker).toBeHidden();
+  await pickMapCentre(page, T[language].confirm);
   await expect(page.getByTestId(field)).not.toContainText('(');
 }
 

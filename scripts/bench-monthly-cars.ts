@@ -9,7 +9,7 @@
  *   npm run bench:monthly-cars -- [--pages 10] [--step 100] [--no-build] [--json]
  */
 import { resolve } from 'node:path';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measurePlainRows, measureScroll, openBench, printFigures, scrollRows } from './bench-scroll';
 import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -48,28 +48,13 @@ async function main(): Promise<void> {
       token,
       STEP,
     );
-    const plain = await measureScroll(
-      browser,
-      async (page) => {
-        await page.goto(`${served.origin}/__bench/plain-monthly.html`);
-        await page.locator('#list').waitFor();
-      },
-      '#list',
-      `[data-row="${CARS}"]`,
-      null,
-      STEP,
-    );
+    const plain = await measurePlainRows(bench, 'plain-monthly.html', CARS, STEP);
 
     if (asJson) {
       process.stdout.write(`${JSON.stringify({ pages: PAGES, cars: CARS, step: STEP, app, plain })}\n`);
       return;
     }
-    const rows: [string, number, number][] = [
-      ['longest task (ms)', app.longestTask, plain.longestTask],
-      ['tasks over 50 ms', app.longTasks, plain.longTasks],
-      ['frames dropped', app.framesDropped, plain.framesDropped],
-      ['frames drawn', app.frames, plain.frames],
-    ];
+    const rows = scrollRows(app, plain);
     printFigures(
       `Package car list scrolled through ${PAGES} pages (${CARS} cards), ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`,
       ['package list', 'plain rows'],

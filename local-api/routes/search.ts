@@ -85,19 +85,7 @@ export const area: Area = {
       path: '/regions',
       // The search tab, the location picker and the monthly form each read them with their own set.
       contract: { headers: ['regions', 'acceptOnly', 'none'] },
-      handle: (ctx) => ({
-        body: {
-          data: ctx.state.data.regions.map((r) => ({
-            id: r.id,
-            name: pick(r.name, ctx.lang),
-            city: pick(r.city, ctx.lang),
-            code: r.code,
-            master_id: r.master_id,
-            polygon: r.polygon,
-            center: r.center,
-          })),
-        },
-      }),
+      handle: (ctx) => ({ body: { data: ctx.state.data.regions.map((r) => regionJson(ctx, r)) } }),
     },
     {
       method: 'GET',

@@ -73,7 +73,7 @@ import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widge
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore, bakatLoadFailedText } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
-import { BakatCarData } from '../../modules/home/new_bakat/data/models/bakat_cars_model';
+import { packageOrderFixture, packagePlanFixture } from '../../modules/home/new_bakat/data/models/bakat_car_fixture';
 import { _getPolygonForRegion, checkLocationsForOrder, fetchAreaPricesByPickupRegion } from '../../modules/home/booking_packages/widgets/monthly_rent_actions';
 import { monthlyNextTexts } from '../../modules/home/booking_packages/logic/monthly_rules';
 
@@ -801,7 +801,7 @@ const endpoints: Row[] = [
     endpoint: 'POST /api/orders-step1-installments',
     signedIn: true,
     ask: () =>
-      cubitAsk(new BakatOrderCubit(), (c) => c.createOrderStep1(PACKAGE_ORDER), {
+      cubitAsk(new BakatOrderCubit(), (c) => c.createOrderStep1(packageOrderFixture()), {
         busy: (s) => s instanceof BakatOrderLoading,
         told: (s) => (s instanceof BakatOrderError ? s.message : null),
       }),
@@ -833,32 +833,12 @@ const endpoints: Row[] = [
       // Any failure of the checks before a package order reads as the location check's error.
       endpoint,
       signedIn: true,
-      ask: async () => callAsk(() => checkLocationsForOrder(createHttpClient(), PACKAGE_PLAN()), (o) => (o.kind === 'dialog' ? o.text.en : null)),
+      ask: async () => callAsk(() => checkLocationsForOrder(createHttpClient(), packagePlanFixture()), (o) => (o.kind === 'dialog' ? o.text.en : null)),
       told: every(monthlyNextTexts.verifyFailed.en),
     }),
   ),
 ];
 
-const PACKAGE_ORDER = {
-  carId: 101,
-  receivingBranch: 1,
-  receivingDate: '2030-03-05 14:07:09',
-  deliveryBranch: 5,
-  deliveryDate: '2030-06-03 14:07:09',
-  pickupLat: 24.75,
-  pickupLng: 46.7,
-  dropoffLat: 26.4,
-  dropoffLng: 50.1,
-};
-const PACKAGE_PLAN = () => ({
-  car: BakatCarData.fromJson({ id: 101 }),
-  regionId: 1,
-  dropoffRegionId: 3,
-  pickup: { lat: 24.75, lng: 46.7 },
-  dropoff: { lat: 26.4, lng: 50.1 },
-  receive: new Date(2030, 2, 5, 14, 7, 9),
-  drive: new Date(2030, 5, 3, 14, 7, 9),
-});
 
 let fake: FakePlatform;
 let asked: Asking | undefined;

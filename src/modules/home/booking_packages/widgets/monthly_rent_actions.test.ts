@@ -5,10 +5,9 @@ import { appHeadersOf } from '../../../../core/network/header_testing';
 import { createHttpClient } from '../../../../core/network/http_client';
 import { talkToStandIn } from '../../../../test/stand_in_app';
 import { BakatOrderCubit, BakatOrderSuccess } from '../../new_bakat/blocs/bakat_cubits';
-import { bakatCar } from '../../new_bakat/data/models/bakat_car_fixture';
+import { bakatCar, packagePlanFixture } from '../../new_bakat/data/models/bakat_car_fixture';
 import { monthlyNextTexts } from '../logic/monthly_rules';
 import { _getPolygonForRegion, checkLocationsForOrder, fetchAreaPricesByPickupRegion } from './monthly_rent_actions';
-import type { MonthlyOrderPlan } from './monthly_rent_actions';
 
 const api = setUpStandIn();
 talkToStandIn(api);
@@ -52,16 +51,7 @@ describe('_getPolygonForRegion', () => {
 });
 
 describe('checkLocationsForOrder', () => {
-  const plan = (patch: Partial<MonthlyOrderPlan> = {}): MonthlyOrderPlan => ({
-    car: bakatCar({ id: 101 }),
-    regionId: 1,
-    dropoffRegionId: 3,
-    pickup: { lat: 24.75, lng: 46.7 },
-    dropoff: { lat: 26.4, lng: 50.1 },
-    receive: new Date(2030, 2, 5, 14, 7, 9),
-    drive: new Date(2030, 5, 3, 14, 7, 9),
-    ...patch,
-  });
+  const plan = packagePlanFixture;
   const validated = () => records().filter((r) => r.path === '/api/validate-location').map((r) => r.body);
 
   it('sends six requests in order, then step 1 with the master branches and the dates as texts', async () => {

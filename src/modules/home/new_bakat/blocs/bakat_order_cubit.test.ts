@@ -4,24 +4,15 @@ import { SharedPreferencesHelper } from '../../../../core/helpers/shared_prefere
 import { appHeadersOf } from '../../../../core/network/header_testing';
 import { talkToStandIn } from '../../../../test/stand_in_app';
 import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, BakatOrderSuccess, bakatOrderOutcome, bakatOrderTexts } from './bakat_cubits';
-import type { BakatOrderState, BakatOrderStep1 } from './bakat_cubits';
+import type { BakatOrderState } from './bakat_cubits';
+import { packageOrderFixture } from '../data/models/bakat_car_fixture';
 import { _parseBool, _parseInt, _parseString } from '../data/models/bakat_order_response';
 
 const api = setUpStandIn();
 talkToStandIn(api);
 
 const STEP1 = '/api/orders-step1-installments';
-const order: BakatOrderStep1 = {
-  carId: 101,
-  receivingBranch: 1,
-  receivingDate: '2030-03-05 14:07:09',
-  deliveryBranch: 5,
-  deliveryDate: '2030-06-03 14:07:09',
-  pickupLat: 24.75,
-  pickupLng: 46.7,
-  dropoffLat: 26.4,
-  dropoffLng: 50.1,
-};
+const order = packageOrderFixture();
 const sent = () => api.standIn.state.records.filter((r) => r.path === STEP1);
 
 async function signIn(): Promise<string> {

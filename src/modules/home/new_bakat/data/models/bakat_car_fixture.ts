@@ -1,5 +1,7 @@
 // Test data: one package car as the package list sends it, every key in its order.
 import type { JsonMap } from '../../../../../core/helpers/json_reader';
+import type { BakatOrderStep1 } from '../../blocs/bakat_cubits';
+import type { MonthlyOrderPlan } from '../../../booking_packages/widgets/monthly_rent_actions';
 import { BakatCarData, BakatCarsModel } from './bakat_cars_model';
 
 export function bakatCarJson(overrides: JsonMap = {}): JsonMap {
@@ -63,3 +65,33 @@ export const bakatCar = (overrides: JsonMap = {}): BakatCarData => BakatCarData.
 export const bakatPageJson = (cars: JsonMap[], hasMore: boolean, page = 1): JsonMap => ({ status: 200, msg: 'success', data: cars, has_more: hasMore, page });
 
 export const bakatPage = (cars: JsonMap[], hasMore: boolean, page = 1): BakatCarsModel => BakatCarsModel.fromJson(bakatPageJson(cars, hasMore, page));
+
+// A package order of car 101 from Riyadh (points inside the seed's polygons) to Dammam.
+const RIYADH = { lat: 24.75, lng: 46.7 };
+const DAMMAM = { lat: 26.4, lng: 50.1 };
+
+/** Step 1 of that order as the form sends it. */
+export const packageOrderFixture = (patch: Partial<BakatOrderStep1> = {}): BakatOrderStep1 => ({
+  carId: 101,
+  receivingBranch: 1,
+  receivingDate: '2030-03-05 14:07:09',
+  deliveryBranch: 5,
+  deliveryDate: '2030-06-03 14:07:09',
+  pickupLat: RIYADH.lat,
+  pickupLng: RIYADH.lng,
+  dropoffLat: DAMMAM.lat,
+  dropoffLng: DAMMAM.lng,
+  ...patch,
+});
+
+/** The same order as the form's checks take it, before its regions became branches. */
+export const packagePlanFixture = (patch: Partial<MonthlyOrderPlan> = {}): MonthlyOrderPlan => ({
+  car: bakatCar({ id: 101 }),
+  regionId: 1,
+  dropoffRegionId: 3,
+  pickup: RIYADH,
+  dropoff: DAMMAM,
+  receive: new Date(2030, 2, 5, 14, 7, 9),
+  drive: new Date(2030, 5, 3, 14, 7, 9),
+  ...patch,
+});
