@@ -76,6 +76,14 @@ const scrollToEnd = async () => {
   const content = document.querySelector('[data-testid="cars-monthly-screen"] ion-content') as HTMLIonContentElement;
   await content.scrollToBottom(0);
 };
+/** Scrolls to the end until the list has asked for `count` pages (a busy machine may lay the list out late). */
+const scrollUntilAsked = (stub: { sent: unknown[] }, count: number) =>
+  expect
+    .poll(async () => {
+      if (stub.sent.length < count) await scrollToEnd();
+      return stub.sent.length;
+    })
+    .toBe(count);
 
 describe('the package car list', () => {
   it('opens on region 1 with no chip marked, even when the search held a region', async () => {
@@ -125,7 +133,7 @@ describe('the package car list', () => {
     });
     await show();
     await expect.element(tiles().first()).toBeVisible();
-    await scrollToEnd();
+    await scrollUntilAsked(stub, 2);
     await expect.poll(() => document.querySelectorAll('[data-testid="monthly-cars-list"] [role="listitem"]').length).toBe(12);
     await scrollToEnd();
     await scrollToEnd();
@@ -139,7 +147,7 @@ describe('the package car list', () => {
     });
     await show('ar');
     await expect.element(tiles().first()).toBeVisible();
-    await scrollToEnd();
+    await scrollUntilAsked(stub, 2);
     await expect.element(page.getByTestId('monthly-cars-more-failed')).toHaveTextContent('خطأ في التحميل');
     await expect.element(page.getByText('خطأ في التحميل').first()).toBeVisible();
     // Below the last car, under the toast: tapped where it is.
