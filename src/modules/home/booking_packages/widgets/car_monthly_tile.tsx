@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { textNow, useSay } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
 import { showModalBottomSheet } from '../../../../core/navigation';
@@ -83,14 +83,14 @@ export function openChoosePackage(car: BakatCarData, regionId: number): Promise<
  * A car of the monthly list, with its heart; a tap opens the month-count sheet once a
  * region is chosen, else asks for one.
  */
-export function CarMonthlyTile({ car }: { car: BakatCarData }) {
+export const CarMonthlyTile = memo(function CarMonthlyTile({ car }: { car: BakatCarData }) {
   const say = useSay();
   const rtl = useLocale() === 'ar';
   const search = useBloc(SearchCubit);
-  useBlocState(search);
+  // Drawn again only when the chosen region changes, not on every search state.
+  const regionId = useBlocSelector(search, () => search.selectedRegion?.id ?? null);
   const favourites = useBloc(FavouriteCubit);
   const [isFavorite, setFavorite] = useState(car.isFavorite ?? false);
-  const regionId = search.selectedRegion?.id ?? null;
 
   const open = () => {
     if (regionId === null) {
@@ -149,7 +149,7 @@ export function CarMonthlyTile({ car }: { car: BakatCarData }) {
       />
     </div>
   );
-}
+});
 
 /** The chosen car on top of the monthly form: the same card, no heart, no tap. */
 export function SingleCarMonthlyTile({ car }: { car: BakatCarData }) {

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useSay } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
@@ -110,8 +110,12 @@ export function CarsMonthlyScreen() {
     void cubit.fetchCars({ code: region.id ?? 1, page: 1, refresh: true });
   };
 
+  // Reaching the end asks once; staying there (a failed page, the scroll still settling) asks nothing more.
+  const atEnd = useRef(false);
   const onScroll = (el: HTMLElement) => {
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK && cubit.hasMore) void cubit.fetchCars();
+    const reached = el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK;
+    if (reached && !atEnd.current && cubit.hasMore) void cubit.fetchCars();
+    atEnd.current = reached;
   };
 
   const cars = carsOf(state, cubit);
