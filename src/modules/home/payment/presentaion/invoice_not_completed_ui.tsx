@@ -16,6 +16,7 @@ import { InvoiceCubit, InvoiceFailed, InvoiceLoading, PaymentSuccess } from '../
 import type { InvoiceState } from '../invoice_cubit';
 import { boxStyle } from '../widgets/info_invoice_widget';
 import { amountText } from '../widgets/invoice_lines';
+import { unpaidInvoiceLines } from '../widgets/invoice_lines';
 import { RowRentDetails } from '../widgets/row_rent_details';
 import { StepBand } from '../widgets/step_band';
 import { isTopPage, PayBar } from './invoice_ui';
@@ -46,21 +47,12 @@ const field = (model: CheckOrderStepModel | null, key: string): unknown => model
 
 function InfoInvoiceNotCompletedWidget() {
   const t = useAppLocalizations();
+  const language = useLocale();
   const additions = useBloc(AdditionsCubit);
   useBlocState(additions);
   const model = additions.checkOrderStepModel;
   const v = (key: string) => amountText(field(model, key));
-  const lines: [string, string][] = [
-    [t.rent ?? '', v('rent_price')],
-    [t.additions ?? '', v('additions')],
-    [t.tam ?? '', v('tamm_price')],
-    [t.total2 ?? '', v('total')],
-    [t.memberDiscount ?? '', v('membership_discount')],
-    [t.promotionalDiscount ?? '', v('promotional_discount')],
-    [t.netAmount ?? '', v('net_price')],
-    [t.taxValue ?? '', v('vat_value')],
-    [t.grandTotal ?? '', v('general_total')],
-  ];
+  const lines = unpaidInvoiceLines(model, language);
   return (
     <section aria-label={t.bookingDetails}>
       <h2 style={{ margin: `${h(8)} ${w(360 * 0.04)}`, fontSize: sp(15) }}>{t.bookingDetails}</h2>
@@ -85,8 +77,8 @@ function InfoInvoiceNotCompletedWidget() {
           <span data-testid="unpaid-total" style={{ fontSize: sp(22) }}>{v('general_total')}</span>
         </div>
         <hr style={{ border: 0, borderTop: `1px solid ${brand.primary}` }} />
-        {lines.map(([label, amount]) => (
-          <RowRentDetails key={label} label={label} amount={amount} />
+        {lines.map((l) => (
+          <RowRentDetails key={l.key} label={l.label} amount={l.amount} />
         ))}
       </div>
     </section>
