@@ -305,6 +305,8 @@ export const area: Area = {
               deliver_time: priced.deliver_time,
               additions: priced.additions.length,
               order_additions: priced.additions.map((a) => ({ name: pick(a.name, ctx.lang), price: money(a.price) })),
+              // No card discount on these orders: the line hides.
+              visa_amout: priced.visa_amout ?? money(0),
               qitaf_redeemed_amount: money(priced.qitaf_redeemed_amount),
             },
             coupon_value: money(priced.coupon_dis),
