@@ -225,6 +225,15 @@ async function enterCard(month: string, year: string) {
   await dialog.getByText('Add Payment Card').click();
 }
 
+const pointsButton = (name: 'Apply' | 'Cancel') => page.getByTestId('referral-points').getByRole('button', { name });
+const couponApply = () => page.getByTestId('coupon-tile').getByRole('button', { name: 'Apply' });
+
+/** Spends 50 referral points on the order of the open checkout. */
+async function applyPoints() {
+  await page.getByTestId('referral-field').fill('50');
+  await pointsButton('Apply').click();
+}
+
 /** Two clicks in one task: nothing can have been awaited between them. */
 function doubleTap(element: Element) {
   (element as HTMLElement).click();
@@ -259,7 +268,7 @@ describe('one tap, one request', () => {
       async (nav) => {
         await openCheckout(nav);
         await page.getByTestId('coupon-field').fill('WELCOME50');
-        return page.getByTestId('coupon-tile').getByRole('button', { name: 'Apply' }).element();
+        return couponApply().element();
       },
       shown('coupon-message'),
     ],
@@ -269,7 +278,7 @@ describe('one tap, one request', () => {
       async (nav) => {
         await openCheckout(nav);
         await page.getByTestId('referral-field').fill('50');
-        return page.getByTestId('referral-points').getByRole('button', { name: 'Apply' }).element();
+        return pointsButton('Apply').element();
       },
       () => expect.element(page.getByTestId('referral-points').getByRole('status')).toBeVisible(),
     ],
@@ -278,9 +287,8 @@ describe('one tap, one request', () => {
       '/cancel-points',
       async (nav) => {
         await openCheckout(nav);
-        await page.getByTestId('referral-field').fill('50');
-        await page.getByTestId('referral-points').getByRole('button', { name: 'Apply' }).click();
-        return page.getByTestId('referral-points').getByRole('button', { name: 'Cancel' }).element();
+        await applyPoints();
+        return pointsButton('Cancel').element();
       },
       () => expect.element(page.getByTestId('referral-points').getByRole('status')).not.toBeInTheDocument(),
     ],
@@ -311,7 +319,7 @@ describe('two orders in a row', () => {
     const nav = await start();
     await openCheckout(nav);
     await page.getByTestId('coupon-field').fill('WELCOME50');
-    await page.getByTestId('coupon-tile').getByRole('button', { name: 'Apply' }).click();
+    await couponApply().click();
     await expect.element(page.getByTestId('coupon-message')).toBeVisible();
     await toInvoice('Visa');
     await page.getByTestId('pay-now').click();
@@ -382,8 +390,7 @@ describe('points and cards as money', () => {
   it('points applied to a checkout that is then left come back', async () => {
     const nav = await start();
     await openCheckout(nav);
-    await page.getByTestId('referral-field').fill('50');
-    await page.getByTestId('referral-points').getByRole('button', { name: 'Apply' }).click();
+    await applyPoints();
     await vi.waitFor(() => expect(service.count('/apply-points')).toBe(1));
     nav.pop();
     await vi.waitFor(() => expect(service.bodies('/cancel-points')).toEqual([{ order_id: 3001 }]));
@@ -392,8 +399,7 @@ describe('points and cards as money', () => {
   it('points left on an order that was booked stay spent', async () => {
     const nav = await start();
     await openCheckout(nav);
-    await page.getByTestId('referral-field').fill('50');
-    await page.getByTestId('referral-points').getByRole('button', { name: 'Apply' }).click();
+    await applyPoints();
     await toInvoice('Cash');
     await page.getByTestId('pay-now').click();
     await page.getByTestId('go-to-home').click();
