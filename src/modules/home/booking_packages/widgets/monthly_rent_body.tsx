@@ -8,6 +8,7 @@ import { showModalBottomSheet } from '../../../../core/navigation';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { createHttpClient } from '../../../../core/network/http_client';
 import { platform } from '../../../../platform';
+import { useOneTap } from '../../../../shared/one_tap';
 import { BakatOrderCubit, BakatOrderError, BakatOrderSuccess } from '../../new_bakat/blocs/bakat_cubits';
 import type { BakatCarData } from '../../new_bakat/data/models/bakat_cars_model';
 import { StepIndicator } from '../../new_bakat/widgets/step_indicator';
@@ -76,8 +77,8 @@ export function MonthlyRentBody({ months, car, regionId = null }: { months: numb
   const [pickupPlace, setPickupPlace] = useState<Place>(noPlace);
   const [dropoffPlace, setDropoffPlace] = useState<Place>(noPlace);
   const picking = useRef({ pickup: false, dropoff: false });
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
+  // One tap, one order: "Next" stays busy from its checks until the order's holder answered.
+  const nextTap = useOneTap();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -91,17 +92,10 @@ export function MonthlyRentBody({ months, car, regionId = null }: { months: numb
   const drive = search.driveDateValue;
   const shown = state instanceof SearchUpdatedState ? state : { rentalDays: search.rentalDays, receiveDate: pickup, driveDate: drive };
 
-  const endSubmit = () => {
-    submitting.current = false;
-    if (mounted.current) setSubmitting(false);
-  };
-
   useBlocListener(order, (next) => {
     if (next instanceof BakatOrderSuccess) {
-      endSubmit();
       navigateTo(() => <appRoutes.bakatStepOne response={next.response} />, { name: 'bakat-step-one' });
     } else if (next instanceof BakatOrderError) {
-      endSubmit();
       void showMessageDialog(same(next.message), {
         title: monthlyNextTexts.error,
         action: next.failure === 'signIn' ? { label: monthlyTexts.signIn, onPress: () => void appRoutes.showSignInBottomSheet() } : undefined,
@@ -161,32 +155,26 @@ export function MonthlyRentBody({ months, car, regionId = null }: { months: numb
   };
 
   const next = async () => {
-    if (!mounted.current || submitting.current) return;
-    submitting.current = true;
-    setSubmitting(true);
+    if (!mounted.current) return;
     const token = await new SharedPreferencesHelper().getToken();
     const step = monthlyNextStep(
       { token, pickup, pickupLat: pickupPlace.lat, pickupLng: pickupPlace.lng, dropoffLat: dropoffPlace.lat, dropoffLng: dropoffPlace.lng, regionId, dropoffRegionId: dropoffCity.id },
       new Date(),
     );
     if (step.kind === 'signIn') {
-      endSubmit();
       void showSignInPrompt();
       return;
     }
     if (step.kind === 'refused') {
-      endSubmit();
       void showMessageDialog(step.text, { title: step.title });
       return;
     }
     const outcome = await checkLocationsForOrder(client, { car, ...step, receive: pickup, drive });
     if (outcome.kind === 'dialog') {
-      endSubmit();
       void showMessageDialog(outcome.text, { title: outcome.title });
       return;
     }
-    // Stays busy until the order's holder answers.
-    void order.createOrderStep1(outcome.order);
+    await order.createOrderStep1(outcome.order);
   };
 
   return (
@@ -213,13 +201,13 @@ export function MonthlyRentBody({ months, car, regionId = null }: { months: numb
           type="button"
           className="zt-monthly-action"
           data-testid="monthly-next"
-          aria-busy={isSubmitting}
-          aria-disabled={isSubmitting}
-          data-busy={isSubmitting ? 'true' : undefined}
-          aria-label={isSubmitting ? say(monthlyTexts.sending) : undefined}
-          onClick={() => void next()}
+          aria-busy={nextTap.busy}
+          aria-disabled={nextTap.busy}
+          data-busy={nextTap.busy ? 'true' : undefined}
+          aria-label={nextTap.busy ? say(monthlyTexts.sending) : undefined}
+          onClick={() => void nextTap.run(next)}
         >
-          {isSubmitting ? <IonSpinner name="crescent" className="zt-monthly-spinner" aria-hidden="true" /> : say(monthlyTexts.next)}
+          {nextTap.busy ? <IonSpinner name="crescent" className="zt-monthly-spinner" aria-hidden="true" /> : say(monthlyTexts.next)}
         </button>
       </div>
     </div>
