@@ -92,7 +92,9 @@ function WindowedCars({ cars, loading, scroller, version }: { cars: Cars; loadin
   }, [scroller, measure]);
 
   const rows = [];
-  for (let i = range[0]; i < range[1]; i++) {
+  // The list may have shrunk since the range was measured (a reload): draw what is there.
+  const end = Math.min(range[1], cars.data.length);
+  for (let i = Math.min(range[0], end); i < end; i++) {
     const car = cars.data[i];
     rows.push(
       <div
@@ -163,17 +165,19 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
   };
 
   const sortBy = (compare: (a: DataCars, b: DataCars) => number) => {
-    cubit.cars?.data.sort(compare);
+    cubit.listOf(isFromFilter)?.data.sort(compare);
     bump();
   };
 
   const openFilter = () => navigateTo(() => <FiltersCarsScreen />, { transition: 'slide', name: 'filters-cars' });
   const openSearch = () => navigateTo(() => <SearchCarScreenLazy />, { transition: 'fade', name: 'search-car' });
 
-  const cars = cubit.cars;
-  const loading = state instanceof AllCarsLoding;
+  const cars = cubit.listOf(isFromFilter);
+  // Only the loads of this screen's own list change what it shows.
+  const loading = state instanceof AllCarsLoding && state.forFilter === isFromFilter;
+  const failed = state instanceof AllCarsLodError && state.forFilter === isFromFilter;
   let body;
-  if (cars === null && state instanceof AllCarsLodError) {
+  if (cars === null && failed) {
     body = <ErrorImage onRetry={() => void reload()} />;
   } else if (cars === null) {
     body = (
