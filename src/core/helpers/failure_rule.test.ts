@@ -18,6 +18,7 @@ describe('failureKind', () => {
     ['a dropped connection of the coupons list', 'Failed to fetch coupons: Something went wrong', 'connection'],
     ['no network at all', 'Connection failed due to internet connection', 'connection'],
     ['the platform’s own words for no answer', new TypeError('Failed to fetch'), 'connection'],
+    ['the client’s own words for no answer', 'AxiosError: Network Error', 'connection'],
     ['a time-out', 'Receive timeout in connection with server', 'timeout'],
     ['the client’s time-out', 'timeout of 15000ms exceeded', 'timeout'],
     ['a 401', 'Not Authenticated', 'signIn'],

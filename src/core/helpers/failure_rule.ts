@@ -52,7 +52,7 @@ export const failureTexts = {
 } satisfies Record<string, Both>;
 
 // The wrappers requests put around a failure's own text (exceptions, step texts, the "Oops" forms).
-const WRAPPERS = /^(?:Exception: |Error: |Payment step failed: |Failed to fetch coupons: |Error fetching coupons: |message: Error During Communication\. -> Details: )/;
+const WRAPPERS = /^(?:Exception: |Error: |AxiosError: |Payment step failed: |Failed to fetch coupons: |Error fetching coupons: |message: Error During Communication\. -> Details: )/;
 const OOPS = /^(?:😢*\.\.Oops {1,2}|Oops! Something went wrong: |Oops )/u;
 
 const SIGN_IN = /Not Authenticated|Unauthenticated|Error Please LOGIN To Continue|not Authanticated/;

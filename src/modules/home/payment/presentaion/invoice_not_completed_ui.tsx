@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { failureKind } from '../../../../core/helpers/failure_rule';
 import { useLocale } from '../../../../core/language/locale_context';
 import { navigator } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
@@ -18,6 +20,7 @@ import { boxStyle } from '../widgets/info_invoice_widget';
 import { amountText } from '../widgets/invoice_lines';
 import { RowRentDetails } from '../widgets/row_rent_details';
 import { StepBand } from '../widgets/step_band';
+import { showFailure } from '../../../widgets/failure/failure_view';
 import { PayBar } from './invoice_ui';
 
 export interface InvoiceNotCompletedProps {
@@ -114,12 +117,20 @@ export function InvoiceNotCompletedUI(props: InvoiceNotCompletedProps) {
     return invoice.activePaymentStep(new CreditCardModel(orderId, method));
   };
 
+  const payRef = useRef(pay);
+  payRef.current = pay;
+
   useBlocListener(invoice, (s: InvoiceState) => {
     if (s instanceof PaymentSuccess) {
       const { method } = unpaidPayment(props, booking);
       if (ONLINE.includes(stepType(method))) void navigateAndFinish(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} />, { name: 'web-payment' });
       else void navigateAndFinish(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
     } else if (s instanceof InvoiceFailed) {
+      // Only the service's refusal sends the customer back to check the card; its own failure is told here, with a retry.
+      if (failureKind(s.error) !== 'refused') {
+        void showFailure(s.error, { retry: () => void payRef.current() });
+        return;
+      }
       navigator().pop();
       void notices.toast(rtl ? 'من فضلك تحقق من بيانات البطاقه.' : 'Please check your card details.', {
         position: 'bottom',
