@@ -122,9 +122,9 @@ export function InvoiceNotCompletedUI(props: InvoiceNotCompletedProps) {
 
   useBlocListener(invoice, (s: InvoiceState) => {
     if (s instanceof PaymentSuccess) {
-      const { method } = unpaidPayment(props, booking);
+      const { method, orderId } = unpaidPayment(props, booking);
       if (ONLINE.includes(stepType(method))) void navigateAndFinish(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} />, { name: 'web-payment' });
-      else void navigateAndFinish(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+      else void navigateAndFinish(() => <appRoutes.bookingConfirmed orderId={orderId} />, { name: 'booking-confirmed' });
     } else if (s instanceof InvoiceFailed) {
       // Only the service's refusal sends the customer back to check the card; its own failure is told here, with a retry.
       if (failureKind(s.error) !== 'refused') {

@@ -175,7 +175,10 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
     } else if (s instanceof PaymentSuccess) {
       if (opensPaymentPage(booking.paymentMethod, language)) {
         navigateTo(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} />, { name: 'web-payment' });
-      } else navigateTo(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+      } else {
+        const orderId = s.paymentStepModel.order.id ?? booking.orderId;
+        navigateTo(() => <appRoutes.bookingConfirmed orderId={orderId} />, { name: 'booking-confirmed' });
+      }
     } else if (s instanceof InvoiceFailed) {
       const next = afterPayFailure(s.error, booking.paymentMethod, language);
       // The service's or the connection's failure: the invoice stays, the pricing's in its place, the payment's in a dialog.

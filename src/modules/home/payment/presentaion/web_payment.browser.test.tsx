@@ -113,6 +113,7 @@ describe('BookingConfirmed', () => {
     ], 'ar');
     void nav.push(pageRoute(() => <BookingConfirmed />));
     await expect.element(page.getByText('تم تأكيد الحجز لدينا')).toBeVisible();
+    await expect.element(page.getByTestId('confirmed-number')).toHaveTextContent('رقم الحجز: 2001');
     await page.getByRole('button', { name: 'الانتقال الي الصفحة الرئيسية' }).click();
     expect(booking.orderId).toBeNull();
     expect(booking.paymentMethod).toBeNull();
