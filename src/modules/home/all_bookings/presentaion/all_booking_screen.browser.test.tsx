@@ -85,7 +85,7 @@ describe('the bookings tab', () => {
     ['a guest before any load', () => new ProfileInitial(), 'bookings-guest'],
     ['after a logout', () => new ProfileLogout(), 'bookings-guest'],
     ['a profile refused as not authenticated', () => new ProfileFailed('Exception: Exception: Not Authenticated'), 'sign-in-prompt'],
-    ['a profile that failed otherwise', () => new ProfileFailed('..Oops timeout'), 'error-picture'],
+    ['a profile that failed otherwise', () => new ProfileFailed('..Oops timeout'), 'bookings-profile-failed'],
   ])('shows the right body for %s, and loads the profile and the running list on opening', async (_name, state, testId) => {
     await open(state(), true);
     if (testId === 'sign-in-prompt') await expect.element(page.getByText('Please Login To Continue')).toBeVisible();
@@ -132,7 +132,7 @@ describe('the bookings tab', () => {
   it.each([
     ['the welcome page', new ProfileInitial(), () => page.getByTestId('bookings-sign-in')],
     ['the sign-in prompt', new ProfileFailed('Exception: Exception: Not Authenticated'), () => page.getByText('Please Login To Continue')],
-  ])('loads the profile once after a guest signs in from %s', async (_name, state, prompt) => {
+  ])('turns to the customer at once after a guest signs in from %s, asking for no profile again', async (_name, state, prompt) => {
     registerAppRoutes({
       showSignInBottomSheet: () => showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>, { name: 'sign-in-sheet' }),
     });
@@ -142,10 +142,11 @@ describe('the bookings tab', () => {
     await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await prompt().click();
     await expect.element(page.getByTestId('fake-sign-in')).toBeVisible();
+    // What the sign-in sheet does with the customer it loaded.
+    profile.signedIn(ProfileModel.fromMap({ name: 'Omar Haddad' }), null);
     view!.nav.pop(true);
-    await expect.poll(() => load.mock.calls.length).toBe(1);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(load).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByTestId('bookings-customer')).toBeVisible();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('loads nothing when the sheet is dismissed', async () => {

@@ -57,6 +57,15 @@ export class ProfileCubit extends Cubit<ProfileState> {
     }
   }
 
+  /**
+   * The customer another holder has just loaded (the sign-in sheet's own): shown here at
+   * once, so every screen that follows this holder turns to them without asking again.
+   */
+  signedIn(model: ProfileModel, custClass: string | null): void {
+    this.custClass = custClass;
+    this.emit(new ProfileSuccess(model));
+  }
+
   /** Forgets everything stored on the device; the booking service is not told. */
   async logOut(): Promise<void> {
     await this.prefs.clear();
