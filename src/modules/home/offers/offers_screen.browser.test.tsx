@@ -100,11 +100,15 @@ describe('OffersScreen', () => {
     expect(fake.analytics.events).toEqual([]);
   });
 
-  it('logs "view Content" before it opens the details', async () => {
+  it('logs "view Content" and opens the details without waiting for the sink', async () => {
     stubBookingService(BASE, { '/offers': [{ body: { data: [entry(1)] } }], '/offers/1': [{ body: details() }] });
     const { nav } = await showOffers();
     const order: string[] = [];
-    fake.analytics.logEvent = async (name) => void order.push(`${name} with ${nav.routes.length} route(s)`);
+    // A sink that never answers.
+    fake.analytics.logEvent = (name) => {
+      order.push(`${name} with ${nav.routes.length} route(s)`);
+      return new Promise<void>(() => {});
+    };
     await page.getByTestId('offer-card').click();
     await expect.element(page.getByTestId('offer-details-screen')).toBeVisible();
     expect(order).toEqual(['view Content with 1 route(s)']);

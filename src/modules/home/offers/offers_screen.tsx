@@ -13,8 +13,9 @@ import { OfferMessage, OfferPlaceholders } from './widgets/offer_parts';
 
 const OfferDetailsScreen = lazyScreen(() => import('./offer_details_screen').then((m) => m.OfferDetailsScreen));
 
-async function openOffer(id: number): Promise<void> {
-  await platform.analytics.logEvent('view Content');
+function openOffer(id: number): void {
+  // Sent on its way, never waited for: a slow sink must not hold the screen.
+  void platform.analytics.logEvent('view Content');
   navigateTo(() => <OfferDetailsScreen offerId={id} />, { name: 'offer-details' });
 }
 

@@ -121,6 +121,16 @@ describe('the bookings tab', () => {
     await expect.element(page.getByTestId('previous-orders')).toBeVisible();
   });
 
+  it.each([
+    ['segment-limo', 'limo-orders'],
+    ['segment-umrah', 'umrah-orders'],
+    ['segment-packages', 'packages-orders'],
+  ])('%s says its list is coming, never that there are no orders', async (pill, segment) => {
+    await open(customer(), true, 'ar');
+    await page.getByTestId(pill).click();
+    await expect.element(page.getByTestId(segment)).toHaveTextContent('قريباً: ستظهر طلباتك هنا في تحديث قادم للتطبيق.');
+  });
+
   it('reads its pills in Arabic from the right', async () => {
     await open(customer(), true, 'ar');
     const pills = page.getByRole('tablist', { name: 'نوع الحجز' }).getByRole('tab');

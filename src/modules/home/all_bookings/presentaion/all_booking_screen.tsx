@@ -29,12 +29,15 @@ export enum BookingType {
   packages = 3,
 }
 
-/** A segment whose own list has not been built yet. */
+/**
+ * A segment whose own list the app does not show yet: it says so, rather than claiming the
+ * customer has no such orders, which the service may well hold.
+ */
 function SegmentPlaceholder({ testId }: { testId: string }) {
   const rtl = useLocale() === 'ar';
   return (
-    <div data-testid={testId} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(24), color: '#777777', fontSize: sp(14), textAlign: 'center' }}>
-      {inLanguage(rtl, 'لا توجد طلبات بعد', 'No orders yet')}
+    <div data-testid={testId} role="status" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(24), color: '#777777', fontSize: sp(14), textAlign: 'center' }}>
+      {inLanguage(rtl, 'قريباً: ستظهر طلباتك هنا في تحديث قادم للتطبيق.', 'Coming soon: your orders will be listed here in a coming update of the app.')}
     </div>
   );
 }
