@@ -195,6 +195,15 @@ describe('the card dialog', () => {
     await expect.element(dialog.getByRole('textbox', { name: ar ? 'شهر' : 'Month' })).toHaveValue('07');
   });
 
+  it('takes a holder name of at most 50 characters', async () => {
+    booking.orderId = 2001;
+    await open();
+    await page.getByRole('radio', { name: 'Visa' }).click();
+    const holder = page.getByTestId('card-dialog').getByRole('textbox', { name: 'Card Holder Name' });
+    await holder.fill('S'.repeat(5000));
+    await expect.element(holder).toHaveValue('S'.repeat(50));
+  });
+
   it('closed without submitting, it empties its fields and keeps the earlier choice', async () => {
     booking.orderId = 2001;
     await open();

@@ -8,14 +8,14 @@ import { useLocale } from '../../../../core/language/locale_context';
 import { showModalBottomSheet } from '../../../../core/navigation';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
+import { fieldLimits } from '../../../../shared/forms/field_limits';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { BookingCubit, CouponInvalid, CouponValid, DeleteCoupon, DeleteCouponInvalid } from '../../blocs/booking_cubit';
 import { AllCouponService } from '../data/all_coupon_service';
 import { showFailure } from '../../../widgets/failure/failure_view';
 import { CouponsSheet } from './coupon_bottom_sheet';
 
-/** Codes are short; a longer entry is no code. */
-export const COUPON_MAX_LENGTH = 32;
+export const COUPON_MAX_LENGTH = fieldLimits.couponCode;
 
 /** Green for a discount, red for everything else. */
 export function isDiscountMessage(message: string): boolean {
