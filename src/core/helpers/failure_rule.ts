@@ -55,15 +55,16 @@ export const failureTexts = {
 const WRAPPERS = /^(?:Exception: |Error: |AxiosError: |Payment step failed: |Failed to fetch coupons: |Error fetching coupons: |message: Error During Communication\. -> Details: )/;
 const OOPS = /^(?:😢*\.\.Oops {1,2}|Oops! Something went wrong: |Oops )/u;
 
-const SIGN_IN = /Not Authenticated|Unauthenticated|Error Please LOGIN To Continue|not Authanticated/;
+// The service's words, and the app's own once it has told them.
+const SIGN_IN = /Not Authenticated|Unauthenticated|Error Please LOGIN To Continue|not Authanticated|Please Login To Continue|برجاء تسجيل الدخول/;
 const TIMEOUTS = ['Connection timeout with server', 'Send timeout in connection with server', 'Receive timeout in connection with server'];
 const CONNECTION = ['Something went wrong', 'Connection failed due to internet connection', 'Connection error occurred', 'Request to API server was cancelled'];
 // What the platform says when no answer came at all.
-const NO_ANSWER = /^(?:Network Error|Failed to fetch|fetch failed|TypeError: (?:Failed to fetch|fetch failed|NetworkError))/;
+const NO_ANSWER = /^(?:Network Error|Failed to fetch|fetch failed|socket hang up|TypeError: (?:Failed to fetch|fetch failed|NetworkError))|ECONNRESET|ECONNREFUSED|ERR_NETWORK/;
 const SERVER = /^(?:Server Error|Unknown error|Request failed with status code 5\d\d)/;
 // A reply that could not be read is the service's failure, never the customer's.
 const UNREADABLE = /SyntaxError|JSON|FormatException|TypeError|must be|is not a|field not found/;
-const BUSY = /^(?:Too many requests|Too Many Attempts)/;
+const BUSY = /Too many requests|Too Many Attempts|status code 429/;
 
 /** The failure's own text, without the wrappers around it; whether an "Oops" form wrapped it. */
 function unwrap(text: string): { core: string; oops: boolean } {

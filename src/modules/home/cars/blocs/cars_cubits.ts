@@ -119,7 +119,11 @@ export class AllCarsLoded extends AllCarsState {
   }
 }
 export class AllCarsLodError extends AllCarsState {
-  constructor(readonly forFilter = false) {
+  constructor(
+    readonly forFilter = false,
+    /** What failed, as the customer is told it. */
+    readonly message = '',
+  ) {
     super();
   }
 }
@@ -162,8 +166,8 @@ export class AllCarsCubit extends Cubit<AllCarsState> {
       else this.cars.data.push(...result.data);
       this.emit(new AllCarsLoded(false));
       return kept;
-    } catch {
-      this.emit(new AllCarsLodError(false));
+    } catch (error) {
+      this.emit(new AllCarsLodError(false, errorText(error)));
       return false;
     }
   }
@@ -176,8 +180,8 @@ export class AllCarsCubit extends Cubit<AllCarsState> {
       this.filterCars = await this.carsRemoteDataSource.getCarsByFilter(f.categories, f.brands, f.maximum, f.minimum, f.models, page);
       this.emit(new AllCarsLoded(true));
       return true;
-    } catch {
-      this.emit(new AllCarsLodError(true));
+    } catch (error) {
+      this.emit(new AllCarsLodError(true, errorText(error)));
       return false;
     }
   }

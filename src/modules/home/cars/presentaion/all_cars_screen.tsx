@@ -9,7 +9,7 @@ import { isDirectionRTL } from '../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
 import { AppBarDef } from '../../../widgets/app_bar_def';
-import { ErrorImage } from '../../../widgets/components/error_image';
+import { FailureView } from '../../../widgets/failure/failure_view';
 import { ZTBackButton } from '../../../widgets/components/zt_back_button';
 import { AllCarsCubit, AllCarsLodError, AllCarsLoding } from '../blocs/cars_cubits';
 import type { Cars, DataCars } from '../data/models/cars';
@@ -175,10 +175,10 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
   const cars = cubit.listOf(isFromFilter);
   // Only the loads of this screen's own list change what it shows.
   const loading = state instanceof AllCarsLoding && state.forFilter === isFromFilter;
-  const failed = state instanceof AllCarsLodError && state.forFilter === isFromFilter;
+  const failed = state instanceof AllCarsLodError && state.forFilter === isFromFilter ? state : null;
   let body;
   if (cars === null && failed) {
-    body = <ErrorImage onRetry={() => void reload()} />;
+    body = <FailureView failure={failed.message} onRetry={() => void reload()} testId="fleet-failed" />;
   } else if (cars === null) {
     body = (
       <div data-testid="cars-loading" aria-busy="true" aria-label={rtl ? 'جار التحميل' : 'Loading'} style={{ display: 'flex', flexDirection: 'column', gap: h(12), paddingTop: h(12) }}>

@@ -203,6 +203,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
 
   const applyPoints = async () => {
     const outcome = await applyReferralPoints(pointsController.text, booking.orderId);
+    if (outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void applyPoints() });
     if (outcome.appliedPointsText !== undefined) {
       if (mounted.current) setAppliedPointsText(outcome.appliedPointsText);
       void profile.getProfile();
@@ -212,6 +213,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
 
   const cancelPoints = async () => {
     const outcome = await cancelReferralPoints(booking.orderId);
+    if (outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void cancelPoints() });
     if (outcome.appliedPointsText !== undefined) {
       pointsController.clear();
       if (mounted.current) setAppliedPointsText(null);
