@@ -120,6 +120,10 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByText(t.checkCard)).toHaveCount(0);
       await expectAccessible(page, 'Pay Now failure with the card');
       await failure(page).getByRole('button', { name: t.retry }).click();
+      // The card left memory with the step that carried it: the retry asks for it again.
+      await expect(page.getByTestId('card-dialog')).toBeVisible();
+      await expectAccessible(page, 'card asked again');
+      await fillCardDialog(page, language);
       const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
       await expect(provider.getByTestId('method')).toHaveText('visa');
     });

@@ -83,9 +83,12 @@ afterEach(() => {
   resetAppRoutes();
 });
 
+let shared: InvoiceCubit;
+const holder = () => shared;
+
 function providersFor(profileCubit?: ProfileCubit): ProviderSpec[] {
   const profile = profileCubit ?? new ProfileCubit(new SharedPreferencesHelper());
-  const invoice = new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), new SharedPreferencesHelper()), booking, new PaymentRepository(new PaymentRemoteDatasource(), new SharedPreferencesHelper()));
+  const invoice = (shared = new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), new SharedPreferencesHelper()), booking, new PaymentRepository(new PaymentRemoteDatasource(), new SharedPreferencesHelper())));
   return [
     { type: BookingCubit, create: () => booking, shared: true },
     { type: AdditionsCubit, create: () => additions, shared: true },
@@ -164,7 +167,6 @@ describe('Pay Now', () => {
 
   it.each<[string, CreditCardModel | null, number | 'drop', string, 'confirmed-stub' | 'web-payment-stub']>([
     ['Cash', null, 500, 'Server Error', 'confirmed-stub'],
-    ['Visa', CARD, 500, 'Server Error', 'web-payment-stub'],
     ['points', null, 'drop', 'Something went wrong', 'confirmed-stub'],
   ])('%s: a step 3 the service fails keeps the invoice, blames no entry, and the retry pays', async (method, card, fault, text, next) => {
     answers['/orders/step3'] = fault === 'drop' ? { status: 0, body: null } : { status: fault, body: { message: 'Server Error' } };
@@ -193,6 +195,63 @@ describe('Pay Now', () => {
     await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect.element(page.getByTestId('invoice-total')).toHaveTextContent('575.00');
     expect(view.nav.routes.map((r) => r.name)).toContain('invoice');
+  });
+
+  it('Visa: a step 3 the service fails keeps the invoice, blames no card, and the retry asks for the card again and pays', async () => {
+    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    await open('en', 'Visa', CARD);
+    await payNow();
+    const dialog = page.getByTestId('failure-dialog');
+    await expect.element(dialog.getByText('Server Error', { exact: true })).toBeVisible();
+    expect(page.getByText('Please check the entered card details.').query()).toBeNull();
+    expect(booking.creditCard).toBeNull();
+    answers['/orders/step3'] = { body: { status: true, order: {}, payment_url: PAY_URL } };
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    const card = page.getByTestId('card-dialog');
+    await card.getByRole('textbox', { name: 'Card Number' }).fill('4111111111111111');
+    await card.getByRole('textbox', { name: 'Card Holder Name' }).fill('Sara Ali');
+    await card.getByRole('textbox', { name: 'Month' }).fill('7');
+    await card.getByRole('textbox', { name: 'Year' }).fill('29');
+    await card.getByLabelText('CVV').fill('123');
+    await card.getByText('Add Payment Card').click();
+    await expect.element(page.getByTestId('web-payment-stub')).toBeVisible();
+    expect(step3().map((b) => b?.['CardNumber'])).toEqual(['4111111111111111', '4111111111111111']);
+  });
+
+  it('a booked order is never paid again: Pay Now sends nothing', async () => {
+    await open('en', 'Cash');
+    booking.finishOrder(2001);
+    await payNow();
+    await expect.element(page.getByTestId('pay-now')).toBeVisible();
+    expect(step3()).toEqual([]);
+  });
+
+  it('the card goes from the order with the step that carries it; a second try asks for it again', async () => {
+    answers['/orders/step3'] = { status: 422, body: { message: 'The card was declined.' } };
+    const { nav } = await open('en', 'Visa', CARD);
+    await payNow();
+    await expect.element(page.getByText('Please check the entered card details.')).toBeVisible();
+    expect(step3()).toHaveLength(1);
+    expect(booking.creditCard).toBeNull();
+    expect(booking.cardHint).toBe('1111');
+    void nav.push(pageRoute(() => <InvoiceUI car={null} isNotCompleted={false} orderId="2001" />, { name: 'invoice' }));
+    await expect.element(page.getByTestId('invoice-total')).toHaveTextContent('575.00');
+    await payNow();
+    await expect.element(page.getByTestId('card-dialog')).toBeVisible();
+    expect(step3()).toHaveLength(1);
+  });
+
+  it('an invoice under another page answers nothing of the steps run above it', async () => {
+    const { nav } = await open('en', 'Cash');
+    void nav.push(pageRoute(() => <div data-testid="next-order">next order</div>, { name: 'next-order' }));
+    await expect.element(page.getByTestId('next-order')).toBeVisible();
+    // The shared holder moves on for the next order: a failed step, then a paid one.
+    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    await holder().activePaymentStep(new CreditCardModel('2002', 'cash'));
+    answers['/orders/step3'] = { body: { status: true, order: {}, payment_url: null } };
+    await holder().activePaymentStep(new CreditCardModel('2002', 'cash'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'invoice', 'next-order']);
+    expect(page.getByTestId('confirmed-stub').elements()).toHaveLength(0);
   });
 
   it('free hours and the allowed distance follow the membership', async () => {
