@@ -304,6 +304,17 @@ const stepOneTexts: Told = {
   'a dropped connection': /^message: Error During Communication\. -> Details: \w*Error/,
 };
 
+/** The profile requests: the status table's texts, carried twice in exceptions; an unreadable reply as its error. */
+const profileTexts: Told = {
+  '500 with an HTML page': 'Exception: Exception: Server Error',
+  '401 with no body': 'Exception: Exception: Not Authenticated',
+  '422 with "message" and "errors"': 'Exception: Exception: Data is not valid',
+  '429': 'Exception: Exception: Too many requests',
+  '200 with broken JSON': /^Exception: SyntaxError: /,
+  '200 with an empty body': /^Exception: SyntaxError: /,
+  'a dropped connection': 'Exception: Something went wrong',
+};
+
 /** The favourites read the profile: a refusal as its status text in an exception, an unreadable reply as its error. */
 const FAVOURITES_TEXTS: Told = branchLists;
 
@@ -479,15 +490,7 @@ const endpoints: Row[] = [
         busy: (s) => s instanceof ProfileLoading,
         told: (s) => (s instanceof ProfileFailed ? s.error : null),
       }),
-    told: {
-      '500 with an HTML page': 'Exception: Exception: Server Error',
-      '401 with no body': 'Exception: Exception: Not Authenticated',
-      '422 with "message" and "errors"': 'Exception: Exception: Data is not valid',
-      '429': 'Exception: Exception: Too many requests',
-      '200 with broken JSON': /^Exception: SyntaxError: /,
-      '200 with an empty body': /^Exception: SyntaxError: /,
-      'a dropped connection': 'Exception: Something went wrong',
-    },
+    told: profileTexts,
   },
   {
     // Asked by the profile load for a customer without a code; the profile stands without it.
@@ -890,15 +893,7 @@ const endpoints: Row[] = [
         busy: (s) => s instanceof DeleteProfileLoading,
         told: (s) => (s instanceof DeleteProfileFailed ? s.error : null),
       }),
-    told: {
-      '500 with an HTML page': 'Exception: Exception: Server Error',
-      '401 with no body': 'Exception: Exception: Not Authenticated',
-      '422 with "message" and "errors"': 'Exception: Exception: Data is not valid',
-      '429': 'Exception: Exception: Too many requests',
-      '200 with broken JSON': /^Exception: SyntaxError: /,
-      '200 with an empty body': /^Exception: SyntaxError: /,
-      'a dropped connection': 'Exception: Something went wrong',
-    },
+    told: profileTexts,
   },
 ];
 
