@@ -200,19 +200,32 @@ describe('the monthly form', () => {
     expect(details.mock.calls[0]).toEqual([{ response }, undefined]);
   });
 
+  it('tells the service’s failure of the order as such, and its retry sends the order again', async () => {
+    await signIn();
+    orders.answer = (c) => (orders.sent.length === 1 ? c.emit(new BakatOrderError('Server busy', 'outage', 'Server Error')) : c.emit(new BakatOrderSuccess(response)));
+    registerAppRoutes({ bakatStepOne: () => <div data-testid="stand-in-step-one" /> });
+    await show();
+    await fillPlaces();
+    await next().click();
+    await expect.element(page.getByTestId('failure-dialog')).toHaveTextContent('Something went wrong on our side, not in what you entered.');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByTestId('stand-in-step-one')).toBeInTheDocument();
+    expect(orders.sent).toHaveLength(2);
+  });
+
   it('shows the location check’s dialog, then the order’s failure with a sign-in, keeping every entry', async () => {
     await signIn();
     const signInSheet = vi.fn(async () => undefined);
     registerAppRoutes({ showSignInBottomSheet: signInSheet });
     vi.mocked(actions.checkLocationsForOrder).mockResolvedValueOnce({ kind: 'dialog', title: { ar: 'خطأ في الموقع', en: 'Location Error' }, text: { ar: 'الموقع غير صالح', en: 'Invalid location' } });
-    orders.answer = (c) => c.emit(new BakatOrderError('انتهت صلاحية الجلسة، يرجى تسجيل الدخول مرة أخرى', 'signIn'));
+    orders.answer = (c) => c.emit(new BakatOrderError('انتهت صلاحية الجلسة، يرجى تسجيل الدخول مرة أخرى', 'signIn', 'Not Authenticated'));
     await show();
     await fillPlaces();
     await next().click();
     await expect.element(dialog()).toHaveTextContent('Invalid location');
     await page.getByRole('button', { name: 'OK' }).click();
     await next().click();
-    await expect.element(dialog()).toHaveTextContent('انتهت صلاحية الجلسة، يرجى تسجيل الدخول مرة أخرى');
+    await expect.element(page.getByTestId('failure-dialog')).toHaveTextContent('Please Login To Continue');
     await page.getByRole('button', { name: 'Log In' }).click();
     await expect.poll(() => signInSheet.mock.calls.length).toBe(1);
     await expect.element(page.getByTestId('monthly-pickup-location')).toHaveTextContent('King Fahd Rd, Riyadh');

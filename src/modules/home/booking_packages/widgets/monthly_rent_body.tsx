@@ -8,6 +8,7 @@ import { showModalBottomSheet } from '../../../../core/navigation';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { createHttpClient } from '../../../../core/network/http_client';
 import { platform } from '../../../../platform';
+import { showFailure } from '../../../widgets/failure/failure_view';
 import { useOneTap } from '../../../../shared/one_tap';
 import { BakatOrderCubit, BakatOrderError, BakatOrderSuccess } from '../../new_bakat/blocs/bakat_cubits';
 import type { BakatCarData } from '../../new_bakat/data/models/bakat_cars_model';
@@ -92,14 +93,13 @@ export function MonthlyRentBody({ months, car, regionId = null }: { months: numb
   const drive = search.driveDateValue;
   const shown = state instanceof SearchUpdatedState ? state : { rentalDays: search.rentalDays, receiveDate: pickup, driveDate: drive };
 
-  useBlocListener(order, (next) => {
-    if (next instanceof BakatOrderSuccess) {
-      navigateTo(() => <appRoutes.bakatStepOne response={next.response} />, { name: 'bakat-step-one' });
-    } else if (next instanceof BakatOrderError) {
-      void showMessageDialog(same(next.message), {
-        title: monthlyNextTexts.error,
-        action: next.failure === 'signIn' ? { label: monthlyTexts.signIn, onPress: () => void appRoutes.showSignInBottomSheet() } : undefined,
-      });
+  useBlocListener(order, (answer) => {
+    if (answer instanceof BakatOrderSuccess) {
+      navigateTo(() => <appRoutes.bakatStepOne response={answer.response} />, { name: 'bakat-step-one' });
+    } else if (answer instanceof BakatOrderError) {
+      // The service's refusal in its own words; its failure, or a sign-in it wants, by the shared rule.
+      if (answer.failure === 'reply') void showMessageDialog(same(answer.message), { title: monthlyNextTexts.error });
+      else void showFailure(answer.cause, { retry: () => void nextTap.run(checkAndOrder) });
     }
   });
 
@@ -154,7 +154,7 @@ export function MonthlyRentBody({ months, car, regionId = null }: { months: numb
     void showGreenNotice(packageChangedText(n));
   };
 
-  const next = async () => {
+  const checkAndOrder = async () => {
     if (!mounted.current) return;
     const token = await new SharedPreferencesHelper().getToken();
     const step = monthlyNextStep(
@@ -205,7 +205,7 @@ export function MonthlyRentBody({ months, car, regionId = null }: { months: numb
           aria-disabled={nextTap.busy}
           data-busy={nextTap.busy ? 'true' : undefined}
           aria-label={nextTap.busy ? say(monthlyTexts.sending) : undefined}
-          onClick={() => void nextTap.run(next)}
+          onClick={() => void nextTap.run(checkAndOrder)}
         >
           {nextTap.busy ? <IonSpinner name="crescent" className="zt-monthly-spinner" aria-hidden="true" /> : say(monthlyTexts.next)}
         </button>

@@ -35,7 +35,6 @@ export const monthlyTexts = {
   pricesFailed: { ar: 'حصل خطأ في تحميل الأسعار', en: 'حصل خطأ في تحميل الأسعار' },
   retry: { ar: 'إعادة المحاولة', en: 'إعادة المحاولة' },
   permissionDenied: { ar: 'تم رفض الإذن', en: 'Permission Denied' },
-  signIn: { ar: 'تسجيل الدخول', en: 'Log In' },
 } satisfies Record<string, Both>;
 
 /** "Are you sure you want to change the package to 6 Months?" */

@@ -91,7 +91,7 @@ describe('BakatCarsCubit.fetchCars', () => {
     await cubit.fetchCars();
     api.standIn.state.scripts.push({ path: LIST, status: 500, kind: 'html', times: 1 });
     await cubit.fetchCars();
-    expect(cubit.state).toEqual(new BakatCarsError(bakatLoadFailedText));
+    expect(cubit.state).toEqual(new BakatCarsError(bakatLoadFailedText, 'Server Error'));
     expect(cubit.currentPage).toBe(2);
     expect(cubit.cars).toHaveLength(10);
     await cubit.fetchCars();

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../core/bloc';
-import { errorText } from '../../../../core/helpers/exceptions';
+import { errorText, statusText } from '../../../../core/helpers/exceptions';
 import { buildHeaders } from '../../../../core/network/headers';
 import { apiUrl, encodeSegment, oneShot } from '../../../../core/network/http_client';
 import { BakatCarsModel } from '../data/models/bakat_cars_model';
@@ -30,8 +30,15 @@ export class BakatCarsLoaded extends BakatCarsState {
     super();
   }
 }
+/**
+ * `message` is the list's own text; `failure` what failed, for the one failure rule (a refused
+ * page's status as the client names it, else the error's own text).
+ */
 export class BakatCarsError extends BakatCarsState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly failure: string = message,
+  ) {
     super();
   }
 }
@@ -91,7 +98,7 @@ export class BakatCarsCubit extends Cubit<BakatCarsState> {
       if (ticket !== this.latest) return;
       if (reply.status !== 200) {
         this.isLoading = false;
-        this.emit(new BakatCarsError(bakatLoadFailedText));
+        this.emit(new BakatCarsError(bakatLoadFailedText, statusText(reply.status) ?? `Request failed with status code ${reply.status}`));
         return;
       }
       const model = BakatCarsModel.fromJson(JSON.parse(reply.body));

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ComparedByIdentity, Cubit } from '../../../../core/bloc';
+import { errorText, statusText } from '../../../../core/helpers/exceptions';
+import { requestError } from '../../../../core/helpers/failure';
 import { asJsonMap, isJsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { settings } from '../../../../core/config/settings';
@@ -37,10 +39,15 @@ export class BakatOrderError extends BakatOrderState {
   constructor(
     readonly message: string,
     readonly failure: BakatOrderFailure = 'reply',
+    /** What failed, for the one failure rule: the status as the client names it, or the error. */
+    readonly cause: unknown = message,
   ) {
     super();
   }
 }
+
+/** What the form tells of a failed step 1: a refusal's text as it is, else the failure itself. */
+export const bakatOrderFailureText = (error: BakatOrderError): string => (error.failure === 'reply' ? error.message : errorText(error.cause));
 
 /** What the form sends as package order step 1, in the order the body writes it. */
 export interface BakatOrderStep1 {
@@ -57,28 +64,31 @@ export interface BakatOrderStep1 {
 
 /** The step-1 reply as a state: the first rule that applies wins. */
 export function bakatOrderOutcome(status: number, body: string): BakatOrderState {
+  const failedStatus = statusText(status) ?? `Request failed with status code ${status}`;
   if (status >= 500) {
     const map = jsonOrText(body);
-    if (!isJsonMap(map)) return new BakatOrderError(bakatOrderTexts.unexpectedError, 'outage');
-    const own = map.massage ?? map.body;
-    return new BakatOrderError(own == null ? bakatOrderTexts.unexpectedError : textForm(own), 'outage');
+    const own = isJsonMap(map) ? (map.massage ?? map.body) : null;
+    return new BakatOrderError(own == null ? bakatOrderTexts.unexpectedError : textForm(own), 'outage', failedStatus);
   }
   // A guest's request is sent to the sign-in page; a 401 says the same in its own way.
-  if (status === 302 || status === 401) return new BakatOrderError(bakatOrderTexts.sessionExpired, 'signIn');
+  if (status === 302 || status === 401) return new BakatOrderError(bakatOrderTexts.sessionExpired, 'signIn', statusText(401));
   let map: unknown;
   try {
     map = JSON.parse(body);
-  } catch {
-    return new BakatOrderError(bakatOrderTexts.unexpectedError);
+  } catch (error) {
+    // An answer that cannot be read is the service's failure.
+    return new BakatOrderError(bakatOrderTexts.unexpectedError, 'outage', errorText(error));
   }
+  // Too many requests for now: the service is busy, whatever its body says.
+  if (status === 429) return new BakatOrderError(bakatOrderTexts.unexpectedReply, 'outage', failedStatus);
   if (!isJsonMap(map)) return new BakatOrderError(bakatOrderTexts.unexpectedReply);
   if (map.body !== undefined && map.body !== null) return new BakatOrderError(textForm(map.body));
   if (map.status === false) return new BakatOrderError(map.massage == null ? bakatOrderTexts.unexpectedError : textForm(map.massage));
   if (!('status' in map)) return new BakatOrderError(bakatOrderTexts.unexpectedReply);
   try {
     return new BakatOrderSuccess(BakatOrderResponse.fromJson(map));
-  } catch {
-    return new BakatOrderError(bakatOrderTexts.unexpectedError);
+  } catch (error) {
+    return new BakatOrderError(bakatOrderTexts.unexpectedError, 'outage', errorText(error));
   }
 }
 
@@ -116,7 +126,7 @@ export class BakatOrderCubit extends Cubit<BakatOrderState> {
       this.emit(bakatOrderOutcome(reply.status, reply.body));
     } catch (error) {
       console.error('Package order step 1 failed', error instanceof Error ? error.name : 'unknown');
-      this.emit(new BakatOrderError(bakatOrderTexts.unexpectedError, 'outage'));
+      this.emit(new BakatOrderError(bakatOrderTexts.unexpectedError, 'outage', error));
     }
   }
 }
@@ -142,8 +152,12 @@ export class RunningBakatLoaded extends RunningBakatState {
     super();
   }
 }
-/** A failed load, an unreadable reply and no running package alike. */
-export class RunningBakatError extends RunningBakatState {}
+/** No running package, or a failed load (`failure` says what failed, for the screen to tell it). */
+export class RunningBakatError extends RunningBakatState {
+  constructor(readonly failure: string | null = null) {
+    super();
+  }
+}
 
 /** The customer's running package with its instalments. */
 export class RunningBakatCubit extends Cubit<RunningBakatState> {
@@ -164,7 +178,7 @@ export class RunningBakatCubit extends Cubit<RunningBakatState> {
       this.emit(data.length === 0 ? new RunningBakatError() : new RunningBakatLoaded(data[0]));
     } catch (error) {
       console.error('Loading the running package failed', error instanceof Error ? error.message : String(error));
-      this.emit(new RunningBakatError());
+      this.emit(new RunningBakatError(errorText(requestError(error))));
     }
   }
 }
@@ -183,7 +197,11 @@ export class OldBakatLoaded extends OldBakatState {
   }
 }
 export class OldBakatError extends OldBakatState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** What failed, when the load failed (rather than the package having no instalments). */
+    readonly failure: string | null = null,
+  ) {
     super();
   }
 }
@@ -207,7 +225,7 @@ export class OldBakatCubit extends Cubit<OldBakatState> {
       this.emit(data.hasInstallments ? new OldBakatLoaded(data) : new OldBakatError(OldBakatMessages.noInstallments));
     } catch (error) {
       console.error('Loading the package instalments failed', error instanceof Error ? error.message : String(error));
-      this.emit(new OldBakatError(OldBakatMessages.loadFailed));
+      this.emit(new OldBakatError(OldBakatMessages.loadFailed, errorText(requestError(error))));
     }
   }
 }

@@ -3,7 +3,7 @@ import { setUpStandIn } from '../../../../../local-api/testing';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { appHeadersOf } from '../../../../core/network/header_testing';
 import { talkToStandIn } from '../../../../test/stand_in_app';
-import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, BakatOrderSuccess, bakatOrderOutcome, bakatOrderTexts } from './bakat_cubits';
+import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, BakatOrderSuccess, bakatOrderFailureText, bakatOrderOutcome, bakatOrderTexts } from './bakat_cubits';
 import type { BakatOrderState } from './bakat_cubits';
 import { packageOrderFixture } from '../data/models/bakat_car_fixture';
 import { _parseBool, _parseInt, _parseString } from '../data/models/bakat_order_response';
@@ -57,7 +57,7 @@ describe('BakatOrderCubit.createOrderStep1', () => {
   it('reads the redirect a guest gets as the expired sign-in, and offers the sign-in', async () => {
     await cubit.createOrderStep1(order);
     expect(sent()[0].headers.authorization).toBe('Bearer null');
-    expect(cubit.state).toEqual(new BakatOrderError(bakatOrderTexts.sessionExpired, 'signIn'));
+    expect(cubit.state).toEqual(new BakatOrderError(bakatOrderTexts.sessionExpired, 'signIn', 'Not Authenticated'));
   });
 
   it('reads a browser’s opaque redirect the same way', async () => {
@@ -95,7 +95,8 @@ describe('BakatOrderCubit.createOrderStep1', () => {
   it('ends a dropped connection in the unexpected-error text, as the service’s failure', async () => {
     api.standIn.state.scripts.push({ path: STEP1, drop: true });
     await cubit.createOrderStep1(order);
-    expect(cubit.state).toEqual(new BakatOrderError(bakatOrderTexts.unexpectedError, 'outage'));
+    expect(cubit.state).toMatchObject({ message: bakatOrderTexts.unexpectedError, failure: 'outage' });
+    expect(bakatOrderFailureText(cubit.state as BakatOrderError)).toBe('Something went wrong');
   });
 });
 
@@ -120,6 +121,17 @@ describe('bakatOrderOutcome', () => {
     ['a 500 with an HTML page', 500, '<html>502</html>', bakatOrderTexts.unexpectedError],
   ])('%s (%i)', (_, status, body, told) => {
     expect(messageOf(bakatOrderOutcome(status, typeof body === 'string' ? body : JSON.stringify(body)))).toBe(told);
+  });
+
+  it.each<[string, number, string, string]>([
+    ['a 500 with "massage"', 500, JSON.stringify({ massage: 'Server busy' }), 'Server Error'],
+    ['a 429', 429, JSON.stringify({ message: 'Too Many Attempts.' }), 'Too many requests'],
+    ['a 200 that is not JSON', 200, '{"status": tr', 'SyntaxError'],
+    ['a 401', 401, '', 'Not Authenticated'],
+  ])('tells %s by the shared rule: %s', (_, status, body, failure) => {
+    const outcome = bakatOrderOutcome(status, body) as BakatOrderError;
+    expect(outcome.failure).not.toBe('reply');
+    expect(bakatOrderFailureText(outcome)).toContain(failure);
   });
 
   it('keeps "status" as read: the text false reads false', () => {

@@ -140,7 +140,7 @@ describe('the package car list', () => {
     expect(stub.sent.map((r) => r.path)).toEqual([listPath(1, 1), listPath(1, 2)]);
   });
 
-  it('keeps the cars when a later page fails, with the toast and a retry that asks for it again', async () => {
+  it('keeps the cars when a later page fails, told as the service’s failure with the toast and a retry that asks for it again', async () => {
     const stub = stubBookingService(API, {
       [listPath(1, 1)]: [{ body: bakatPageJson(cars(101, 10), true) }],
       [listPath(1, 2)]: [{ status: 500, body: '<html></html>' }, { body: bakatPageJson(cars(111, 1), false, 2) }],
@@ -148,12 +148,19 @@ describe('the package car list', () => {
     await show('ar');
     await expect.element(tiles().first()).toBeVisible();
     await scrollUntilAsked(stub, 2);
-    await expect.element(page.getByTestId('monthly-cars-more-failed')).toHaveTextContent('خطأ في التحميل');
-    await expect.element(page.getByText('خطأ في التحميل').first()).toBeVisible();
+    // The service's failure, told as such, never as the list's refusal.
+    await expect.element(page.getByTestId('monthly-cars-more-failed')).toHaveTextContent('حدث خطأ من جهتنا وليس في بياناتك');
+    await expect.element(page.getByText('Server Error').first()).toBeVisible();
     // Below the last car, under the toast: tapped where it is.
     (page.getByTestId('monthly-cars-more-failed').getByRole('button', { name: 'إعادة المحاولة' }).element() as HTMLButtonElement).click();
     await expect.poll(() => document.querySelectorAll('[data-testid="monthly-cars-list"] [role="listitem"]').length).toBe(11);
     expect(stub.sent.map((r) => r.path)).toEqual([listPath(1, 1), listPath(1, 2), listPath(1, 2)]);
+  });
+
+  it('keeps the list’s own text for a page the service refuses', async () => {
+    stubBookingService(API, { [listPath(1, 1)]: [{ status: 404, body: { message: 'Not Found' } }] });
+    await show('ar');
+    await expect.element(page.getByTestId('monthly-cars-failed')).toHaveTextContent('خطأ في التحميل');
   });
 
   it('shows a failed first page in place of the list with a retry', async () => {

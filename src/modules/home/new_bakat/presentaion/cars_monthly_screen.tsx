@@ -1,7 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { useSay } from '../../../../core/language/both';
+import { failureAnswer } from '../../../../core/helpers/failure_rule';
+import { same, useSay } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useIsCurrentRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
@@ -9,7 +10,7 @@ import { h } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { LottieView } from '../../../../shared/components/lottie_view';
 import { CustomAppBar } from '../../../widgets/components/appbar';
-import { LoadFailure } from '../../booking_packages/widgets/rental_form_parts';
+import { FailureView } from '../../../widgets/failure/failure_view';
 import { CarMonthlyTile, monthlyToastLook } from '../../booking_packages/widgets/car_monthly_tile';
 import { NearViewRow } from '../../booking_packages/widgets/near_view_row';
 import { CarsCubit } from '../../cars/blocs/cars_cubits';
@@ -99,7 +100,7 @@ export function CarsMonthlyScreen() {
   }, [locale]);
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof BakatCarsError && onTop) void notices.toast(next.message, monthlyToastLook);
+    if (next instanceof BakatCarsError && onTop) void notices.toast(say(failureAnswer(next.failure, same(next.message)).text), monthlyToastLook);
   });
 
   const chooseRegion = (region: RegionModel) => {
@@ -127,7 +128,7 @@ export function CarsMonthlyScreen() {
       </div>
     );
   } else if (state instanceof BakatCarsError && cars === null) {
-    area = <LoadFailure testId="monthly-cars-failed" message={state.message} onRetry={() => void cubit.fetchCars({ refresh: true })} />;
+    area = <FailureView testId="monthly-cars-failed" failure={state.failure} refusal={same(state.message)} onRetry={() => void cubit.fetchCars({ refresh: true })} />;
   } else if (cars === null || cars.length === 0) {
     area = (
       <div className="zt-monthly-empty" data-testid="monthly-cars-empty">
@@ -150,7 +151,7 @@ export function CarsMonthlyScreen() {
             <IonSpinner name="crescent" aria-label={say(bakatCarsTexts.loadingMore)} data-testid="monthly-cars-more" />
           </div>
         )}
-        {state instanceof BakatCarsError && <LoadFailure testId="monthly-cars-more-failed" message={state.message} onRetry={() => void cubit.fetchCars()} />}
+        {state instanceof BakatCarsError && <FailureView testId="monthly-cars-more-failed" failure={state.failure} refusal={same(state.message)} onRetry={() => void cubit.fetchCars()} />}
       </>
     );
   }
