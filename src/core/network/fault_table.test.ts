@@ -942,9 +942,13 @@ const endpoints: Row[] = [
     (endpoint): Row => ({
       endpoint,
       signedIn: true,
-      ask: async () => callAsk(() => checkLocationsForOrder(createHttpClient(), packagePlanFixture()), (o) => (o.kind === 'dialog' ? o.text.en : null)),
-      told: every(monthlyNextTexts.verifyFailed.en),
-      ownTexts: { way: 'retry', why: 'the form says the check of the places could not be made, never that they are wrong, and Next checks again' },
+      // A refusal reads as the check's own error; a failure, or a wanted sign-in, by the shared rule.
+      ask: async () =>
+        callAsk(
+          () => checkLocationsForOrder(createHttpClient(), packagePlanFixture()),
+          (o) => (o.kind === 'dialog' ? o.text.en : o.kind === 'failure' ? errorText(o.cause) : null),
+        ),
+      told: { ...clientRule(), '422 with "message" and "errors"': monthlyNextTexts.verifyFailed.en },
     }),
   ),
 ];

@@ -106,10 +106,21 @@ describe('checkLocationsForOrder', () => {
   it.each([
     ['a master branch that is null, the places accepted', { path: '/api/regions/3', ...regionReply({ id: 3, code: '13', master_id: null }) }],
     ['a refused location check', { path: '/api/validate-location', status: 422, body: { message: 'The lat1 field is required.' } }],
-    ['a dropped location check', { path: '/api/validate-location', drop: true }],
+    ['a refused region lookup', { path: '/api/regions/1', status: 404, body: { message: 'Region not found' } }],
   ])('shows the Error dialog for %s', async (_, script) => {
     api.standIn.state.scripts.push(script);
     expect(await checkLocationsForOrder(client(), plan())).toEqual({ kind: 'dialog', title: monthlyNextTexts.error, text: monthlyNextTexts.verifyFailed });
+  });
+
+  it.each([
+    ['a dropped location check', { path: '/api/validate-location', drop: true }, 'Something went wrong'],
+    ['a region lookup the service failed', { path: '/api/regions/3', status: 500, kind: 'html' as const }, 'Server Error'],
+    ['a location check that wants a sign-in', { path: '/api/validate-location', status: 401, kind: 'empty' as const }, 'Not Authenticated'],
+  ])('hands %s to the shared rule', async (_, script, failure) => {
+    api.standIn.state.scripts.push(script);
+    const outcome = await checkLocationsForOrder(client(), plan());
+    expect(outcome.kind).toBe('failure');
+    expect(outcome.kind === 'failure' && String(outcome.cause)).toBe(failure);
   });
 
   it('orders a car without an id as car 0', async () => {

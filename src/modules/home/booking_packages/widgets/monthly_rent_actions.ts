@@ -1,5 +1,8 @@
+import { isAxiosError } from 'axios';
 import type { AxiosInstance } from 'axios';
 import type { Both } from '../../../../core/language/both';
+import { requestError } from '../../../../core/helpers/failure';
+import { failureKind } from '../../../../core/helpers/failure_rule';
 import { isJsonMap } from '../../../../core/helpers/json_reader';
 import type { JsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
@@ -43,13 +46,12 @@ async function regionRecord(client: AxiosInstance, regionId: number): Promise<un
   return isJsonMap(reply.data) ? reply.data.data : undefined;
 }
 
-/** The region's code, or null when it has none or the lookup failed. */
+/**
+ * The region's code, or null when its record gives none. A failed lookup raises, so that the
+ * caller can tell the service's refusal from its failure.
+ */
 export async function getRegionCode(client: AxiosInstance, regionId: number): Promise<number | null> {
-  try {
-    return regionCodeOf(await regionRecord(client, regionId));
-  } catch {
-    return null;
-  }
+  return regionCodeOf(await regionRecord(client, regionId));
 }
 
 /** The branch that stands for the region in a package order; fails for anything but an integer. */
@@ -86,10 +88,27 @@ export interface MonthlyOrderPlan {
   drive: Date;
 }
 
-/** Where the checks end: a dialog to show, or the package order to start. */
-export type LocationOutcome = { kind: 'dialog'; title: Both; text: Both } | { kind: 'order'; order: BakatOrderStep1 };
+/**
+ * Where the checks end: a dialog to show, the failure of the service or of the connection (or a
+ * sign-in it wants) for the shared rule, or the package order to start.
+ */
+export type LocationOutcome =
+  | { kind: 'dialog'; title: Both; text: Both }
+  | { kind: 'failure'; cause: unknown }
+  | { kind: 'order'; order: BakatOrderStep1 };
 
 const verifyFailed: LocationOutcome = { kind: 'dialog', title: monthlyNextTexts.error, text: monthlyNextTexts.verifyFailed };
+
+/**
+ * A failed lookup or check: the service's refusal (a 4xx) and a reply without what is needed
+ * read as the check's own error; the service's failure, an unreadable answer, no answer or a
+ * wanted sign-in go to the shared rule.
+ */
+function failedCheck(error: unknown): LocationOutcome {
+  if (!isAxiosError(error) && !(error instanceof SyntaxError)) return verifyFailed;
+  const failure = requestError(error);
+  return failureKind(failure) === 'refused' ? verifyFailed : { kind: 'failure', cause: failure };
+}
 
 /**
  * The booking service checks the two places, and the regions become the order's branches:
@@ -97,18 +116,20 @@ const verifyFailed: LocationOutcome = { kind: 'dialog', title: monthlyNextTexts.
  * The master branches are looked up before the check's answer is read.
  */
 export async function checkLocationsForOrder(client: AxiosInstance, plan: MonthlyOrderPlan): Promise<LocationOutcome> {
-  const code1 = await getRegionCode(client, plan.regionId);
-  const code2 = await getRegionCode(client, plan.dropoffRegionId);
-  if (code1 === null || code2 === null) return verifyFailed;
+  let code1: number | null;
+  let code2: number | null;
   let reply: JsonMap;
   let master1: number;
   let master2: number;
   try {
+    code1 = await getRegionCode(client, plan.regionId);
+    code2 = await getRegionCode(client, plan.dropoffRegionId);
+    if (code1 === null || code2 === null) return verifyFailed;
     reply = await validateLocation(client, code1, plan.pickup.lat, plan.pickup.lng, code2, plan.dropoff.lat, plan.dropoff.lng);
     master1 = await getRegionMasterId(client, plan.regionId);
     master2 = await getRegionMasterId(client, plan.dropoffRegionId);
-  } catch {
-    return verifyFailed;
+  } catch (error) {
+    return failedCheck(error);
   }
   if (reply.status !== true) return { kind: 'dialog', title: monthlyNextTexts.locationError, text: monthlyNextTexts.invalidLocation };
   return {

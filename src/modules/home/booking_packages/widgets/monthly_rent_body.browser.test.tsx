@@ -213,6 +213,18 @@ describe('the monthly form', () => {
     expect(orders.sent).toHaveLength(2);
   });
 
+  it('tells a location check the connection lost as such, and its retry checks again', async () => {
+    await signIn();
+    vi.mocked(actions.checkLocationsForOrder).mockResolvedValueOnce({ kind: 'failure', cause: 'Something went wrong' });
+    await show();
+    await fillPlaces();
+    await next().click();
+    await expect.element(page.getByTestId('failure-dialog')).toHaveTextContent('The connection to the service was lost.');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => vi.mocked(actions.checkLocationsForOrder).mock.calls.length).toBe(2);
+    expect(orders.sent).toHaveLength(1);
+  });
+
   it('shows the location check’s dialog, then the order’s failure with a sign-in, keeping every entry', async () => {
     await signIn();
     const signInSheet = vi.fn(async () => undefined);

@@ -174,6 +174,10 @@ export function MonthlyRentBody({ months, car, regionId = null }: { months: numb
       void showMessageDialog(outcome.text, { title: outcome.title });
       return;
     }
+    if (outcome.kind === 'failure') {
+      void showFailure(outcome.cause, { retry: () => void nextTap.run(checkAndOrder) });
+      return;
+    }
     await order.createOrderStep1(outcome.order);
   };
 
