@@ -98,14 +98,17 @@ export function SelectMonthAndTime({ months, isReceive, tappable = isReceive }: 
       </AutoSizeText>
       <div dir="ltr" className="zt-month-card-date">
         <AutoSizeText minFontSize={14} className="zt-month-card-day">
-          <span data-testid="month-card-day">{day}</span>
+          <span data-testid="month-card-day" lang={ar ? 'en' : undefined}>
+            {day}
+          </span>
         </AutoSizeText>
         <div className="zt-month-card-names" dir={ar ? 'rtl' : 'ltr'}>
           <span data-testid="month-card-month">{month}</span>
           <span data-testid="month-card-weekday">{weekday}</span>
         </div>
       </div>
-      <span className="zt-month-card-time" data-testid="month-card-time" dir="ltr">
+      {/* Day and time read as US English in either language. */}
+      <span className="zt-month-card-time" data-testid="month-card-time" dir="ltr" lang={ar ? 'en' : undefined}>
         {time}
       </span>
     </div>
