@@ -73,7 +73,6 @@ export default defineConfig({
       'axios',
       'semver',
       'lottie-react',
-      'dompurify',
       'countries-list',
       'html-to-image',
       'ionicons/icons',
