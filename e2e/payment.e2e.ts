@@ -69,7 +69,7 @@ for (const language of ['ar', 'en'] as const) {
     test('the card goes through the provider page to "Success Payment"', async ({ page }) => {
       await openInvoice(page, language, 'card');
       await payNow(page);
-      const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
+      const provider = page.frameLocator('[data-testid="web-page-frame"] iframe');
       await expect(provider.getByTestId('method')).toHaveText('visa');
       await expectAccessible(page, 'payment page');
       await provider.getByRole('button', { name: 'Pay' }).click();
@@ -81,7 +81,7 @@ for (const language of ['ar', 'en'] as const) {
     test('"Decline" shows "Failed Payment" and the page stays', async ({ page }) => {
       await openInvoice(page, language, 'card');
       await payNow(page);
-      const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
+      const provider = page.frameLocator('[data-testid="web-page-frame"] iframe');
       await provider.getByRole('button', { name: 'Decline' }).click();
       await expect(page.getByText('Failed Payment')).toBeVisible();
       await page.getByRole('button', { name: 'ok' }).click();

@@ -1,17 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../../../core/config/settings';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useNavigator, useWillPop } from '../../../../core/navigation';
 import { homeRoute } from '../../../../core/routes';
 import { sp, w } from '../../../../core/scaling';
-import { platform } from '../../../../platform';
-import type { PaymentHosts, WebViewSession } from '../../../../platform';
+import type { PaymentHosts } from '../../../../platform';
 import { isPaymentPageAllowed, judgePaymentAddress } from '../../../../platform';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ZtHomeButton } from '../../../widgets/components/zt_home';
+import { WebPageView } from '../../../../shared/web_page/web_page_view';
 
 const INDIGO = '#3f51b5';
 
@@ -27,37 +26,6 @@ export function paymentHosts(): PaymentHosts {
   return { hosts: settings.paymentHosts, plainOrigins: plain };
 }
 
-function ProgressRing({ progress }: { progress: number }) {
-  const radius = 18;
-  const length = 2 * Math.PI * radius;
-  return (
-    <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={progress}
-      aria-label="Loading"
-      data-testid="web-payment-progress"
-      style={{ position: 'absolute', inset: 0, margin: 'auto', width: 44, height: 44, pointerEvents: 'none' }}
-    >
-      <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
-        <circle cx="22" cy="22" r={radius} fill="none" stroke="rgba(33,150,243,0.2)" strokeWidth="4" />
-        <circle
-          cx="22"
-          cy="22"
-          r={radius}
-          fill="none"
-          stroke="#2196f3"
-          strokeWidth="4"
-          strokeDasharray={length}
-          strokeDashoffset={length * (1 - progress / 100)}
-          transform="rotate(-90 22 22)"
-        />
-      </svg>
-    </div>
-  );
-}
-
 /**
  * The payment provider's page inside the app. Each finished address on a payment host may
  * tell the result, which a dialog shows; the page stays until the customer leaves it.
@@ -66,8 +34,6 @@ export function WebPayment({ url }: { url?: string | null }) {
   const nav = useNavigator();
   const t = useAppLocalizations();
   const rtl = useLocale() === 'ar';
-  const [progress, setProgress] = useState(0);
-  const container = useRef<HTMLDivElement>(null);
   const allowed = isPaymentPageAllowed(url, paymentHosts());
   // The provider's pages end only through the app bar's controls.
   useWillPop(() => false);
@@ -79,47 +45,11 @@ export function WebPayment({ url }: { url?: string | null }) {
       nav.pop();
     } else void nav.pushAndRemoveUntil(homeRoute(), () => false);
   };
-  const backRef = useRef(back);
-  backRef.current = back;
-
-  useEffect(() => {
-    if (!allowed || !url) return;
-    let live = true;
-    let session: WebViewSession | null = null;
-    const hosts = paymentHosts();
-    void platform.webView
-      .open(
-        { url, title: t.continuePaymentProcess ?? '', container: container.current, readsAddresses: true },
-        {
-          onProgress: (p) => {
-            if (live) setProgress(Math.max(0, Math.min(100, Math.round(p))));
-          },
-          onFinished: (address) => {
-            if (!live) return;
-            const outcome = judgePaymentAddress(address, hosts);
-            if (outcome) void HelperFunctions.statusDialog(outcome === 'success');
-            setProgress(100);
-          },
-          // The device's view has its own close button: it leaves as the back arrow does.
-          onClosed: () => {
-            if (live) backRef.current();
-          },
-        },
-      )
-      .then(
-        (opened) => {
-          if (live) session = opened;
-          else void opened.close();
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-      void session?.close();
-    };
-    // The page opens once per screen; a language change must not reload the provider's page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url, allowed]);
+  const hosts = paymentHosts();
+  const finished = (address: string) => {
+    const outcome = judgePaymentAddress(address, hosts);
+    if (outcome) void HelperFunctions.statusDialog(outcome === 'success');
+  };
 
   return (
     <div data-testid="web-payment" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -133,11 +63,9 @@ export function WebPayment({ url }: { url?: string | null }) {
         <ZtHomeButton />
       </header>
       <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {allowed ? (
-          <>
-            <div ref={container} data-testid="web-payment-frame" style={{ position: 'absolute', inset: 0 }} />
-            {progress < 100 && <ProgressRing progress={progress} />}
-          </>
+        {allowed && url ? (
+          // The device's view has its own close button: it leaves as the back arrow does.
+          <WebPageView url={url} title={t.continuePaymentProcess ?? ''} onFinished={finished} onClosed={back} readsAddresses />
         ) : (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16) }}>Invalid URL</div>
         )}
