@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { asciiDigits } from '../../../../core/helpers/digits';
 import { isJsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { buildHeaders } from '../../../../core/network/headers';
@@ -89,10 +90,10 @@ async function post(path: string, body: Record<string, unknown>, prefs: SharedPr
 
 export type QitafOutcome<T> = { ok: true; value: T; toast: string } | { ok: false; toast: string; failed: boolean };
 
-/** Asks for a one-time code for the mobile number (trimmed, otherwise as typed). */
+/** Asks for a one-time code for the mobile number (trimmed, its digits as 0–9, otherwise as typed). */
 export async function requestQitafOtp(phone: string, lang: Lang, prefs = new SharedPreferencesHelper()): Promise<QitafOutcome<null>> {
   try {
-    const reply = await post('/qitaf/redemption/otp', { Msisdn: phone.trim() }, prefs);
+    const reply = await post('/qitaf/redemption/otp', { Msisdn: asciiDigits(phone).trim() }, prefs);
     const code = reply['code'] == null ? null : String(reply['code']);
     if (code === '0') return { ok: true, value: null, toast: say(lang, 'OTP sent successfully', 'تم إرسال رمز التحقق') };
     return { ok: false, failed: false, toast: (code !== null ? qitafErrors[code] : undefined) ?? say(lang, 'Failed to send OTP', 'فشل إرسال OTP') };
@@ -119,14 +120,15 @@ export async function redeemQitaf(
   lang: Lang,
   prefs = new SharedPreferencesHelper(),
 ): Promise<QitafOutcome<Redemption>> {
-  const amount = Number(input.amount.trim());
+  const typedAmount = asciiDigits(input.amount).trim();
+  const amount = Number(typedAmount);
   try {
     const reply = await post(
       '/qitaf/redemption',
       {
-        Msisdn: input.phone.trim(),
-        qitaf_amount_sar: input.amount.trim() !== '' && Number.isFinite(amount) ? amount : 0,
-        qitaf_otp: input.otp.trim(),
+        Msisdn: asciiDigits(input.phone).trim(),
+        qitaf_amount_sar: typedAmount !== '' && Number.isFinite(amount) ? amount : 0,
+        qitaf_otp: asciiDigits(input.otp).trim(),
         order_id: input.orderIdText,
       },
       prefs,
@@ -146,7 +148,7 @@ export async function redeemQitaf(
 
 /** The wallet amount typed for this order against the balance; a text that is not a whole number counts as 0. */
 export function judgeQitafAmount(typed: string, balance: number): { amount: number; allowed: boolean } | null {
-  const text = typed.trim();
+  const text = asciiDigits(typed).trim();
   if (text === '') return null;
   const amount = /^[+-]?\d+$/.test(text) ? Number(text) : 0;
   return { amount, allowed: amount <= balance };

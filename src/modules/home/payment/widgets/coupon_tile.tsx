@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { asciiDigits } from '../../../../core/helpers/digits';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { errorText } from '../../../../core/helpers/exceptions';
 import { useLocale } from '../../../../core/language/locale_context';
@@ -68,7 +69,8 @@ export function CouponTile() {
       return;
     }
     booking.unselectAnyPaymentMethod();
-    booking.couponCode = code;
+    // The code goes with an Arabic keyboard's digits as 0–9; the field keeps it as typed.
+    booking.couponCode = asciiDigits(code);
     await booking.checkCouponCode();
   };
 
