@@ -28,11 +28,6 @@ export interface WebViewOptions {
    * one the browser has nowhere to draw and reports an error.
    */
   container?: HTMLElement | null;
-  /**
-   * Keep the page's own origin in the browser frame so that finished addresses on the app's
-   * origin can be read; by default the frame is sandboxed to an opaque origin.
-   */
-  readsAddresses?: boolean;
 }
 
 export interface WebViewSession {

@@ -36,7 +36,6 @@ export interface WebPageViewProps {
   onFinished?(address: string): void;
   /** The customer closed the device's view with its own button (not after a failure). */
   onClosed?(): void;
-  readsAddresses?: boolean;
 }
 
 /**
@@ -44,7 +43,7 @@ export interface WebPageViewProps {
  * loads and, when it cannot be loaded, what went wrong with a retry that opens it afresh.
  * Every screen that shows a payment page draws it through this view.
  */
-export function WebPageView({ url, title, onFinished, onClosed, readsAddresses }: WebPageViewProps) {
+export function WebPageView({ url, title, onFinished, onClosed }: WebPageViewProps) {
   const say = useSay();
   const host = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState(0);
@@ -65,7 +64,7 @@ export function WebPageView({ url, title, onFinished, onClosed, readsAddresses }
     };
     void platform.webView
       .open(
-        { url, title, container: host.current, readsAddresses },
+        { url, title, container: host.current },
         {
           onProgress: (p) => {
             if (live) setProgress(Math.max(0, Math.min(100, Math.round(p))));

@@ -14,16 +14,19 @@ import { WebPageView } from '../../../../shared/web_page/web_page_view';
 
 const INDIGO = '#3f51b5';
 
-/** The payment hosts; plain http only on the booking service's own origin when it is itself http (the local stand-in). */
+/**
+ * The payment hosts; plain http only on the booking service's own host when it is itself
+ * http (the local stand-in), and never the app's own origin.
+ */
 export function paymentHosts(): PaymentHosts {
   let plain: string[] = [];
   try {
     const api = new URL(settings.apiBaseUrl);
-    if (api.protocol === 'http:') plain = [api.origin];
+    if (api.protocol === 'http:') plain = [api.hostname];
   } catch {
     plain = [];
   }
-  return { hosts: settings.paymentHosts, plainOrigins: plain };
+  return { hosts: settings.paymentHosts, plainHosts: plain, appOrigin: typeof window === 'undefined' ? null : window.location.origin };
 }
 
 /**
@@ -65,7 +68,7 @@ export function WebPayment({ url }: { url?: string | null }) {
       <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {allowed && url ? (
           // The device's view has its own close button: it leaves as the back arrow does.
-          <WebPageView url={url} title={t.continuePaymentProcess ?? ''} onFinished={finished} onClosed={back} readsAddresses />
+          <WebPageView url={url} title={t.continuePaymentProcess ?? ''} onFinished={finished} onClosed={back} />
         ) : (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16) }}>Invalid URL</div>
         )}
