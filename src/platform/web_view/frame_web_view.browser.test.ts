@@ -7,7 +7,7 @@ function recorder() {
   const events: WebViewEvents = {
     onStarted: (url) => log.push(`started ${new URL(url).pathname}`),
     onProgress: (p) => log.push(`progress ${p}`),
-    onFinished: (url) => log.push(`finished ${new URL(url).pathname}`),
+    onFinished: (url) => log.push(`finished ${url === null ? 'unread' : new URL(url).pathname}`),
     onError: (e) => log.push(`error ${e.type}`),
   };
   return { log, events };
@@ -31,8 +31,9 @@ describe('FrameWebView', () => {
     const { log, events } = recorder();
     const url = `${location.origin}/favicon.svg?opening=${Math.random()}`;
     await new FrameWebView().open({ url, title: 'Map', container: makeContainer() }, events);
-    await until(() => log.includes('finished /favicon.svg'));
-    expect(log).toEqual(['started /favicon.svg', 'progress 0', 'progress 100', 'finished /favicon.svg']);
+    await until(() => log.includes('finished unread'));
+    // The frame's address stays the page's own: the app only learns that a page loaded.
+    expect(log).toEqual(['started /favicon.svg', 'progress 0', 'progress 100', 'finished unread']);
     const frame = container.querySelector('iframe')!;
     expect(frame.title).toBe('Map');
     // On the app's origin the page runs in an opaque origin: it cannot reach the app.

@@ -1,15 +1,5 @@
 import type { WebViewEvents, WebViewOptions, WebViewService, WebViewSession } from './web_view';
 
-/** The address a frame shows, when its origin lets the app read it. */
-function readableAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : null;
-  } catch {
-    return null;
-  }
-}
-
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -33,8 +23,8 @@ export function frameSandbox(url: string, appOrigin: string): string {
  * The browser's web view: a frame drawn in the given container, loading the address once.
  * A frame tells no load errors (a page of another origin is unreadable, whatever it shows):
  * what it can tell is a browser without a connection, at the opening or before the page
- * arrived. A finished page's address is readable only on the app's origin, and such a page
- * runs sandboxed; elsewhere the address opened is reported.
+ * arrived. A finished page's address is unreadable to the app: a page of the app's origin
+ * runs sandboxed in an opaque one, and a page of another origin is the browser's to keep.
  */
 export class FrameWebView implements WebViewService {
   async open(options: WebViewOptions, events: WebViewEvents): Promise<WebViewSession> {
@@ -71,8 +61,9 @@ export class FrameWebView implements WebViewService {
     frame.addEventListener('load', () => {
       if (closed) return;
       loaded = true;
+      window.removeEventListener('offline', offline);
       events.onProgress?.(100);
-      events.onFinished?.(readableAddress(frame) ?? options.url);
+      events.onFinished?.(null);
     });
     frame.src = options.url;
     container.appendChild(frame);

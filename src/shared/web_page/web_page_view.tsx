@@ -32,8 +32,8 @@ export interface WebPageViewProps {
   url: string;
   /** The page's name for screen readers (the frame's title). */
   title: string;
-  /** Each page that finished loading, with its address as far as it can be read. */
-  onFinished?(address: string): void;
+  /** Each page that finished loading, with its address; null when it cannot be read. */
+  onFinished?(address: string | null): void;
   /** The customer closed the device's view with its own button (not after a failure). */
   onClosed?(): void;
 }

@@ -49,7 +49,8 @@ export function WebPayment({ url }: { url?: string | null }) {
     } else void nav.pushAndRemoveUntil(homeRoute(), () => false);
   };
   const hosts = paymentHosts();
-  const finished = (address: string) => {
+  const finished = (address: string | null) => {
+    if (address === null) return;
     const outcome = judgePaymentAddress(address, hosts);
     if (outcome) void HelperFunctions.statusDialog(outcome === 'success');
   };
