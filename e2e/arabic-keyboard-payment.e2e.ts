@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { fillCardDialog, openCheckout } from './support/checkout';
-import { chooseDailyBranch } from './support/home';
 import { ACCOUNTS, requests, reset, script } from './support/stand-in';
 import { expect, test } from './support/test';
 
@@ -9,7 +8,6 @@ type Language = 'ar' | 'en';
 
 const T = {
   ar: {
-    start: 'متابعه',
     card: 'بطاقة إئتمان',
     number: 'رقم البطاقة',
     holder: 'الاسم',
@@ -17,15 +15,10 @@ const T = {
     year: 'سنة',
     add: 'اضافة البطاقه',
     terms: 'اوافق علي الشروط والاحكام',
-    region: 'منطقة الرياض',
-    branch: 'فرع العليا',
-    search: 'بحث',
-    camry: 'كامري',
     failed: 'تعذّر فتح الصفحة',
     retry: 'حاول مرة أخرى',
   },
   en: {
-    start: 'Let’s Start',
     card: 'Visa',
     number: 'Card Number',
     holder: 'Card Holder Name',
@@ -33,10 +26,6 @@ const T = {
     year: 'Year',
     add: 'Add Payment Card',
     terms: 'I agree Terms And Conditions',
-    region: 'Riyadh Region',
-    branch: 'Olaya Branch',
-    search: 'Search',
-    camry: 'CAMRY',
     failed: 'The page could not be opened',
     retry: 'Try again',
   },
@@ -82,27 +71,9 @@ for (const language of ['ar', 'en'] as const) {
 
     test('a phone and a card typed in Arabic-Indic digits sign in and pay on a provider page kept apart from the app', async ({ page, request, baseURL }) => {
       const refusals = await watchPolicy(page);
-      await page.goto('/');
-      await page.getByTestId(language === 'ar' ? 'language-arabic' : 'language-english').click();
-      await page.getByTestId('language-confirm').click();
-      await page.getByText(t.start, { exact: true }).click();
-      const sheet = page.getByTestId('sign-in-sheet');
-      await sheet.locator('[data-login-type="phone"]').click();
-      const login = sheet.getByTestId('sign_in_login').locator('input');
-      await login.pressSequentially(arabicIndic(ACCOUNTS.confirmed.phone));
-      await expect(login).toHaveValue(arabicIndic(ACCOUNTS.confirmed.phone));
-      await sheet.getByTestId('sign_in_password').locator('input').fill(ACCOUNTS.confirmed.password);
-      await sheet.getByTestId('sign-in-submit').click();
-      await expect(sheet).toBeHidden();
+      // The phone as an Arabic keyboard types it; the sign-in sends it in ASCII digits.
+      await openCheckout(page, language, { ...ACCOUNTS.confirmed, phone: arabicIndic(ACCOUNTS.confirmed.phone) });
       expect((await requests(request, '/api/login'))[0].body).toMatchObject({ username: ACCOUNTS.confirmed.phone });
-
-      await page.getByTestId('tile-branch').click();
-      await chooseDailyBranch(page, t.region, t.branch);
-      await page.getByTestId('daily-packages').getByRole('button', { name: t.search, exact: true }).click();
-      await page.getByTestId('car-daily-package').filter({ hasText: t.camry }).first().click();
-      await page.getByTestId('book-now').click();
-      await page.getByTestId('book-now-ok').click();
-      await expect(page.getByTestId('payment-methods')).toBeVisible();
 
       await payByCard(page, language, async () => {
         const dialog = page.getByTestId('card-dialog');
@@ -123,6 +94,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect(provider.getByTestId('method')).toHaveText('visa');
       const frameUrl = await page.locator('[data-testid="web-page-frame"] iframe').getAttribute('src');
       expect(new URL(frameUrl!).origin).not.toBe(new URL(baseURL!).origin);
+      // The page writes what it could read as it is parsed, just after its buttons.
+      await expect(provider.getByTestId('reach')).toHaveText(/parentStorage/);
       const reach = JSON.parse((await provider.getByTestId('reach').textContent()) ?? '{}') as Record<string, unknown>;
       expect(reach).toEqual({ ownStorage: [], parentStorage: 'blocked', parentCookie: 'blocked', parentTitle: 'blocked' });
       const appStorage = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
