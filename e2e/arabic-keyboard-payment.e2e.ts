@@ -104,6 +104,8 @@ for (const language of ['ar', 'en'] as const) {
 
       await provider.getByRole('button', { name: 'Pay' }).click();
       await expect(provider.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+      // Told by the booking service once the page loaded: the frame's address stays unread.
+      await expect(page.getByText('Success Payment')).toBeVisible();
       const orderId = (step3.body as { order_id: string }).order_id;
       expect(await requests(request, `/pay/checkout/${orderId}`, 'GET')).toHaveLength(1);
       expect(await refusals()).toEqual([]);
