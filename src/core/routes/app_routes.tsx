@@ -7,6 +7,7 @@ import type { DataCars } from '../../modules/home/cars/data/models/cars';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 import type { InvoiceNotCompletedProps } from '../../modules/home/payment/presentaion/invoice_not_completed_ui';
 import type { BakatOrderResponse } from '../../modules/home/new_bakat/data/models/bakat_order_response';
+import type { IsOrderPaid } from '../../modules/home/payment/payment_confirmation';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -53,6 +54,7 @@ const DeliveryPackageScreen = lazyScreen(() => rentalForms().then((m) => m.Deliv
 const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.AirportPackageScreen));
 const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
 const BakatStepOne = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_step_one').then((m) => m.BakatStepOne));
+const RunningBakat = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/running_bakat').then((m) => m.RunningBakat));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const BranchWithCarScreen = lazyScreen(() =>
@@ -93,13 +95,14 @@ export interface AppRoutes {
   deliveryPackageScreen: ComponentType;
   airportPackageScreen: ComponentType;
   bakatCarsScreen: ComponentType;
-  bakatStepOne: ComponentType<{ response: BakatOrderResponse }>;
+  bakatStepOne: ComponentType<{ orderResponse: BakatOrderResponse }>;
+  runningBakat: ComponentType<{ orderId?: number | null }>;
   chooseCarScreen: ComponentType;
   umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
-  webPayment: ComponentType<{ url?: string | null; orderId?: string | null }>;
+  webPayment: ComponentType<{ url?: string | null; orderId?: string | null; isPaid?: IsOrderPaid }>;
   bookingConfirmed: ComponentType<{ orderId?: number | string | null }>;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
@@ -163,6 +166,8 @@ const routes: AppRoutes = {
   bakatCarsScreen: BakatCarsScreen,
   /** A package order's details, after its step 1. */
   bakatStepOne: BakatStepOne,
+  /** A package that runs, once its first instalment is paid or confirmed. */
+  runningBakat: RunningBakat,
   chooseCarScreen: ChooseCarScreen,
   umrahTripScreen: UmrahTripScreen,
   /** The checkout page after order step 1 (or of an unfinished order). */

@@ -1,0 +1,73 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { receiptOutline } from 'ionicons/icons';
+import { useSay } from '../../../../core/language/both';
+import { appRoutes, navigateTo } from '../../../../core/routes';
+import { useAppLocalizations } from '../../../../language/use_app_localizations';
+import { MethodCards } from '../../payment/presentaion/payment_methods_screen';
+import { FailureView } from '../../../widgets/failure/failure_view';
+import type { BakatStepOneState } from '../blocs/bakat_step_one_cubit';
+import { bakatStepOneTexts } from './bakat_step_one_texts';
+
+const NO_COUPON_LIMIT: readonly string[] = [];
+
+/** The method cards the payment settings switch on; a package has no coupon to narrow them. */
+export function PackagePaymentMethods() {
+  const say = useSay();
+  return (
+    <section className="zt-bakat-box" aria-label={say(bakatStepOneTexts.paymentMethods)}>
+      <MethodCards allowed={NO_COUPON_LIMIT} />
+    </section>
+  );
+}
+
+/** The terms check box; its text opens the terms. */
+export function TermsRow({ accepted, onChange }: { accepted: boolean; onChange: (accepted: boolean) => void }) {
+  const t = useAppLocalizations();
+  const openTerms = () => {
+    const { privacyPolicyScreen: PrivacyPolicyScreen } = appRoutes;
+    navigateTo(() => <PrivacyPolicyScreen />, { name: 'privacy-policy' });
+  };
+  return (
+    <div className="zt-bakat-terms">
+      <input type="checkbox" checked={accepted} onChange={(e) => onChange(e.target.checked)} aria-label={t.agreeTerms} data-testid="bakat-terms" />
+      <button type="button" className="zt-bakat-terms-link" onClick={openTerms}>
+        {t.agreeTerms}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The way on: the invoice and "Continue" once a pricing stands; while a pricing runs,
+ * "Continue" waits for it; a failed pricing says why, with a retry, in their place.
+ */
+export function PricingBar({ state, busy, onDetails, onContinue, onRetry }: { state: BakatStepOneState; busy: boolean; onDetails: () => void; onContinue: () => void; onRetry: () => void }) {
+  const say = useSay();
+  if (state.pricingFailure !== null && !state.pricingBusy) {
+    return (
+      <footer className="zt-bakat-bar zt-bakat-bar-failed">
+        <FailureView failure={state.pricingFailure} onRetry={onRetry} testId="bakat-pricing-failed" />
+      </footer>
+    );
+  }
+  if (state.pricing === null) {
+    if (!state.pricingBusy) return null;
+    return (
+      <footer className="zt-bakat-bar">
+        <IonSpinner name="crescent" aria-label={say(bakatStepOneTexts.pricing)} />
+      </footer>
+    );
+  }
+  const waiting = busy || state.pricingBusy;
+  return (
+    <footer className="zt-bakat-bar">
+      <button type="button" className="zt-bakat-details" onClick={onDetails} data-testid="bakat-details">
+        <IonIcon icon={receiptOutline} aria-hidden="true" />
+        {say(bakatStepOneTexts.details)}
+      </button>
+      <button type="button" className="zt-bakat-continue" onClick={onContinue} aria-busy={waiting || undefined} data-testid="bakat-continue">
+        {waiting ? <IonSpinner name="crescent" aria-label={say(bakatStepOneTexts.pricing)} /> : say(bakatStepOneTexts.continue)}
+      </button>
+    </footer>
+  );
+}
