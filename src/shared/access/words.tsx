@@ -1,0 +1,57 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { textIn } from '../../core/language/both';
+import type { Both } from '../../core/language/both';
+import { useLocale } from '../../core/language/locale_context';
+import type { LanguageCode } from '../../core/language/locale_context';
+
+/** Words a screen reader reads that are not drawn (the ring of `.zt-visually-hidden`). */
+export function SrOnly({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <span className="zt-visually-hidden" data-testid={testId}>
+      {children}
+    </span>
+  );
+}
+
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const LATIN = /[A-Za-z]/;
+
+/**
+ * The language a text is written in when it is not the screen's own, so a screen reader
+ * pronounces it in that language: Arabic letters on an English screen, Latin letters alone
+ * (no Arabic) on an Arabic one. Undefined when it reads in the screen's language (or has no letters).
+ */
+export function langOf(text: string | null | undefined, screen: LanguageCode): LanguageCode | undefined {
+  if (!text) return undefined;
+  if (screen === 'en') return ARABIC.test(text) ? 'ar' : undefined;
+  return LATIN.test(text) && !ARABIC.test(text) ? 'en' : undefined;
+}
+
+/** The `lang` and `dir` a fragment of the other language takes (nothing for the screen's own). */
+export function langProps(text: string | null | undefined, screen: LanguageCode): { lang?: LanguageCode; dir?: 'rtl' | 'ltr' } {
+  const lang = langOf(text, screen);
+  return lang ? { lang, dir: lang === 'ar' ? 'rtl' : 'ltr' } : {};
+}
+
+/**
+ * A text marked with its language when it is not the screen's (a car maker, a coupon, a service
+ * message). `as` fixes the language for texts of the system that stand in one language.
+ */
+export function InLang({ text, as, style, className, testId }: { text: string | null | undefined; as?: LanguageCode; style?: CSSProperties; className?: string; testId?: string }) {
+  const screen = useLocale();
+  const lang = as ?? langOf(text, screen);
+  const marked = lang && lang !== screen ? { lang, dir: lang === 'ar' ? ('rtl' as const) : ('ltr' as const) } : {};
+  return (
+    <span {...marked} style={style} className={className} data-testid={testId}>
+      {text}
+    </span>
+  );
+}
+
+/** A control's name that says which item it acts on: "Cancel, booking 1042". */
+export function nameFor(lang: LanguageCode, action: Both | string, item: string | number | null | undefined): string {
+  const verb = typeof action === 'string' ? action : textIn(lang, action);
+  const what = item === null || item === undefined ? '' : String(item).trim();
+  if (what === '') return verb;
+  return `${verb.trim()}${lang === 'ar' ? '، ' : ', '}${what}`;
+}
