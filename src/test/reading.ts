@@ -26,7 +26,8 @@ export async function readingOf(root: Element): Promise<string[]> {
       .map((line) => {
         // `button "Apply coupon" [disabled]:` → `button: Apply coupon`; `text: x` stays.
         const named = /^([a-z]+)(?: "((?:[^"\\]|\\.)*)")?(?: \[[^\]]*\])*:?\s*(.*)$/.exec(line);
-        if (!named || named[1] === 'text') return line;
+        if (!named) return line;
+        if (named[1] === 'text') return named[3].startsWith('"') ? `text: ${JSON.parse(named[3])}` : line;
         const name = named[2] !== undefined ? JSON.parse(`"${named[2]}"`) : named[3];
         return `${named[1]}: ${name}`.trim();
       });
