@@ -55,3 +55,16 @@ export function nameFor(lang: LanguageCode, action: Both | string, item: string 
   if (what === '') return verb;
   return `${verb.trim()}${lang === 'ar' ? '، ' : ', '}${what}`;
 }
+
+/**
+ * A polite live region that stays in place, so a message that comes into it later (no branch
+ * found, no search results) is told to a screen reader as it appears. It draws nothing: the
+ * screen draws the message, hidden from screen readers, beside it.
+ */
+export function Announce({ message, testId }: { message: string | null | undefined; testId?: string }) {
+  return (
+    <div role="status" className="zt-visually-hidden" data-testid={testId}>
+      {message ?? ''}
+    </div>
+  );
+}

@@ -20,6 +20,7 @@ import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import carSeatIcon from '../../../../assets/images/car_seat.svg';
 import bagIcon from '../../../../assets/images/seat.svg';
 import fuelIcon from '../../../../assets/images/fuel.svg';
+import { Announce } from '../../../../shared/access';
 
 /** Car search on its own client; only a 200 counts. */
 export class CarService {
@@ -137,6 +138,7 @@ export function SearchCarScreen() {
     );
   };
 
+  const noResults = rtl ? 'لم يتم العثور على نتائج. يرجى تجربة بحث آخر.' : 'No results were found. Please try a different search.';
   return (
     <div dir="rtl" data-testid="search-car-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title={rtl ? 'ابحث عن سيارتك' : 'Search for your Car'} showBack />
@@ -154,11 +156,13 @@ export function SearchCarScreen() {
         <img src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
       </label>
       <div style={{ flex: 1, overflowY: 'auto' }}>
+        {/* Told as the typing empties the list. */}
+        <Announce message={results.length === 0 ? noResults : null} />
         {results.length === 0 ? (
           <div data-testid="search-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
             <LottieView animationData={carRentAnim} loop style={{ width: w(250), height: h(200) }} aria-hidden="true" />
-            <p style={{ color: brand.primary, textAlign: 'center', fontSize: sp(14), padding: `0 ${w(20)}` }}>
-              {rtl ? 'لم يتم العثور على نتائج. يرجى تجربة بحث آخر.' : 'No results were found. Please try a different search.'}
+            <p aria-hidden="true" style={{ color: brand.primary, textAlign: 'center', fontSize: sp(14), padding: `0 ${w(20)}` }}>
+              {noResults}
             </p>
           </div>
         ) : (
