@@ -27,7 +27,6 @@ import { addToWishlistEvent, favouriteLabel, outOfStockText } from './widgets/ca
 import { CouponWithCopy } from './widgets/coupon_text';
 import { CarIconInfo } from './widgets/image_with_text';
 import { ZoomablePhoto } from './widgets/zoomable_photo';
-import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import heartIcon from '../../../../assets/icons/heart.svg';
 import heartFilledIcon from '../../../../assets/icons/heart_filled.svg';
 import carSeatIcon from '../../../../assets/images/car_seat.svg';
@@ -37,6 +36,7 @@ import speedometerIcon from '../../../../assets/images/speedometer.svg';
 import transmissionIcon from '../../../../assets/images/transmission.svg';
 import monthlyAr from '../../../../assets/images/monthly_ar.svg';
 import monthlyEn from '../../../../assets/images/monthly_en.svg';
+import { InLang, PriceWords, RiyalSign, moneyWords } from '../../../../shared/access';
 
 export const outOfStockToast = {
   ar: 'السيارة غير متاحه حاليا. استمتع معنا بتجربه اخرى',
@@ -83,7 +83,7 @@ export function carChips(car: DataCars, kilos: string, lang: Lang) {
 }
 
 function Riyal({ size = 14 }: { size?: number }) {
-  return <img src={riyalIcon} alt="" aria-hidden="true" style={{ height: sp(size), width: sp(size) }} />;
+  return <RiyalSign style={{ height: sp(size), width: sp(size) }} />;
 }
 
 /** The car's description in a bubble under its icon; a tap elsewhere or Escape closes it. */
@@ -337,7 +337,7 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
   const profileState = useBlocStateOrNull(profile);
   const kilos = profileState instanceof ProfileSuccess ? String(profileState.profileModel.membership?.allowedKilos ?? '250') : '250';
   const coupon = car.coupon && car.coupon.length > 0 ? car.coupon[0] : null;
-  const heartText = favouriteLabel(rtl, isFavorite);
+  const heartText = favouriteLabel(rtl, isFavorite, car.name);
 
   return (
     <div data-testid="cars-information" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -380,10 +380,13 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
           />
           <div style={{ position: 'relative', width: `calc(100% - ${w(32)})`, boxSizing: 'border-box', border: '1.5px solid #448aff', borderRadius: r(10), padding: `${h(8)} ${w(12)}`, marginTop: h(8) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(16), fontWeight: 700 }}>
-              <span data-testid="car-name-line">{`${car.name} ${t.lookLike1 ?? ''}`}</span>
+              <span data-testid="car-name-line">
+                <InLang text={car.name} /> {t.lookLike1 ?? ''}
+              </span>
               <DescriptionTip text={car.description} lang={lang} />
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(4) }}>
+            <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
+            <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(4) }}>
               <span style={{ fontSize: sp(24), fontWeight: 800, color: brand.primary }}>{`${car.price_after} `}</span>
               <s style={{ fontSize: sp(14), color: '#9e9e9e' }}>{car.price_before}</s>
               <Riyal />
@@ -433,8 +436,9 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
                 <div data-testid="monthly-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: h(8), padding: `${h(8)} ${w(10)}` }}>
                   {monthlyEntries(car, lang).map((entry) => (
                     <div key={entry.label} data-testid="monthly-cell" style={{ border: '1px solid #eceef5', borderRadius: r(8), padding: `${h(6)} ${w(8)}`, textAlign: 'center' }}>
-                      <div style={{ fontSize: sp(16), fontWeight: 800, color: brand.primary }}>{`${entry.after} `}</div>
-                      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(3), fontSize: sp(12), color: '#757575' }}>
+                      <PriceWords was={entry.before} now={entry.after} unit={pick(lang, `لكل ${entry.label}`, `per ${entry.label}`)} />
+                      <div aria-hidden="true" style={{ fontSize: sp(16), fontWeight: 800, color: brand.primary }}>{`${entry.after} `}</div>
+                      <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(3), fontSize: sp(12), color: '#757575' }}>
                         <s>{entry.before}</s>
                         <Riyal size={11} />
                         <span>/{entry.label}</span>
