@@ -80,7 +80,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(view.frameLocator('iframe').getByRole('heading', { name: 'Map' })).toBeVisible();
       await expect(page.getByTestId('view-location-cover')).toBeHidden();
       await expectAccessible(page, 'branch location view');
-      await view.getByRole('button', { name: 'Back' }).click();
+      await view.getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back', exact: true }).click();
       await page.route('https://maps.example.com/**', (route) => route.abort('internetdisconnected'));
       await page.getByTestId('branch-card').nth(2).getByTestId('branch-card-open').click();
       await expect(page.getByTestId('view-location-error')).toContainText('Error Loading Map');

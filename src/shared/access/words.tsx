@@ -3,28 +3,17 @@ import { textIn } from '../../core/language/both';
 import type { Both } from '../../core/language/both';
 import { useLocale } from '../../core/language/locale_context';
 import type { LanguageCode } from '../../core/language/locale_context';
+import { langOf } from '../../core/language/lang_of';
 
-/** Words a screen reader reads that are not drawn (the ring of `.zt-visually-hidden`). */
+export { langOf };
+
+/** Words a screen reader reads that are not drawn (`.zt-visually-hidden` of the theme). */
 export function SrOnly({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <span className="zt-visually-hidden" data-testid={testId}>
       {children}
     </span>
   );
-}
-
-const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
-const LATIN = /[A-Za-z]/;
-
-/**
- * The language a text is written in when it is not the screen's own, so a screen reader
- * pronounces it in that language: Arabic letters on an English screen, Latin letters alone
- * (no Arabic) on an Arabic one. Undefined when it reads in the screen's language (or has no letters).
- */
-export function langOf(text: string | null | undefined, screen: LanguageCode): LanguageCode | undefined {
-  if (!text) return undefined;
-  if (screen === 'en') return ARABIC.test(text) ? 'ar' : undefined;
-  return LATIN.test(text) && !ARABIC.test(text) ? 'en' : undefined;
 }
 
 /** The `lang` and `dir` a fragment of the other language takes (nothing for the screen's own). */
@@ -67,4 +56,11 @@ export function Announce({ message, testId }: { message: string | null | undefin
       {message ?? ''}
     </div>
   );
+}
+
+const termsWords = { open: { ar: 'عرض الشروط', en: 'open the terms' } } satisfies Record<string, Both>;
+
+/** The name of a link drawn with the words of the terms box beside it: what it opens, apart from the box. */
+export function termsLinkName(lang: LanguageCode, drawn: string): string {
+  return `${drawn}: ${textIn(lang, termsWords.open)}`;
 }

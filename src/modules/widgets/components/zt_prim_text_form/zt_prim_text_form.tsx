@@ -24,6 +24,9 @@ export interface ZTPrimTextFormProps {
   autoComplete?: string;
   /** Reads left to right whatever the keyboard (codes typed as text). */
   ltr?: boolean;
+  /** Marked invalid by a refusal the screen shows elsewhere (a wrong password), told by the element `errorRef` names. */
+  invalid?: boolean;
+  errorRef?: string;
 }
 
 /** The app's outlined text field; a password field hides its text behind an eye button. */
@@ -39,6 +42,8 @@ export function ZTPrimTextForm({
   fieldKey,
   autoComplete,
   ltr = false,
+  invalid = false,
+  errorRef,
 }: ZTPrimTextFormProps) {
   const [isShow, setIsShow] = useState(false);
   const text = useControllerText(controller);
@@ -104,8 +109,8 @@ export function ZTPrimTextForm({
           autoComplete={autoComplete}
           placeholder={hint}
           aria-label={hint}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
+          aria-invalid={error || invalid ? true : undefined}
+          aria-describedby={[error ? errorId : null, invalid ? errorRef : null].filter(Boolean).join(' ') || undefined}
           disabled={!isClickable}
           value={text}
           onChange={(e) => (controller.text = e.target.value)}
