@@ -108,7 +108,8 @@ for (const language of ['ar', 'en'] as const) {
     test('cancelling a running order tells the refusal and keeps the card', async ({ page }) => {
       const t = T[language];
       await openBookings(page, language);
-      await ongoingCard(page, RUNNING).getByRole('button', { name: t.cancel, exact: true }).click();
+      // The card's button says which booking it cancels.
+      await ongoingCard(page, RUNNING).getByRole('button', { name: `${t.cancel}${language === 'ar' ? '، الحجز رقم ' : ', booking '}${RUNNING}`, exact: true }).click();
       await page.getByTestId('cancel-dialog-yes').click();
       await expect(page.getByText(t.cancelFailed).first()).toBeVisible();
       await expect(ongoingCard(page, RUNNING)).toBeVisible();

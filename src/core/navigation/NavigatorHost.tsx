@@ -3,7 +3,7 @@ import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffec
 import type { ReactNode } from 'react';
 import { NavigatorState, Route, navigatorKey, pageRoute } from './navigator';
 import type { RouteOptions, WillPopCheck } from './navigator';
-import { FocusKeeper, idOf, watchTitle } from './focus';
+import { FocusKeeper, idOf, useScrollFocus, watchTitle } from './focus';
 import './navigator.css';
 
 const RouteContext = createContext<Route<any> | null>(null);
@@ -150,6 +150,9 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed, focus
   const dismissible = route.options.dismissible ?? true;
   const modal = useRef<HTMLIonModalElement | null>(null);
   usePlace(focus, route, modal);
+  // A sheet taller than the screen scrolls: the keyboard reaches it then.
+  const sheetBody = useRef<HTMLDivElement | null>(null);
+  useScrollFocus(sheetBody);
   // Named by its title; Ionic keeps the name on the dialog box inside its own shadow root.
   const label = route.options.label;
   const [presentedOnce, setPresentedOnce] = useState(false);
@@ -240,7 +243,7 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed, focus
       }}
       style={route.options.backgroundColor ? ({ '--background': route.options.backgroundColor } as any) : undefined}
     >
-      <div className="zt-sheet-body">
+      <div className="zt-sheet-body" ref={sheetBody}>
         <RouteBody route={route} epoch={epoch} />
       </div>
     </IonModal>
@@ -253,6 +256,8 @@ function DialogView({ route, nav, epoch, layer, covered, closing, onClosed, focu
   const box = useRef<HTMLDivElement | null>(null);
   useAnimationsEnd(barrier, closing, () => onClosed(route));
   usePlace(focus, route, box);
+  // A long dialog scrolls: the keyboard reaches it then.
+  useScrollFocus(box, -1);
   // Named by its title, else by the words it was opened with.
   useEffect(() => {
     const element = box.current;

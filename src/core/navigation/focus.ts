@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import type { RefObject } from 'react';
 import type { Route } from './navigator';
 
 /**
@@ -180,4 +182,35 @@ let titles = 0;
 export function idOf(el: HTMLElement): string {
   if (!el.id) el.id = `zt-title-${++titles}`;
   return el.id;
+}
+
+/**
+ * Lets the keyboard scroll a box that scrolls: it joins the Tab order (`tabindex="0"`) while
+ * its content overflows it, and leaves it (`fallback`, none by default) when it fits again.
+ */
+export function useScrollFocus(box: RefObject<HTMLElement | null>, fallback: number | null = null): void {
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const check = () => {
+      const scrolls = el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+      if (scrolls) el.tabIndex = 0;
+      else if (fallback === null) el.removeAttribute('tabindex');
+      else el.tabIndex = fallback;
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    for (const child of el.children) observer.observe(child);
+    const children = new MutationObserver(() => {
+      for (const child of el.children) observer.observe(child);
+      check();
+    });
+    children.observe(el, { childList: true });
+    return () => {
+      observer.disconnect();
+      children.disconnect();
+    };
+  }, [box, fallback]);
 }

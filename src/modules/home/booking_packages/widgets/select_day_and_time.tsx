@@ -77,7 +77,7 @@ function WheelDialog({
           hourCycle="h12"
           locale="en-US"
           // The wheel and its own labels ("Select a date") are English in either language.
-          lang={rtl ? 'en' : undefined}
+          {...(rtl ? { lang: 'en' } : {})}
           min={min}
           max={wheelMax}
           value={value}

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useBlocState, useMaybeBloc } from '../../../../core/bloc';
 import type { StateStreamable } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
-import { Route, useNavigator, useRoute } from '../../../../core/navigation';
+import { Route, useNavigator, useRoute, useScrollFocus } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { FadeRoute } from '../../../../core/routes/fade_route';
@@ -234,13 +234,18 @@ function BookNowDialog({ car, onConfirm }: { car: DataCars; onConfirm: () => voi
   const t = useAppLocalizations();
   const lang = useLocale();
   const additions = useMaybeBloc(AdditionsCubit);
+  // The promise scrolls when it is long: the keyboard reaches it then.
+  const promise = useRef<HTMLDivElement | null>(null);
+  useScrollFocus(promise);
   return (
     <div
       data-testid="book-now-dialog"
       style={{ width: w(300), maxHeight: h(560), boxSizing: 'border-box', background: brand.card, borderRadius: r(20), padding: `${h(18)} ${w(18)} ${h(10)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}
     >
       <h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 700, textAlign: 'center' }}>{`${car.name.toUpperCase()} ${t.lookLike1 ?? ''}`}</h2>
-      <div style={{ overflowY: 'auto', fontSize: sp(14), lineHeight: 1.6, color: '#424242' }}>{t.lookLike}</div>
+      <div ref={promise} style={{ overflowY: 'auto', fontSize: sp(14), lineHeight: 1.6, color: '#424242' }}>
+        {t.lookLike}
+      </div>
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: h(44), alignItems: 'center' }}>
         {additions ? <DialogAction additions={additions} lang={lang} ok={t.translate('ok') ?? ''} onConfirm={onConfirm} /> : <OkButton text={t.translate('ok') ?? ''} onPress={onConfirm} />}
       </div>
