@@ -20,8 +20,11 @@ export async function readingOf(root: Element): Promise<string[]> {
     return yaml
       .split('\n')
       .map((line) => line.trim().replace(/^- /, ''))
-      // A line the snapshot had to quote (it holds a colon) reads as it stands.
-      .map((line) => (line.startsWith("'") && line.endsWith("'") ? line.slice(1, -1).replaceAll("''", "'") : line))
+      // A line the snapshot had to quote (its name holds a colon): the quoted part is the node.
+      .map((line) => {
+        const quoted = /^'((?:[^']|'')*)'(?::.*)?$/.exec(line);
+        return quoted ? quoted[1].replaceAll("''", "'") : line;
+      })
       .filter((line) => line !== '' && !line.startsWith('/'))
       .map((line) => {
         // `button "Apply coupon" [disabled]:` → `button: Apply coupon`; `text: x` stays.
