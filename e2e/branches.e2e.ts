@@ -58,7 +58,9 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('combobox', { name: t.region }).selectOption(t.jeddah);
       await expect(page.getByTestId('branch-card')).toHaveCount(2);
       await page.getByPlaceholder(t.search).fill('zzz');
-      await expect(page.getByText(t.none)).toBeVisible();
+      await expect(page.getByTestId('branches-empty').getByText(t.none)).toBeVisible();
+      // Told to a screen reader as the list empties.
+      await expect(page.getByRole('status').filter({ hasText: t.none })).toHaveCount(1);
       await page.getByPlaceholder(t.search).fill('');
       const before = (await requests(request, '/api/branches')).length;
       await pull(page);
