@@ -13,6 +13,7 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
 import { LottieView } from '../../../../shared/components/lottie_view';
+import { useOneTap } from '../../../../shared/one_tap';
 import { ErrorImage } from '../../../widgets/components/error_image';
 import { InLang, nameFor } from '../../../../shared/access';
 import type { Both } from '../../../../core/language/both';
@@ -130,6 +131,8 @@ function useCancelToasts(cubit: AllBookingCubit) {
 
 function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
   const t = useAppLocalizations();
+  // One tap, one cancellation, even when a second tap lands before the dialog has gone.
+  const tap = useOneTap();
   const rtl = useLocale() === 'ar';
   const nav = useNavigator();
   const route = useRoute();
@@ -148,10 +151,12 @@ function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
         <button
           type="button"
           data-testid="cancel-dialog-yes"
-          onClick={() => {
-            close();
-            onConfirm();
-          }}
+          onClick={() =>
+            void tap.run(() => {
+              close();
+              onConfirm();
+            })
+          }
           style={{ ...button, background: RED, border: 'none', color: '#ffffff' }}
         >
           {inLanguage(rtl, 'الغاء الحجز', 'Cancel Order')}
