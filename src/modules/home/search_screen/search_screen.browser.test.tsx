@@ -330,6 +330,7 @@ describe('the home tab read aloud', () => {
     [
       'ar',
       [
+        'heading: الرئيسية',
         'button: حسابي',
         'text: حياك الله, عبدالله القحطاني',
         'button: نقاطك الترويجيه: 150',
@@ -348,6 +349,7 @@ describe('the home tab read aloud', () => {
     [
       'en',
       [
+        'heading: Home',
         'button: My account',
         'text: Welcome, عبدالله القحطاني',
         'button: Promotional Points: 150',
