@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NavigatorState, Route, navigatorKey, pageRoute } from './navigator';
 import type { RouteOptions, WillPopCheck } from './navigator';
 import { FocusKeeper, idOf, useScrollFocus, watchTitle } from './focus';
+import { RouteErrorBoundary } from './route_error_boundary';
 import './navigator.css';
 
 const RouteContext = createContext<Route<any> | null>(null);
@@ -73,9 +74,20 @@ const routeLayer = (index: number) => 100 + index;
  * language, say), or when the host itself is drawn again from above (`epoch`), never because
  * the stack around it changed.
  */
-const RouteBody = memo(function RouteBody({ route }: { route: Route<any>; epoch: object }) {
-  return <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+const RouteBody = memo(function RouteBody({ route, nav }: { route: Route<any>; nav: NavigatorState; epoch: object }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary route={route} nav={nav}>
+        <Built route={route} />
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
 });
+
+/** The route's screen, built inside its error boundary. */
+function Built({ route }: { route: Route<any> }) {
+  return route.build();
+}
 
 /** Calls `done` once the element's own animations end (at once when it runs none). */
 function useAnimationsEnd(ref: React.RefObject<HTMLElement | null>, active: boolean, done: () => void): void {
@@ -118,7 +130,7 @@ function usePlace(focus: FocusKeeper, route: Route<any>, element: React.RefObjec
   }, [focus, route, element]);
 }
 
-function PageView({ route, epoch, layer, covered, closing, onClosed, focus, hidden, still }: ViewProps & { hidden: boolean; still: boolean }) {
+function PageView({ route, nav, epoch, layer, covered, closing, onClosed, focus, hidden, still }: ViewProps & { hidden: boolean; still: boolean }) {
   const element = useRef<HTMLDivElement | null>(null);
   usePlace(focus, route, element);
   const transition = route.options.transition ?? 'slide';
@@ -141,7 +153,7 @@ function PageView({ route, epoch, layer, covered, closing, onClosed, focus, hidd
       inert={covered || closing}
       style={{ zIndex: layer }}
     >
-      <RouteBody route={route} epoch={epoch} />
+      <RouteBody route={route} nav={nav} epoch={epoch} />
     </div>
   );
 }
@@ -244,7 +256,7 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed, focus
       style={route.options.backgroundColor ? ({ '--background': route.options.backgroundColor } as any) : undefined}
     >
       <div className="zt-sheet-body" ref={sheetBody}>
-        <RouteBody route={route} epoch={epoch} />
+        <RouteBody route={route} nav={nav} epoch={epoch} />
       </div>
     </IonModal>
   );
@@ -281,7 +293,7 @@ function DialogView({ route, nav, epoch, layer, covered, closing, onClosed, focu
       }}
     >
       <div ref={box} className="zt-dialog" role="dialog" aria-modal="true" aria-label={route.options.label} tabIndex={-1}>
-        <RouteBody route={route} epoch={epoch} />
+        <RouteBody route={route} nav={nav} epoch={epoch} />
       </div>
     </div>
   );

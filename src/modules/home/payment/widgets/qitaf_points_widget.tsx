@@ -15,6 +15,7 @@ import { judgeQitafAmount, redeemQitaf, requestQitafOtp } from '../data/qitaf';
 import { textIn } from '../../../../core/language/both';
 import { RiyalSign } from '../../../../shared/access';
 import { checkoutNames } from './checkout_names';
+import { showFailure } from '../../../widgets/failure/failure_view';
 
 export const qitafPurple = 'rgb(88, 1, 159)';
 const red = { background: '#ffebee', textColor: '#b71c1c' };
@@ -121,8 +122,9 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
     const outcome = await requestQitafOtp(phone, lang);
     if (!alive.current) return;
     if (outcome.ok) setOtpSent(true);
-    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
     setLoading(false);
+    if (!outcome.ok && outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void sendOtp() });
+    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
   };
 
   const confirmRedemption = async () => {
@@ -140,8 +142,9 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
       await profile.getProfile();
       if (!alive.current) return;
     }
-    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
     setLoading(false);
+    if (!outcome.ok && outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void confirmRedemption() });
+    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
   };
 
   const apply = () => {

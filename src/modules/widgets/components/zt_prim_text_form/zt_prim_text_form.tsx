@@ -6,6 +6,7 @@ import { useLocale } from '../../../../core/language/locale_context';
 import { useControllerText, useFormField } from '../../../../shared/forms';
 import type { FocusNode, TextEditingController, TextInputType, Validator } from '../../../../shared/forms';
 import { brand, withOpacity } from '../../../../shared/components/brand';
+import { fieldLimits } from '../../../../shared/forms/field_limits';
 import './zt_text_field.css';
 
 export interface ZTPrimTextFormProps {
@@ -27,6 +28,8 @@ export interface ZTPrimTextFormProps {
   /** Marked invalid by a refusal the screen shows elsewhere (a wrong password), told by the element `errorRef` names. */
   invalid?: boolean;
   errorRef?: string;
+  /** The longest entry the field takes. */
+  maxLength?: number;
 }
 
 /** The app's outlined text field; a password field hides its text behind an eye button. */
@@ -44,6 +47,7 @@ export function ZTPrimTextForm({
   ltr = false,
   invalid = false,
   errorRef,
+  maxLength = fieldLimits.line,
 }: ZTPrimTextFormProps) {
   const [isShow, setIsShow] = useState(false);
   const text = useControllerText(controller);
@@ -108,6 +112,7 @@ export function ZTPrimTextForm({
           inputMode={inputMode}
           autoComplete={autoComplete}
           placeholder={hint}
+          maxLength={maxLength}
           aria-label={hint}
           aria-invalid={error || invalid ? true : undefined}
           aria-describedby={[error ? errorId : null, invalid ? errorRef : null].filter(Boolean).join(' ') || undefined}
