@@ -292,7 +292,7 @@ describe('the ongoing and history lists', () => {
       { type: AllBookingCubit, create: () => bookings, shared: true },
       { type: AdditionsCubit, create: () => additions, shared: true },
     ], 'en');
-    await cards().first().getByRole('button', { name: 'Booking' }).click();
+    await cards().first().getByRole('button', { name: 'Booking Details, booking 7', exact: true }).click();
     await page.getByTestId('details-cancel').click();
     await page.getByTestId('details-cancel-yes').click();
     await expect.element(page.getByTestId('flash-bar')).toHaveTextContent('Order has been cancelled Successfully');
