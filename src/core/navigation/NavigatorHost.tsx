@@ -188,13 +188,21 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed, focus
   useEffect(() => {
     if (modal.current) modal.current.style.zIndex = String(layer);
   }, [layer]);
-  // Ionic shows overlays to screen readers again as others close: set after every draw.
-  useEffect(() => {
+  // Ionic shows overlays to screen readers again as others close, and as its own presenting
+  // ends: set after every draw, and again when the presenting ends under a route pushed since.
+  const hideIfCovered = useRef<() => boolean>(() => false);
+  hideIfCovered.current = () => {
     const element = modal.current;
-    if (!element) return;
+    if (!element) return false;
     element.inert = covered || closing;
     if (covered || closing) element.setAttribute('aria-hidden', 'true');
     else element.removeAttribute('aria-hidden');
+    return covered;
+  };
+  useEffect(() => {
+    const element = modal.current;
+    if (!element) return;
+    hideIfCovered.current();
     // A closing sheet takes no taps: they belong to the route that is on top now.
     element.style.pointerEvents = closing ? 'none' : '';
     // One closed before it came in is never seen coming in.
@@ -232,6 +240,11 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed, focus
       // Closed before Ionic took up its presenting, the sheet still comes in: send it away.
       onDidPresent={() => {
         if (!nav.contains(route)) void modal.current?.dismiss();
+        // Ionic ends its presenting right after this, showing the sheet and focusing it.
+        else
+          queueMicrotask(() => {
+            if (hideIfCovered.current() && nav.top) focus.reclaim(nav.top);
+          });
       }}
       // A route pushed over the sheet takes the keyboard, so the sheet lets go of the focus
       // while it is covered. (Ionic also lets taps through the backdrop of an untrapped

@@ -131,6 +131,16 @@ export class FocusKeeper {
     this.focusInto(route);
   }
 
+  /** Brings the focus back into the top route when something beneath took it (a sheet that ended its presenting late). */
+  reclaim(top: Route<any>): void {
+    const element = this.elements.get(top);
+    const active = document.activeElement;
+    if (!element || (active && active !== document.body && element.contains(active) && !active.closest('[inert]'))) return;
+    if (top.kind !== 'sheet') return this.focusInto(top);
+    const box = element.shadowRoot?.querySelector<HTMLElement>('[role="dialog"][tabindex]');
+    box?.focus({ preventScroll: true });
+  }
+
   /** Keeps Tab inside a sheet or a dialog on top: past the last control it comes to the first. */
   trapTab(event: KeyboardEvent, top: Route<any> | undefined): void {
     if (event.key !== 'Tab' || !top || top.kind === 'page') return;

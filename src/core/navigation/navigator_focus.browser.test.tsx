@@ -135,4 +135,22 @@ describe('the focus, as routes come and go', () => {
     nav = rendered.nav;
     await run();
   });
+
+  it.each<[string, () => void]>([
+    ['a dialog', openDialog('On top')],
+    ['a page', openPage('On top')],
+  ])('a sheet covered by %s before it finished coming in stays hidden and leaves the focus on top', async (_, openTop) => {
+    const rendered = await renderApp(() => <Screen title="Home" />, { language: 'en' });
+    nav = rendered.nav;
+    const presented = new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }));
+    openSheet('Coming in')();
+    openTop();
+    // Ionic ends its presenting after the route above came.
+    await presented;
+    await new Promise((r) => setTimeout(r, 0));
+    const sheetModal = document.querySelector('ion-modal')!;
+    expect(sheetModal.inert).toBe(true);
+    expect(sheetModal.getAttribute('aria-hidden')).toBe('true');
+    await focusIs((el) => !el.closest('ion-modal') && (el.textContent === 'On top' || el.getAttribute('role') === 'dialog'), 'the route on top');
+  });
 });
