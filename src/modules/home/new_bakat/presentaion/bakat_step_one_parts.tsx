@@ -1,6 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { receiptOutline } from 'ionicons/icons';
 import { useSay } from '../../../../core/language/both';
+import { useLocale } from '../../../../core/language/locale_context';
+import { termsLinkName } from '../../../../shared/access';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { MethodCards } from '../../payment/presentaion/payment_methods_screen';
@@ -23,6 +25,7 @@ export function PackagePaymentMethods() {
 /** The terms check box; its text opens the terms. */
 export function TermsRow({ accepted, onChange }: { accepted: boolean; onChange: (accepted: boolean) => void }) {
   const t = useAppLocalizations();
+  const lang = useLocale();
   const openTerms = () => {
     const { privacyPolicyScreen: PrivacyPolicyScreen } = appRoutes;
     navigateTo(() => <PrivacyPolicyScreen />, { name: 'privacy-policy' });
@@ -30,7 +33,7 @@ export function TermsRow({ accepted, onChange }: { accepted: boolean; onChange: 
   return (
     <div className="zt-bakat-terms">
       <input type="checkbox" checked={accepted} onChange={(e) => onChange(e.target.checked)} aria-label={t.agreeTerms} data-testid="bakat-terms" />
-      <button type="button" className="zt-bakat-terms-link" onClick={openTerms}>
+      <button type="button" className="zt-bakat-terms-link" onClick={openTerms} aria-label={termsLinkName(lang, t.agreeTerms ?? '')}>
         {t.agreeTerms}
       </button>
     </div>

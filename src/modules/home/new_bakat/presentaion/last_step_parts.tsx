@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import type { Both } from '../../../../core/language/both';
 import { textForm } from '../data/models/bakat_order_response';
 import type { BakatStepThreeResponse } from '../data/models/bakat_step_three_response';
+import { RiyalSign } from '../../../../shared/access';
 import { StepIndicator } from '../widgets/step_indicator';
 import { lastStepTexts } from './last_step_texts';
-import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
 /** How the pieces speak: the text of a pair in the screen's language, and its direction. */
 export interface Speech {
@@ -15,13 +15,13 @@ export interface Speech {
 }
 
 /** One line of a card: the label in grey at the start, the value as received at the end. */
-export function _buildDetailRow(label: string, value: string, { speech, showRiyal = false, testId }: { speech: Speech; showRiyal?: boolean; testId?: string }): ReactNode {
+export function _buildDetailRow(label: string, value: string, { showRiyal = false, testId }: { showRiyal?: boolean; testId?: string } = {}): ReactNode {
   return (
     <div className="zt-last-row" data-testid={testId} key={label}>
       <span className="zt-last-row-label">{label}</span>
       <span className="zt-last-row-value">
         <span>{value}</span>
-        {showRiyal && <img src={riyal} alt={speech.rtl ? 'ريال' : 'SAR'} />}
+        {showRiyal && <RiyalSign />}
       </span>
     </div>
   );
@@ -76,7 +76,7 @@ export function _buildSuccessContent(response: BakatStepThreeResponse, paymentTy
   const { order, firstInstallment, installmentsCount } = response;
   // Without a count nothing stands in its place.
   const count = installmentsCount === null ? '' : String(installmentsCount);
-  const row = (label: Both, value: string, options: { showRiyal?: boolean; testId?: string } = {}) => _buildDetailRow(say(label), value, { speech, ...options });
+  const row = (label: Both, value: string, options: { showRiyal?: boolean; testId?: string } = {}) => _buildDetailRow(say(label), value, options);
   return (
     <>
       <StepIndicator currentStep={3} />

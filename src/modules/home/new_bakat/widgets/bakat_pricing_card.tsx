@@ -1,6 +1,7 @@
 import { useLocale } from '../../../../core/language/locale_context';
 import { textNow } from '../../../../core/language/both';
 import { showModalBottomSheet } from '../../../../core/navigation';
+import { RiyalSign } from '../../../../shared/access';
 import { RowRentDetails } from '../../payment/widgets/row_rent_details';
 import type { PricingResponse } from '../data/models/pricing_response';
 import { pricingRows } from '../presentaion/pricing_lines';
@@ -25,7 +26,7 @@ export function BakatPricingCard({ pricing, ...options }: { pricing: PricingResp
                 <span>{row.label}</span>
                 <span className="zt-bakat-pricing-amount">
                   <span dir="ltr">{row.amount}</span>
-                  {row.riyal && <img src={riyal} alt={language === 'ar' ? 'ريال' : 'SAR'} />}
+                  {row.riyal && <RiyalSign />}
                 </span>
               </div>
             );

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../../language/use_app_localizations'
 import { insuranceDescription } from '../../additions/presentaion/insurance_description';
 import { showConfirmDialog } from '../../booking_packages/widgets/message_dialog';
 import { textForm } from '../data/models/bakat_order_response';
-import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
+import { RiyalSign } from '../../../../shared/access';
 import './bakat_services.css';
 
 export const servicesTexts = {
@@ -37,7 +37,7 @@ function Price({ item }: { item: JsonMap }) {
   return (
     <span className="zt-bakat-service-price">
       <span dir="ltr">{`${item.price == null ? '' : textForm(item.price)} / `}</span>
-      <img src={riyal} alt="" />
+      <RiyalSign />
     </span>
   );
 }
