@@ -150,7 +150,7 @@ export function LastStepBakat({ orderResponse, paymentType, pricing, onStepThree
         <p className="zt-last-error" role="alert">
           {message}
         </p>
-        <button type="button" className="zt-last-back" onClick={() => void nav.push(homeRoute())}>
+        <button type="button" className="zt-last-back" onClick={() => void nav.push(homeRoute())} aria-label={say(lastStepTexts.backHome)}>
           {say(lastStepTexts.back)}
         </button>
       </div>

@@ -7,6 +7,7 @@ export const lastStepTexts = {
   title: t('تفاصيل الطلب', 'Order Details'),
   processing: t('جاري معالجة الطلب...', 'Processing order...'),
   back: t('رجوع', 'Back'),
+  backHome: t('رجوع إلى الرئيسية', 'Back to home'),
   orderDetails: t('تفاصيل الطلب', 'Order Details'),
   orderNumber: t('رقم الطلب', 'Order Number'),
   car: t('السيارة', 'Car'),
