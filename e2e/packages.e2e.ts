@@ -206,7 +206,9 @@ for (const language of ['ar', 'en'] as const) {
       await expect(last.getByTestId('last-step-failed')).toContainText('The package order has expired.');
       await expectAccessible(page, 'package step 3 refused');
       await last.getByTestId('last-step-failed').getByRole('button', { name: T[language].back }).click();
-      await expect(page.getByTestId('tile-monthly')).toBeVisible();
+      // A new home shell on top of the package screens.
+      await expect(page.getByTestId('tile-monthly').last()).toBeVisible();
+      await expect(page.getByTestId('last-step-bakat')).toBeHidden();
     });
 
     test('a drop-off place picked before its city is refused as an invalid location, the entries kept', async ({ page, request }) => {

@@ -31,20 +31,20 @@ export const PACKAGE_STEP2: Contract = {
 
 export const PACKAGE_STEP3: Contract = { headers: 'signedInForm', body: form({ order_id: integer(), payment_type: exactly('installment') }) };
 
+/** A card's fields as the service takes them with a "visa" payment. */
+export const CARD_FIELDS = {
+  payment_type: exactly('visa'),
+  nameOnCard: text(),
+  CardNumber: text({ pattern: /^\d+$/, means: 'digits only' }),
+  expiry_month: integer(),
+  expiry_year: integer(),
+  securityCode: text({ pattern: /^\d{2,4}$/, means: 'two to four digits' }),
+};
+
 /** One instalment's payment: the type alone, or "visa" with the card's five fields. */
 export const INSTALLMENT_PAY: Contract[] = [
   { headers: 'signedInForm', body: form({ payment_type: text() }) },
-  {
-    headers: 'signedInForm',
-    body: form({
-      payment_type: exactly('visa'),
-      nameOnCard: text(),
-      CardNumber: text({ pattern: /^\d+$/, means: 'digits only' }),
-      expiry_month: integer(),
-      expiry_year: integer(),
-      securityCode: text({ pattern: /^\d{2,4}$/, means: 'two to four digits' }),
-    }),
-  },
+  { headers: 'signedInForm', body: form(CARD_FIELDS) },
 ];
 
 export function customerPackage(ctx: SignedInContext, id: unknown): Package | undefined {

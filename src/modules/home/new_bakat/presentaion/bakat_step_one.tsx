@@ -20,6 +20,7 @@ import { BakatServices } from '../widgets/bakat_services';
 import { _applyPoints, _cancelPoints, _showDialog, continueStep } from './bakat_step_one_actions';
 import { PackagePaymentMethods, PricingBar, TermsRow } from './bakat_step_one_parts';
 import { bakatStepOneTexts } from './bakat_step_one_texts';
+import '../widgets/bakat_layout.css';
 import './bakat_step_one.css';
 
 const LastStepBakat = lazyScreen(() => import('./last_step_bakat').then((m) => m.LastStepBakat));
@@ -100,7 +101,7 @@ export function BakatStepOne({ orderResponse }: { orderResponse: BakatOrderRespo
           <IonSpinner name="crescent" aria-label={say(bakatStepOneTexts.loading)} />
         </div>
       ) : (
-        <main className="zt-bakat-step-one-body" tabIndex={0} aria-label={say(bakatStepOneTexts.title)}>
+        <main className="zt-bakat-scroll" tabIndex={0} aria-label={say(bakatStepOneTexts.title)}>
           {state.servicesFailure !== null ? (
             <FailureView failure={state.servicesFailure} onRetry={() => void cubit.retryServices()} testId="bakat-services-failed" />
           ) : (

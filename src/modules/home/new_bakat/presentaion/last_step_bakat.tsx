@@ -24,6 +24,7 @@ import { payFirstInstallment } from './last_step_actions';
 import type { PayNowStep } from './last_step_actions';
 import { _buildSuccessContent } from './last_step_parts';
 import { lastStepTexts } from './last_step_texts';
+import '../widgets/bakat_layout.css';
 import './last_step_bakat.css';
 
 const RED = '#d32f2f';
@@ -159,16 +160,16 @@ export function LastStepBakat({ orderResponse, paymentType, pricing, onStepThree
     const { response } = outcome;
     body = (
       <>
-        <main className="zt-last-body" tabIndex={0} aria-label={say(lastStepTexts.title)}>
+        <main className="zt-bakat-scroll" tabIndex={0} aria-label={say(lastStepTexts.title)}>
           {_buildSuccessContent(response, paymentType, { say, rtl })}
         </main>
-        <footer className="zt-last-bar">
-          <button type="button" className="zt-last-details" onClick={openInvoice} data-testid="last-view-details">
+        <footer className="zt-bakat-bar">
+          <button type="button" className="zt-bakat-details" onClick={openInvoice} data-testid="last-view-details">
             <IonIcon icon={receiptOutline} aria-hidden="true" />
             {say(lastStepTexts.viewDetails)}
           </button>
           {response.paymentUrl !== null && (
-            <button type="button" className="zt-last-pay" onClick={() => void payNow()} disabled={paying.busy} aria-busy={paying.busy || undefined} data-testid="last-pay-now">
+            <button type="button" className="zt-bakat-continue" onClick={() => void payNow()} disabled={paying.busy} aria-busy={paying.busy || undefined} data-testid="last-pay-now">
               {paying.busy ? <IonSpinner name="crescent" aria-label={say(lastStepTexts.paying)} /> : say(lastStepTexts.payNow)}
             </button>
           )}
