@@ -5,7 +5,8 @@ import type { Coupon, OrderCheckout } from '../seed/checkout';
 import { order as priceOrder, STATUS_TEXT, type Order } from '../seed/orders';
 import { pick } from '../seed/text';
 import { carJson } from '../views/cars';
-import { CARD_FIELDS, choicesOf, customerPackage, PACKAGE_STEP2, PACKAGE_STEP3, packageStep2, packageStep3 } from './package_checkout';
+import { CARD_FIELDS } from './installment_payment';
+import { choicesOf, customerPackage, PACKAGE_STEP2, PACKAGE_STEP3, packageStep2, packageStep3 } from './package_checkout';
 
 /*
  * The checkout of a car rental: order steps 1 to 3, the step check, coupons, referral

@@ -5,22 +5,9 @@ import { useLocale } from '../../../../core/language/locale_context';
 import { termsLinkName } from '../../../../shared/access';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
-import { MethodCards } from '../../payment/presentaion/payment_methods_screen';
 import { FailureView } from '../../../widgets/failure/failure_view';
 import type { BakatStepOneState } from '../blocs/bakat_step_one_cubit';
 import { bakatStepOneTexts } from './bakat_step_one_texts';
-
-const NO_COUPON_LIMIT: readonly string[] = [];
-
-/** The method cards the payment settings switch on; a package has no coupon to narrow them. */
-export function PackagePaymentMethods() {
-  const say = useSay();
-  return (
-    <section className="zt-bakat-box" aria-label={say(bakatStepOneTexts.paymentMethods)}>
-      <MethodCards allowed={NO_COUPON_LIMIT} />
-    </section>
-  );
-}
 
 /** The terms check box; its text opens the terms. */
 export function TermsRow({ accepted, onChange }: { accepted: boolean; onChange: (accepted: boolean) => void }) {
