@@ -28,6 +28,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Script } from '../../../local-api/core/scripts';
+import { packages as seedPackages } from '../../../local-api/seed/packages';
 import { setUpStandIn } from '../../../local-api/testing';
 import { configureSettings, resetSettings } from '../config/settings';
 import { OopsPrefix, errorText } from '../helpers/exceptions';
@@ -364,7 +365,7 @@ async function sarahsPackage({ stepThree = false } = {}) {
 }
 
 // The first instalment of the first package made in a fresh stand-in: the one after the seed's last.
-const FIRST_PACKAGE_INSTALLMENT = 5104;
+const FIRST_PACKAGE_INSTALLMENT = Math.max(...seedPackages().flatMap((p) => p.installments.map((i) => i.id))) + 1;
 
 const endpoints: Row[] = [
   {
