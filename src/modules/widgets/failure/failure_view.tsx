@@ -44,12 +44,10 @@ export interface FailureViewProps {
   /** Asks again for what failed. */
   onRetry: () => void;
   testId?: string;
-  /** A second way on beside the retry (a way back, say). */
-  also?: { label: Both; onPress: () => void };
 }
 
 /** Stands in the place of what could not load: what went wrong, and a retry (or the sign-in). */
-export function FailureView({ failure, refusal = null, onRetry, testId = 'failure-view', also }: FailureViewProps) {
+export function FailureView({ failure, refusal = null, onRetry, testId = 'failure-view' }: FailureViewProps) {
   const say = useSay();
   const answer = failureAnswer(failure, refusal);
   return (
@@ -59,11 +57,6 @@ export function FailureView({ failure, refusal = null, onRetry, testId = 'failur
         <button type="button" className="zt-failure-way" onClick={() => void takeWayOn(answer, onRetry)}>
           {say(answer.way === 'signIn' ? failureTexts.signInButton : failureTexts.retry)}
         </button>
-        {also && (
-          <button type="button" className="zt-failure-close" onClick={also.onPress}>
-            {say(also.label)}
-          </button>
-        )}
       </div>
     </div>
   );
