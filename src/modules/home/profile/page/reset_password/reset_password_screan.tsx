@@ -1,0 +1,76 @@
+import { checkmarkCircleOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { useBlocListener } from '../../../../../core/bloc';
+import { sl } from '../../../../../core/di/service_locator';
+import { HelperFunctions } from '../../../../../core/helpers/helper_fun';
+import { Validate } from '../../../../../core/helpers/validate';
+import { useLocale } from '../../../../../core/language/locale_context';
+import { useNavigator, useRoute } from '../../../../../core/navigation';
+import { useAppLocalizations } from '../../../../../language/use_app_localizations';
+import { PressBounce } from '../../../../../shared/components/press_bounce';
+import { Form, FormState, TextEditingController, TextInputType } from '../../../../../shared/forms';
+import { ZTBackButton } from '../../../../widgets/components/zt_back_button';
+import { ZTGradientButton } from '../../../../widgets/components/zt_gradient_btn';
+import { ZTPrimTextForm } from '../../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
+import { blurOutsideFields } from '../edit_profile/edit_profile_parts';
+import { RsetePassWordError, RsetePasswordCubit, RsetePasswordLoaded } from '../profile_area_services';
+import { ContainerTileWidget } from '../widgets/profile_widgets';
+import './reset_password_screan.css';
+
+/** The password change: the old password, the new one and its confirmation. */
+export function ResetPasswordScrean() {
+  const t = useAppLocalizations();
+  const locale = useLocale();
+  const nav = useNavigator();
+  const route = useRoute();
+  const [cubit] = useState(() => sl.get(RsetePasswordCubit));
+  const [form] = useState(() => new FormState());
+  const fields = useMemo(() => ({ old: new TextEditingController(), password: new TextEditingController(), confirmation: new TextEditingController() }), []);
+  useEffect(() => () => void cubit.close(), [cubit]);
+
+  useBlocListener(cubit, (next) => {
+    if (next instanceof RsetePassWordError) HelperFunctions.showFlashBar(informationCircleOutline, next.message, t.error ?? '');
+    if (next instanceof RsetePasswordLoaded) {
+      HelperFunctions.showFlashBar(checkmarkCircleOutline, t.passwordChanged ?? '', t.done ?? '');
+      // This screen and the profile editing below it: back to the account screen.
+      const index = route ? nav.routes.indexOf(route) : -1;
+      for (const r of nav.routes.slice(Math.max(0, index - 1), index + 1).reverse()) nav.removeRoute(r);
+    }
+  });
+
+  const change = () => {
+    if (!form.validate()) return;
+    void cubit.rsetePassword(fields.confirmation.text, fields.password.text, fields.old.text);
+  };
+
+  return (
+    <div className="zt-password" data-testid="reset-password">
+      <header className="zt-password-bar">
+        <ZTBackButton />
+        <h1>{t.resetPassword}</h1>
+      </header>
+      <div className="zt-password-scroll" onPointerDown={blurOutsideFields}>
+        <div className="zt-password-panel">
+          <ContainerTileWidget>
+          <Form state={form} className="zt-password-form">
+            <ZTPrimTextForm controller={fields.old} hint={t.oldPassword ?? ''} prefixIcon={lockClosedOutline} keyboardType={TextInputType.visiblePassword} validat={(v) => Validate.validatePassword(locale, v)} fieldKey="password-old" autoComplete="current-password" />
+            <ZTPrimTextForm controller={fields.password} hint={t.newPassword ?? ''} prefixIcon={lockClosedOutline} keyboardType={TextInputType.visiblePassword} validat={(v) => Validate.validatePassword(locale, v)} fieldKey="password-new" autoComplete="new-password" />
+            <ZTPrimTextForm
+              controller={fields.confirmation}
+              hint={t.confirmPassword ?? ''}
+              prefixIcon={lockClosedOutline}
+              keyboardType={TextInputType.visiblePassword}
+              validat={(v) => Validate.validatePassword(locale, fields.password.text, { confirmPassword: v })}
+              fieldKey="password-confirm"
+              autoComplete="new-password"
+            />
+            <PressBounce testId="password-change" onPress={change}>
+              <ZTGradientButton text={t.changePassword ?? ''} />
+            </PressBounce>
+          </Form>
+          </ContainerTileWidget>
+        </div>
+      </div>
+    </div>
+  );
+}
