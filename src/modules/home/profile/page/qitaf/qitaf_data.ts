@@ -35,6 +35,9 @@ export class RecentTransaction {
   }
 }
 
+/** Only the exact type "reward" is a reward; every other type went to the wallet. */
+export const isReward = (transaction: RecentTransaction): boolean => transaction.type === 'reward';
+
 /** The total and count of one kind of transaction. */
 class Totals {
   constructor(

@@ -6,7 +6,8 @@ import { useSay } from '../../../../../core/language/both';
 import type { Both } from '../../../../../core/language/both';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
 import { QitafCubit, QitafError, QitafLoaded, QitafLoading } from './qitaf_cubit';
-import type { QitafData, RecentTransaction } from './qitaf_data';
+import { isReward } from './qitaf_data';
+import type { QitafData } from './qitaf_data';
 import './qitaf_points_screen.css';
 
 const TEXTS = {
@@ -24,9 +25,6 @@ const TEXTS = {
   reward: { ar: 'مكافأة', en: 'Reward' },
   toWallet: { ar: 'إضافة للمحفظة', en: 'Redeem to Wallet' },
 } satisfies Record<string, Both>;
-
-/** Only the exact type "reward" is a reward; every other type went to the wallet. */
-export const isReward = (transaction: RecentTransaction): boolean => transaction.type === 'reward';
 
 export function _buildSummaryRow(label: Both, value: number, say: (t: Both) => string) {
   return (
