@@ -72,6 +72,23 @@ import { FavouritesCubit, FavouritesFailed, FavouritesLoading } from '../../modu
 import { AllBranchCubit, AllBranchError, AllBranchLoading } from '../../modules/home/all_branching/all_branch_cubit';
 import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_bounds';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
+import { ProfileModel } from '../../modules/home/profile/data/profile_model';
+import { saveFailureText } from '../../modules/home/profile/page/edit_profile/edit_profile_actions';
+import { _fetchPointsData } from '../../modules/home/profile/page/membership/points_lookup';
+import {
+  AllMemberCubit,
+  AllMemberError,
+  AllMemberLoading,
+  AllMemberShipRemoteDataSource,
+  EditProfileCubit,
+  EditProfileDataSource,
+  EditProfileError,
+  EditProfileLoading,
+  ResetPasswordDataSource,
+  RsetePassWordError,
+  RsetePasswordCubit,
+} from '../../modules/home/profile/page/profile_area_services';
+import { QitafCubit, QitafError, QitafLoading } from '../../modules/home/profile/page/qitaf/qitaf_cubit';
 
 const api = setUpStandIn();
 // A fixed clock, for the app and the stand-in alike (a Monday morning).
@@ -290,6 +307,24 @@ const sarah = () => api.standIn.state.data.customers.find((c) => c.id === 2)!;
 const sarahsCheckout = (patch: Record<string, unknown>) => {
   api.standIn.state.data.checkout.orders[SARAH_ORDER] = { features: [], coupon: null, referral_points_used: 0, qitaf_used: 0, payment_type: null, step2: null, ...patch };
 };
+
+/** A holder whose request has no loading state of its own: busy until the call ends. */
+function heldCall<H extends Holder>(holder: H, start: (holder: H) => Promise<unknown>, told: (state: H['state']) => string | null): Asking {
+  let done = false;
+  let left = false;
+  const settled = start(holder).finally(() => (done = !left));
+  return {
+    settled,
+    busy: () => !done,
+    told: () => told(holder.state),
+    leave: () => {
+      left = true;
+      return holder.close();
+    },
+  };
+}
+
+const SARAH_PROFILE = ProfileModel.fromMap({ name: 'Sarah Williams', email: 'sarah.williams@example.com', phone: '551112233' });
 
 const endpoints: Row[] = [
   {
@@ -793,6 +828,65 @@ const endpoints: Row[] = [
       );
     },
     told: every('An error occurred'),
+  },
+  {
+    // The levels list stays empty below its bar on any failure.
+    endpoint: 'GET /api/memberships',
+    ask: () =>
+      cubitAsk(new AllMemberCubit(new AllMemberShipRemoteDataSource()), (c) => c.getAllMember(), {
+        busy: (s) => s instanceof AllMemberLoading,
+        told: (s) => (s instanceof AllMemberError ? s.error : null),
+      }),
+    told: clientRule(),
+  },
+  {
+    // Every failure shows the one text, with a retry.
+    endpoint: 'GET /api/qitaf/summary',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new QitafCubit(), (c) => c.fetchQitafSummary(), {
+        busy: (s) => s instanceof QitafLoading,
+        told: (s) => (s instanceof QitafError ? 'something wrong' : null),
+      }),
+    told: every('something wrong'),
+  },
+  {
+    // The membership screen keeps 0 points on any failure, without a word.
+    endpoint: 'GET /points-api/api/customerSync/2198765430',
+    ask: async () => {
+      configureSettings({ pointsBaseUrl: `${api.standIn.url}/points-api/api` });
+      return callAsk(() => _fetchPointsData(createHttpClient(), '2198765430'), (found) => (found ? null : 'shows 0 points'));
+    },
+    told: every('shows 0 points'),
+  },
+  {
+    // A save that did not go through asks to check the entries; the entries stay.
+    endpoint: 'POST /api/profile',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new EditProfileCubit(new EditProfileDataSource()), (c) => c.editProfile('sarah.williams@example.com', '', '', 'Sarah Williams', '551112233', SARAH_PROFILE), {
+        busy: (s) => s instanceof EditProfileLoading,
+        told: (s) => (s instanceof EditProfileError ? saveFailureText(s.error, 'en') : null),
+      }),
+    told: { ...every('Please make sure that the entered data is correct and that it does not exist previously'), '200 with broken JSON': null, '200 with an empty body': null },
+  },
+  {
+    // The password change reads only the status; its failure shows in the error flash bar.
+    endpoint: 'POST /api/profile',
+    signedIn: true,
+    ask: async () =>
+      heldCall(new RsetePasswordCubit(new ResetPasswordDataSource()), (c) => c.rsetePassword('Sarah#2026', 'Sarah#2026', 'Sarah#2025'), (s) =>
+        s instanceof RsetePassWordError ? s.message : null,
+      ),
+    told: {
+      '500 with an HTML page': 'Oops Server Error',
+      '401 with no body': 'Oops Not Authenticated',
+      '422 with "message" and "errors"': 'Oops The given data was invalid.',
+      '429': 'Oops Too many requests',
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+      'a dropped connection': 'Oops Something went wrong',
+    },
   },
 ];
 

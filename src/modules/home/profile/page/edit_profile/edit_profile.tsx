@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc';
@@ -15,15 +16,12 @@ import { ZTGradientButton } from '../../../../widgets/components/zt_gradient_btn
 import { ZTPrimTextForm } from '../../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
 import { ProfileCubit } from '../../blocs/profile_cubit';
 import type { ProfileModel } from '../../data/profile_model';
-import { EditProfileCubit, EditProfileError, EditProfileLoaded } from '../profile_area_services';
+import { EditProfileCubit, EditProfileError, EditProfileLoaded, EditProfileLoading } from '../profile_area_services';
 import { profileScreens } from '../profile_routes';
 import { ContainerTileWidget } from '../widgets/profile_widgets';
 import { tellSaveFailure } from './edit_profile_actions';
 import { AvatarFrame, DeleteAccountRow, LicenceBox, blurOutsideFields, editProfileTexts, showLicenceViewer, usePickedPicture } from './edit_profile_parts';
 import './edit_profile.css';
-
-/** Until the shared failure rule lands, every failure reads as the refusal. */
-const noOutage = () => null;
 
 /**
  * The profile editing: name, e-mail and phone, the two pictures, the way to the password
@@ -36,7 +34,7 @@ export function EditProfile({ profile }: { profile: ProfileModel }) {
   const route = useRoute();
   const profiles = useBloc(ProfileCubit);
   const [cubit] = useState(() => sl.get(EditProfileCubit));
-  useBlocState(cubit);
+  const state = useBlocState(cubit);
   const [form] = useState(() => new FormState());
   const fields = useMemo(
     () => ({
@@ -56,7 +54,7 @@ export function EditProfile({ profile }: { profile: ProfileModel }) {
   }, [profiles, cubit]);
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof EditProfileError) tellSaveFailure(next.error, t, noOutage);
+    if (next instanceof EditProfileError) tellSaveFailure(next.error, locale);
     if (next instanceof EditProfileLoaded) {
       void notices.toast(t.doneEditProfile ?? '', { ...noticeLooks.success, position: 'bottom', duration: 'long' });
       void profiles.getProfile().then(() => {
@@ -92,6 +90,7 @@ export function EditProfile({ profile }: { profile: ProfileModel }) {
             <PressBounce testId="edit-save" onPress={save}>
               <ZTGradientButton text={t.save ?? ''} />
             </PressBounce>
+            {state instanceof EditProfileLoading && <IonSpinner className="zt-edit-saving" name="crescent" aria-label={locale === 'ar' ? 'جار الحفظ' : 'Saving'} data-testid="edit-saving" />}
             <button type="button" className="zt-edit-password" data-testid="edit-password" onClick={() => navigateTo(profileScreens.resetPasswordScrean, { name: 'reset-password' })}>
               {t.resetPassword}
             </button>

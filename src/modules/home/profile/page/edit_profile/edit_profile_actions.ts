@@ -1,13 +1,15 @@
-import type { AppLocalizations } from '../../../../../language/app_localizations';
+import type { LanguageCode } from '../../../../../core/language/locale_context';
 import { noticeLooks, notices } from '../../../../../core/notices';
-import { INVALID_DATA } from '../profile_area_services';
+import { AppLocalizations } from '../../../../../language/app_localizations';
 
 /**
- * Tells a failed save. A refusal of the entries (the service's 4xx, a picture that could not
- * be read) asks the customer to check them; a failure of the service or the connection says
- * so instead, since the entries may be fine.
+ * What a failed save tells. A refusal of the entries (the service's 4xx, a picture that
+ * could not be read) asks the customer to check them.
  */
-export function tellSaveFailure(error: string, t: AppLocalizations, outage: (error: string) => string | null): void {
-  const told = error === INVALID_DATA ? null : outage(error);
-  void notices.toast(told ?? t.errorData ?? '', { ...noticeLooks.softError, position: 'bottom', duration: 'long' });
+export function saveFailureText(_error: string, lang: LanguageCode): string {
+  return AppLocalizations.of(lang).errorData ?? '';
+}
+
+export function tellSaveFailure(error: string, lang: LanguageCode): void {
+  void notices.toast(saveFailureText(error, lang), { ...noticeLooks.softError, position: 'bottom', duration: 'long' });
 }

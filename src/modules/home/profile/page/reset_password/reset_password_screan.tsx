@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { checkmarkCircleOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useBlocListener } from '../../../../../core/bloc';
@@ -26,6 +27,8 @@ export function ResetPasswordScrean() {
   const [cubit] = useState(() => sl.get(RsetePasswordCubit));
   const [form] = useState(() => new FormState());
   const fields = useMemo(() => ({ old: new TextEditingController(), password: new TextEditingController(), confirmation: new TextEditingController() }), []);
+  // A ring while a change is on its way; the button stays as it is.
+  const [sending, setSending] = useState(0);
   useEffect(() => () => void cubit.close(), [cubit]);
 
   useBlocListener(cubit, (next) => {
@@ -40,7 +43,8 @@ export function ResetPasswordScrean() {
 
   const change = () => {
     if (!form.validate()) return;
-    void cubit.rsetePassword(fields.confirmation.text, fields.password.text, fields.old.text);
+    setSending((n) => n + 1);
+    void cubit.rsetePassword(fields.confirmation.text, fields.password.text, fields.old.text).finally(() => setSending((n) => n - 1));
   };
 
   return (
@@ -67,6 +71,7 @@ export function ResetPasswordScrean() {
             <PressBounce testId="password-change" onPress={change}>
               <ZTGradientButton text={t.changePassword ?? ''} />
             </PressBounce>
+            {sending > 0 && <IonSpinner className="zt-password-sending" name="crescent" aria-label={locale === 'ar' ? 'جار الإرسال' : 'Sending'} data-testid="password-sending" />}
           </Form>
           </ContainerTileWidget>
         </div>
