@@ -73,7 +73,7 @@ export function EditProfile({ profile }: { profile: ProfileModel }) {
   return (
     <div className="zt-edit" data-testid="edit-profile">
       <CustomAppBar title={t.editProfile ?? ''} showBack />
-      <div className="zt-edit-scroll" onPointerDown={blurOutsideFields}>
+      <div className="zt-edit-scroll" onPointerDown={blurOutsideFields} tabIndex={0} role="region" aria-label={t.editProfile ?? ''}>
         <AvatarFrame picked={avatar} stored={profile.avatar} onEdit={() => void cubit.getImage()} />
         <ContainerTileWidget>
           <Form state={form} className="zt-edit-form">

@@ -31,7 +31,7 @@ export function AllMemberShip() {
         <ZTBackButton />
         <h1 className="zt-levels-title">{rtl ? 'العضويات' : 'Memberships'}</h1>
       </header>
-      <div className="zt-levels-scroll">
+      <div className="zt-levels-scroll" tabIndex={0} role="region" aria-label={rtl ? 'العضويات' : 'Memberships'}>
         {state instanceof AllMemberLoading && (
           <div className="zt-levels-loading">
             <IonSpinner name="crescent" aria-label={rtl ? 'جار التحميل' : 'Loading'} />

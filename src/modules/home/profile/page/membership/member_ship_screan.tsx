@@ -40,7 +40,7 @@ export function MemberShipScrean({ profile }: { profile: ProfileModel }) {
   return (
     <div className="zt-membership" data-testid="membership-screen">
       <CustomAppBar title={t.memberShip ?? ''} showBack />
-      <div className="zt-membership-scroll">
+      <div className="zt-membership-scroll" tabIndex={0} role="region" aria-label={t.memberShip ?? ''}>
         <div className={`zt-membership-card${image ? '' : ' zt-membership-card-plain'}`} data-testid="membership-card" style={image ? { backgroundImage: `url("${encodeURI(image)}")` } : undefined}>
           <img className="zt-membership-avatar" src={profile.avatar || defaultAvatar} alt="" />
           <div className="zt-membership-who">

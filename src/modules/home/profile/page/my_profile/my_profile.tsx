@@ -40,7 +40,7 @@ export function MyProfile() {
       {body === 'signInPrompt' && <ErrorImage message="Unauthenticated" onRetry={() => void profile.getProfile()} />}
       {body === 'guest' && <LoginNoAuth />}
       {body === 'content' && state instanceof ProfileSuccess && (
-        <div className="zt-account-scroll" data-testid="my-profile-customer">
+        <div className="zt-account-scroll" data-testid="my-profile-customer" tabIndex={0} role="region" aria-label={say(myProfileTexts.title)}>
           <ProfileHeader profile={state.profileModel} />
           <ProfileTiles profile={state.profileModel} onLogout={() => void profile.logOut()} />
           <SocialRow />

@@ -39,7 +39,7 @@ function Summary({ data }: { data: QitafData }) {
   const say = useSay();
   const s = data.summary;
   return (
-    <div className="zt-qitaf-scroll" data-testid="qitaf-content">
+    <div className="zt-qitaf-scroll" data-testid="qitaf-content" tabIndex={0} role="region" aria-label={say(TEXTS.title)}>
       <h2 className="zt-qitaf-heading">{say(TEXTS.summary)}</h2>
       <div className="zt-qitaf-card" data-testid="qitaf-summary">
         {_buildSummaryRow(TEXTS.rewarded, s.totalRewarded, say)}

@@ -49,7 +49,7 @@ function ReferralContent({ profile }: { profile: ProfileModel }) {
     { icon: giftOutline, title: referralTexts.step3Title, text: referralTexts.step3 },
   ];
   return (
-    <div className="zt-referral-scroll" data-testid="referral-content">
+    <div className="zt-referral-scroll" data-testid="referral-content" tabIndex={0} role="region" aria-label={say(referralTexts.title)}>
       <div className="zt-referral-headline">
         <span>{say(referralTexts.headline)}</span>
         <img src={giftPicture} alt="" aria-hidden />

@@ -53,7 +53,7 @@ export function ResetPasswordScrean() {
         <ZTBackButton />
         <h1>{t.resetPassword}</h1>
       </header>
-      <div className="zt-password-scroll" onPointerDown={blurOutsideFields}>
+      <div className="zt-password-scroll" onPointerDown={blurOutsideFields} tabIndex={0} role="region" aria-label={t.resetPassword ?? ''}>
         <div className="zt-password-panel">
           <ContainerTileWidget>
           <Form state={form} className="zt-password-form">
