@@ -87,7 +87,6 @@ import { OldBakatCubit, OldBakatError, OldBakatLoading, RunningBakatCubit, Runni
 import { DeleteProfileFailed, DeleteProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
 import { ProfileModel } from '../../modules/home/profile/data/profile_model';
-import { saveFailureText } from '../../modules/home/profile/page/edit_profile/edit_profile_actions';
 import { _fetchPointsData } from '../../modules/home/profile/page/membership/points_lookup';
 import {
   AllMemberCubit,
@@ -101,6 +100,7 @@ import {
   ResetPasswordDataSource,
   RsetePassWordError,
   RsetePasswordCubit,
+  passwordFailure,
 } from '../../modules/home/profile/page/profile_area_services';
 import { QitafCubit, QitafError, QitafLoading } from '../../modules/home/profile/page/qitaf/qitaf_cubit';
 
@@ -931,8 +931,8 @@ const endpoints: Row[] = [
     told: profileTexts,
   },
   {
-    // The levels list stays empty below its bar on any failure.
     endpoint: 'GET /api/memberships',
+    background: 'the levels list stays empty below its bar; the customer’s own level stands on the membership screen behind it',
     ask: () =>
       cubitAsk(new AllMemberCubit(new AllMemberShipRemoteDataSource()), (c) => c.getAllMember(), {
         busy: (s) => s instanceof AllMemberLoading,
@@ -941,19 +941,19 @@ const endpoints: Row[] = [
     told: clientRule(),
   },
   {
-    // Every failure shows the one text, with a retry.
+    // A refusal shows the screen's one text; the failure view stands in place with a retry or the sign-in.
     endpoint: 'GET /api/qitaf/summary',
     signedIn: true,
     ask: () =>
       cubitAsk(new QitafCubit(), (c) => c.fetchQitafSummary(), {
         busy: (s) => s instanceof QitafLoading,
-        told: (s) => (s instanceof QitafError ? 'something wrong' : null),
+        told: (s) => (s instanceof QitafError ? s.error : null),
       }),
-    told: every('something wrong'),
+    told: { ...clientRule(''), '200 with broken JSON': /^SyntaxError: /, '200 with an empty body': /^SyntaxError: / },
   },
   {
-    // The membership screen keeps 0 points on any failure, without a word.
     endpoint: 'GET /points-api/api/customerSync/2198765430',
+    background: 'the membership screen shows 0 points, as before the lookup answers, and everything else it shows is the profile’s',
     ask: async () => {
       configureSettings({ pointsBaseUrl: `${api.standIn.url}/points-api/api` });
       return callAsk(() => _fetchPointsData(createHttpClient(), '2198765430'), (found) => (found ? null : 'shows 0 points'));
@@ -961,32 +961,40 @@ const endpoints: Row[] = [
     told: every('shows 0 points'),
   },
   {
-    // A save that did not go through asks to check the entries; the entries stay.
+    // A refused save asks to check the entries; the service's or the connection's failure says so with a retry; the entries stay.
     endpoint: 'POST /api/profile',
     signedIn: true,
     ask: () =>
       cubitAsk(new EditProfileCubit(new EditProfileDataSource()), (c) => c.editProfile('sarah.williams@example.com', '', '', 'Sarah Williams', '551112233', SARAH_PROFILE), {
         busy: (s) => s instanceof EditProfileLoading,
-        told: (s) => (s instanceof EditProfileError ? saveFailureText(s.error, 'en') : null),
+        told: (s) => (s instanceof EditProfileError ? s.error : null),
       }),
-    told: { ...every('Please make sure that the entered data is correct and that it does not exist previously'), '200 with broken JSON': null, '200 with an empty body': null },
+    told: {
+      '500 with an HTML page': 'Error: Server Error',
+      '401 with no body': 'Error: Not Authenticated',
+      '422 with "message" and "errors"': 'Error: The given data was invalid.',
+      '429': 'Error: Too many requests',
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+      'a dropped connection': 'Something went wrong',
+    },
   },
   {
-    // The password change reads only the status; its failure shows in the error flash bar.
+    // The password change reads only the status. A refusal shows in the error flash bar after "Oops "; the rule reads the failure behind it.
     endpoint: 'POST /api/profile',
     signedIn: true,
     ask: async () =>
       heldCall(new RsetePasswordCubit(new ResetPasswordDataSource()), (c) => c.rsetePassword('Sarah#2026', 'Sarah#2026', 'Sarah#2025'), (s) =>
-        s instanceof RsetePassWordError ? s.message : null,
+        s instanceof RsetePassWordError ? passwordFailure(s.message) : null,
       ),
     told: {
-      '500 with an HTML page': 'Oops Server Error',
-      '401 with no body': 'Oops Not Authenticated',
-      '422 with "message" and "errors"': 'Oops The given data was invalid.',
-      '429': 'Oops Too many requests',
+      '500 with an HTML page': 'Server Error',
+      '401 with no body': 'Not Authenticated',
+      '422 with "message" and "errors"': 'The given data was invalid.',
+      '429': 'Too many requests',
       '200 with broken JSON': null,
       '200 with an empty body': null,
-      'a dropped connection': 'Oops Something went wrong',
+      'a dropped connection': 'Something went wrong',
     },
   },
 ];

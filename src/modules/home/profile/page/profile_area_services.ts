@@ -166,6 +166,9 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
   }
 }
 
+/** The failure behind a password change's "Oops " message, for the shared failure rule. */
+export const passwordFailure = (message: string): string => message.replace(/^Oops /, '');
+
 export abstract class RsetePasswordState {}
 export class RsetePasswordInitial extends RsetePasswordState {}
 export class RsetePasswordLoaded extends RsetePasswordState {}

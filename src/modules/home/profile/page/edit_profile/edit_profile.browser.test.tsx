@@ -107,6 +107,17 @@ describe('EditProfile', () => {
     expect(page.getByTestId('edit-licence').element().querySelector('img')!.dataset.picked).toBe('true');
   });
 
+  it('after a server failure says it is the service’s and saves again from its retry', async () => {
+    const { nav, service } = await open(SARAH, [{ status: 500 }, { status: 200 }]);
+    await page.getByTestId('edit-save').click();
+    await expect.element(page.getByTestId('failure-dialog')).toBeVisible();
+    await expect.element(page.getByTestId('failure-text')).toHaveTextContent('Server Error');
+    expect(toasts).toEqual([]);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => nav.routes.length).toBe(1);
+    expect(posts(service)).toHaveLength(2);
+  });
+
   it('sends nothing while a field is refused; a phone written with 05 is refused', async () => {
     const { service } = await open({ ...SARAH, phone: '0551112233' });
     await userEvent.fill(input('edit-name'), 'Sa');

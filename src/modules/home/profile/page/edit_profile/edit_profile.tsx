@@ -54,7 +54,7 @@ export function EditProfile({ profile }: { profile: ProfileModel }) {
   }, [profiles, cubit]);
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof EditProfileError) tellSaveFailure(next.error, locale);
+    if (next instanceof EditProfileError) tellSaveFailure(next.error, locale, save);
     if (next instanceof EditProfileLoaded) {
       void notices.toast(t.doneEditProfile ?? '', { ...noticeLooks.success, position: 'bottom', duration: 'long' });
       void profiles.getProfile().then(() => {

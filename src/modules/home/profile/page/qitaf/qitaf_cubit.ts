@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Cubit } from '../../../../../core/bloc';
+import { requestError } from '../../../../../core/helpers/failure';
+import { errorText, statusText } from '../../../../../core/helpers/exceptions';
 import { JsonReader } from '../../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../../core/helpers/shared_preferences_helper';
 import { buildHeaders } from '../../../../../core/network/headers';
@@ -14,8 +16,12 @@ export class QitafLoaded extends QitafState {
     super();
   }
 }
-/** Carries nothing: every failure reads the same. */
-export class QitafError extends QitafState {}
+/** Why it failed, for the shared failure rule: the service's refusal reads the one text of the screen. */
+export class QitafError extends QitafState {
+  constructor(readonly error: string = '') {
+    super();
+  }
+}
 
 /** The Qitaf summary of one screen, with an HTTP client of its own. */
 export class QitafCubit extends Cubit<QitafState> {
@@ -31,12 +37,12 @@ export class QitafCubit extends Cubit<QitafState> {
     try {
       const token = await this.prefs.getToken();
       const response = await this.client.get<string>(apiUrl('/qitaf/summary'), { headers: buildHeaders('authorizationOnly', token), responseType: 'text' });
-      if (response.status !== 200) throw new Error(`status ${response.status}`);
+      if (response.status !== 200) throw new Error(statusText(response.status) ?? `Status ${response.status}`);
       const reply = JsonReader.of(JSON.parse(response.data), 'qitaf reply');
-      if (reply.text('status') !== 'success') throw new Error('not a success');
+      if (reply.text('status') !== 'success') throw new Error('The summary was refused');
       this.emit(new QitafLoaded(reply.object('data', QitafData.fromJson)));
-    } catch {
-      this.emit(new QitafError());
+    } catch (error) {
+      this.emit(new QitafError(errorText(requestError(error, ''))));
     }
   }
 }

@@ -5,6 +5,7 @@ import { useBlocState } from '../../../../../core/bloc';
 import { useSay } from '../../../../../core/language/both';
 import type { Both } from '../../../../../core/language/both';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
+import { FailureView } from '../../../../widgets/failure/failure_view';
 import { QitafCubit, QitafError, QitafLoaded, QitafLoading } from './qitaf_cubit';
 import { isReward } from './qitaf_data';
 import type { QitafData } from './qitaf_data';
@@ -13,7 +14,6 @@ import './qitaf_points_screen.css';
 const TEXTS = {
   title: { ar: 'نقاط قطاف', en: 'Qitaf Points' },
   failed: { ar: 'حدث خطأ ما', en: 'something wrong' },
-  retry: { ar: 'إعادة المحاولة', en: 'Retry' },
   loading: { ar: 'جار التحميل', en: 'Loading' },
   summary: { ar: 'الملخص', en: 'Summary' },
   rewarded: { ar: 'إجمالي المكافآت', en: 'Total Rewarded' },
@@ -86,11 +86,8 @@ export function QitafPointsScreen() {
         </div>
       )}
       {state instanceof QitafError && (
-        <div className="zt-qitaf-centre" role="alert">
-          <p data-testid="qitaf-failed">{say(TEXTS.failed)}</p>
-          <button type="button" className="zt-qitaf-retry" onClick={() => void cubit.fetchQitafSummary()}>
-            {say(TEXTS.retry)}
-          </button>
+        <div className="zt-qitaf-centre">
+          <FailureView failure={state.error} refusal={TEXTS.failed} onRetry={() => void cubit.fetchQitafSummary()} testId="qitaf-failed" />
         </div>
       )}
       {state instanceof QitafLoaded && <Summary data={state.data} />}

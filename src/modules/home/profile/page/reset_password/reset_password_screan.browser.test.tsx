@@ -98,4 +98,15 @@ describe('ResetPasswordScrean', () => {
     expect(nav.routes).toHaveLength(3);
     expect(input('password-old').value).toBe('wrong');
   });
+
+  it('after a server failure says so, never that the password was wrong, and keeps what was typed', async () => {
+    const { service } = await open([{ status: 500 }]);
+    await fill('Old#1', 'Secret#1', 'Secret#1');
+    await page.getByTestId('password-change').click();
+    await expect.element(page.getByTestId('failure-dialog')).toBeVisible();
+    await expect.element(page.getByTestId('failure-text')).toHaveTextContent('Server Error');
+    expect(bars).toEqual([]);
+    expect(service.sent).toHaveLength(1);
+    expect(input('password-new').value).toBe('Secret#1');
+  });
 });

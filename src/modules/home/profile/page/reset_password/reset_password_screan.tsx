@@ -3,6 +3,7 @@ import { checkmarkCircleOutline, informationCircleOutline, lockClosedOutline } f
 import { useEffect, useMemo, useState } from 'react';
 import { useBlocListener } from '../../../../../core/bloc';
 import { sl } from '../../../../../core/di/service_locator';
+import { failureKind } from '../../../../../core/helpers/failure_rule';
 import { HelperFunctions } from '../../../../../core/helpers/helper_fun';
 import { Validate } from '../../../../../core/helpers/validate';
 import { useLocale } from '../../../../../core/language/locale_context';
@@ -13,8 +14,9 @@ import { Form, FormState, TextEditingController, TextInputType } from '../../../
 import { ZTBackButton } from '../../../../widgets/components/zt_back_button';
 import { ZTGradientButton } from '../../../../widgets/components/zt_gradient_btn';
 import { ZTPrimTextForm } from '../../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
+import { showFailure } from '../../../../widgets/failure/failure_view';
 import { blurOutsideFields } from '../edit_profile/edit_profile_parts';
-import { RsetePassWordError, RsetePasswordCubit, RsetePasswordLoaded } from '../profile_area_services';
+import { RsetePassWordError, RsetePasswordCubit, RsetePasswordLoaded, passwordFailure } from '../profile_area_services';
 import { ContainerTileWidget } from '../widgets/profile_widgets';
 import './reset_password_screan.css';
 
@@ -32,7 +34,12 @@ export function ResetPasswordScrean() {
   useEffect(() => () => void cubit.close(), [cubit]);
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof RsetePassWordError) HelperFunctions.showFlashBar(informationCircleOutline, next.message, t.error ?? '');
+    if (next instanceof RsetePassWordError) {
+      // A refused change says why in the flash bar; the service's or the connection's failure, or a lapsed sign-in, goes by the shared rule.
+      const failure = passwordFailure(next.message);
+      if (failureKind(failure) === 'refused') HelperFunctions.showFlashBar(informationCircleOutline, next.message, t.error ?? '');
+      else void showFailure(failure, { retry: change });
+    }
     if (next instanceof RsetePasswordLoaded) {
       HelperFunctions.showFlashBar(checkmarkCircleOutline, t.passwordChanged ?? '', t.done ?? '');
       // This screen and the profile editing below it: back to the account screen.
