@@ -1,39 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { configureSettings, resetSettings } from '../../../../../core/config/settings';
 import { setup } from '../../../../../core/di/injection';
 import { sl } from '../../../../../core/di/service_locator';
-import { PrefKeys, SharedPreferencesHelper } from '../../../../../core/helpers/shared_preferences_helper';
+import { SharedPreferencesHelper } from '../../../../../core/helpers/shared_preferences_helper';
 import { pageRoute } from '../../../../../core/navigation';
-import { notices } from '../../../../../core/notices';
-import { installFakePlatform } from '../../../../../platform';
-import type { FakePlatform } from '../../../../../platform';
 import { languages } from '../../../../../test/render_app';
 import { renderWithProviders, stubBookingService } from '../../../../auth/test_support';
 import { ProfileCubit } from '../../blocs/profile_cubit';
 import { ProfileModel } from '../../data/profile_model';
+import { ACCOUNT_API as API, accountScreenTests } from '../account_test_support';
 import { EditProfile } from './edit_profile';
 
-const API = 'https://booking.example.test/api';
 const svg = (colour: string) => `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20" fill="${colour}"/></svg>`;
 const SARAH = { name: 'Sarah Williams', email: 'sarah.williams@example.com', phone: '551112233', referrer_token: 'ZT-1', new_custmer_request: { id_number: '2198765430' }, avatar: svg('blue') };
 
-let fake: FakePlatform;
-let toasts: string[];
-
+const test = accountScreenTests();
 beforeEach(async () => {
-  fake = installFakePlatform();
-  configureSettings({ apiBaseUrl: API });
   sl.reset();
   await setup();
-  await new SharedPreferencesHelper().set(PrefKeys.token, 'a-token');
-  toasts = [];
-  vi.spyOn(notices, 'toast').mockImplementation(async (message) => void toasts.push(message));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  resetSettings();
 });
 
 /** The account screen below, the editing screen pushed over it. */
@@ -63,20 +47,20 @@ describe('EditProfile', () => {
 
   it('shows a cropped picture at once; a cancelled crop keeps the one there was', async () => {
     await open();
-    fake.imagePicker.willPick('me.png', 'PNG', 'image/png');
+    test.fake.imagePicker.willPick('me.png', 'PNG', 'image/png');
     await page.getByTestId('edit-avatar-change').click();
     await expect.element(page.getByTestId('edit-avatar')).toHaveAttribute('data-picked', 'true');
     const first = page.getByTestId('edit-avatar').element().getAttribute('src');
-    fake.imagePicker.willPick('other.png');
-    fake.imagePicker.willCancelCrop();
+    test.fake.imagePicker.willPick('other.png');
+    test.fake.imagePicker.willCancelCrop();
     await page.getByTestId('edit-avatar-change').click();
-    await expect.poll(() => fake.imagePicker.crops.length).toBe(2);
+    await expect.poll(() => test.fake.imagePicker.crops.length).toBe(2);
     expect(page.getByTestId('edit-avatar').element().getAttribute('src')).toBe(first);
   });
 
   it('saves the texts and the picked picture, says so, reloads the profile and closes', async () => {
     const { nav, service } = await open();
-    fake.imagePicker.willPick('me.png', 'PNG', 'image/png');
+    test.fake.imagePicker.willPick('me.png', 'PNG', 'image/png');
     await page.getByTestId('edit-avatar-change').click();
     await expect.element(page.getByTestId('edit-avatar')).toHaveAttribute('data-picked', 'true');
     await userEvent.fill(input('edit-name'), 'Sarah J. Williams');
@@ -90,18 +74,18 @@ describe('EditProfile', () => {
       ['email', 'sarah.williams@example.com'],
       ['phone', '551112233'],
     ]);
-    expect(toasts).toEqual(['Done Edit Profile']);
+    expect(test.toasts).toEqual(['Done Edit Profile']);
     expect(service.sent.filter((r) => r.method === 'GET' && r.path === '/profile')).toHaveLength(2);
   });
 
   it.each([422, 201])('after a %i asks to check the entries, stays open and keeps what was typed and picked', async (status) => {
     const { nav } = await open(SARAH, [{ status }], 'ar');
-    fake.imagePicker.willPick('licence.jpg');
+    test.fake.imagePicker.willPick('licence.jpg');
     await page.getByTestId('edit-licence-change').click();
     await expect.element(page.getByTestId('edit-licence')).toBeVisible();
     await userEvent.fill(input('edit-email'), 'abdullah.alqahtani@example.com');
     await page.getByTestId('edit-save').click();
-    await expect.poll(() => toasts).toEqual(['الرجاء التأكد من صه البيانات المدخله والتأكد من عدم وجودها مسبقا']);
+    await expect.poll(() => test.toasts).toEqual(['الرجاء التأكد من صه البيانات المدخله والتأكد من عدم وجودها مسبقا']);
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'edit-profile']);
     expect(input('edit-email').value).toBe('abdullah.alqahtani@example.com');
     expect(page.getByTestId('edit-licence').element().querySelector('img')!.dataset.picked).toBe('true');
@@ -112,7 +96,7 @@ describe('EditProfile', () => {
     await page.getByTestId('edit-save').click();
     await expect.element(page.getByTestId('failure-dialog')).toBeVisible();
     await expect.element(page.getByTestId('failure-text')).toHaveTextContent('Server Error');
-    expect(toasts).toEqual([]);
+    expect(test.toasts).toEqual([]);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => nav.routes.length).toBe(1);
     expect(posts(service)).toHaveLength(2);
@@ -128,7 +112,7 @@ describe('EditProfile', () => {
 
   it('shows a newly picked licence in the box while the viewer shows the stored one', async () => {
     await open({ ...SARAH, user_license: svg('green') });
-    fake.imagePicker.willPick('new.jpg');
+    test.fake.imagePicker.willPick('new.jpg');
     await page.getByTestId('edit-licence-change').click();
     await expect.element(page.getByTestId('edit-licence').element().querySelector('img')!).toHaveAttribute('data-picked', 'true');
     await page.getByTestId('edit-licence').click();

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { configureSettings, resetSettings } from '../../../../../core/config/settings';
+import { configureSettings } from '../../../../../core/config/settings';
 import { PrefKeys, SharedPreferencesHelper } from '../../../../../core/helpers/shared_preferences_helper';
-import { notices } from '../../../../../core/notices';
 import { registerAppRoutes, resetAppRoutes } from '../../../../../core/routes';
-import { installFakePlatform } from '../../../../../platform';
-import type { FakePlatform } from '../../../../../platform';
 import { languages } from '../../../../../test/render_app';
 import { renderWithProviders, stubBookingService } from '../../../../auth/test_support';
 import { AllBookingCubit } from '../../../all_bookings/blocs/all_booking_cubit';
@@ -14,39 +11,28 @@ import { Booking } from '../../../all_bookings/data/models/booking';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../blocs/profile_cubit';
 import type { ProfileState } from '../../blocs/profile_cubit';
 import { ProfileModel } from '../../data/profile_model';
+import { ACCOUNT_API as API, accountScreenTests } from '../account_test_support';
 import { BADGES } from './membership_badge';
 import { MyProfile } from './my_profile';
 import defaultAvatar from '../../../../../assets/images/new_avater.svg';
 
-const API = 'https://booking.example.test/api';
 const SARAH = ProfileModel.fromMap({ name: 'Sarah Williams', avatar: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', membership: { name: 'عضوية فضية' } });
 
-let fake: FakePlatform;
+const test = accountScreenTests();
 let profile: ProfileCubit;
 let bookings: AllBookingCubit;
 let signInSheets: number;
-let toasts: string[];
 
 beforeEach(async () => {
-  fake = installFakePlatform();
-  configureSettings({ apiBaseUrl: API });
   const prefs = new SharedPreferencesHelper();
-  await prefs.set(PrefKeys.token, 'a-token');
   await prefs.set(PrefKeys.lang, 'en');
   profile = new ProfileCubit(prefs);
   bookings = new AllBookingCubit(new BookingDataSources(), new CancelBookingDataSources(undefined as never, prefs));
   bookings.runningBookings = new Booking([]);
   bookings.previousBookings = new Booking([]);
   signInSheets = 0;
-  toasts = [];
   registerAppRoutes({ showSignInBottomSheet: async () => void signInSheets++ });
-  vi.spyOn(notices, 'toast').mockImplementation(async (message) => void toasts.push(message));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  resetSettings();
-  resetAppRoutes();
+  return () => resetAppRoutes();
 });
 
 async function open(state: ProfileState, language: 'ar' | 'en' = 'en') {
@@ -114,12 +100,12 @@ describe('MyProfile', () => {
     stubBookingService(API, { '/deleteAccount': [{ body: { code: 200, message: 'deleted' } }] });
     await open(new ProfileSuccess(SARAH), 'en');
     await profile.deleteProfile();
-    await expect.poll(() => toasts).toEqual(['تم حذف حسابك بنجاح']);
+    await expect.poll(() => test.toasts).toEqual(['تم حذف حسابك بنجاح']);
     await expect.element(page.getByTestId('login-no-auth')).toBeVisible();
     expect([bookings.runningBookings, bookings.previousBookings]).toEqual([null, null]);
     expect(signInSheets).toBe(0);
-    expect(fake.secureStorage.values.has(PrefKeys.token)).toBe(false);
-    expect(fake.preferences.values.get(PrefKeys.lang)).toBe('en');
+    expect(test.fake.secureStorage.values.has(PrefKeys.token)).toBe(false);
+    expect(test.fake.preferences.values.get(PrefKeys.lang)).toBe('en');
   });
 
   it('a failed deletion shows nothing and keeps the customer', async () => {
@@ -127,7 +113,7 @@ describe('MyProfile', () => {
     await open(new ProfileSuccess(SARAH));
     await profile.deleteProfile();
     await expect.element(page.getByTestId('my-profile-customer')).toBeVisible();
-    expect(toasts).toEqual([]);
+    expect(test.toasts).toEqual([]);
     expect(bookings.runningBookings).not.toBeNull();
   });
 
@@ -153,11 +139,11 @@ describe('MyProfile', () => {
     configureSettings({ apiBaseUrl: API, social: { ...SOCIAL, instagram: 'https://www.instagram.com/zeltrano' } });
     await open(new ProfileSuccess(SARAH));
     await page.getByRole('button', { name: 'Instagram' }).click();
-    await expect.poll(() => fake.launcher.opened).toEqual(['https://www.instagram.com/zeltrano']);
-    fake.launcher.systemCanOpen = false;
+    await expect.poll(() => test.fake.launcher.opened).toEqual(['https://www.instagram.com/zeltrano']);
+    test.fake.launcher.systemCanOpen = false;
     await page.getByRole('button', { name: 'WhatsApp' }).click();
-    expect(fake.launcher.opened).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(test.fake.launcher.opened).toHaveLength(1);
+    expect(test.toasts).toEqual([]);
   });
 });
 

@@ -1,30 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { configureSettings, resetSettings } from '../../../../../core/config/settings';
-import { PrefKeys, SharedPreferencesHelper } from '../../../../../core/helpers/shared_preferences_helper';
-import { notices } from '../../../../../core/notices';
-import { installFakePlatform } from '../../../../../platform';
-import type { FakePlatform } from '../../../../../platform';
+import { SharedPreferencesHelper } from '../../../../../core/helpers/shared_preferences_helper';
 import { renderWithProviders, stubBookingService } from '../../../../auth/test_support';
 import { ProfileCubit } from '../../blocs/profile_cubit';
+import { ACCOUNT_API as API, accountScreenTests } from '../account_test_support';
 import { ReferrerScreen } from './referrer_screen';
 
-const API = 'https://booking.example.test/api';
-let fake: FakePlatform;
-let toasts: string[];
-
-beforeEach(async () => {
-  fake = installFakePlatform();
-  configureSettings({ apiBaseUrl: API, playStoreUrl: 'https://play.example/zt', appStoreUrl: 'https://apps.example/zt' });
-  await new SharedPreferencesHelper().set(PrefKeys.token, 'a-token');
-  toasts = [];
-  vi.spyOn(notices, 'toast').mockImplementation(async (message) => void toasts.push(message));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  resetSettings();
-});
+const test = accountScreenTests({ playStoreUrl: 'https://play.example/zt', appStoreUrl: 'https://apps.example/zt' });
 
 async function open(profile: Record<string, unknown>, language: 'ar' | 'en' = 'en') {
   const ownFetch = globalThis.fetch;
@@ -65,36 +47,36 @@ describe('ReferrerScreen', () => {
   it('copies the code and says so', async () => {
     await open(ABDULLAH);
     await page.getByRole('button', { name: 'Copy' }).click();
-    await expect.poll(() => toasts).toEqual(['Copied to clipboard ✅']);
-    expect(fake.clipboard.writes).toEqual(['ZT-ABD1023']);
+    await expect.poll(() => test.toasts).toEqual(['Copied to clipboard ✅']);
+    expect(test.fake.clipboard.writes).toEqual(['ZT-ABD1023']);
   });
 
   it('without a code, copies and shares nothing and says there is none', async () => {
     await open({ name: 'Sarah' }, 'ar');
     await page.getByRole('button', { name: 'نسخ' }).click();
     await page.getByRole('button', { name: 'مشاركة الآن' }).click();
-    await expect.poll(() => toasts).toEqual(['لا يوجد كود للنسخ ❌', 'لا يوجد كود للمشاركة ❌']);
-    expect([fake.clipboard.writes, fake.share.shares]).toEqual([[], []]);
+    await expect.poll(() => test.toasts).toEqual(['لا يوجد كود للنسخ ❌', 'لا يوجد كود للمشاركة ❌']);
+    expect([test.fake.clipboard.writes, test.fake.share.shares]).toEqual([[], []]);
   });
 
   it('shares the logo as "ztlogo.png" with the invitation, in a new directory each time', async () => {
     await open(ABDULLAH);
     await page.getByRole('button', { name: 'Share now' }).click();
-    await expect.poll(() => fake.share.shares.length).toBe(1);
+    await expect.poll(() => test.fake.share.shares.length).toBe(1);
     await page.getByRole('button', { name: 'Share now' }).click();
-    await expect.poll(() => fake.share.shares.length).toBe(2);
-    const [first, second] = fake.share.shares;
+    await expect.poll(() => test.fake.share.shares.length).toBe(2);
+    const [first, second] = test.fake.share.shares;
     expect(first.fileName).toBe('ztlogo.png');
     expect(first.size).toBeGreaterThan(1000);
     expect(first.text).toBe('Try the Zeltrano app 🚗\n\nMy referral code:\nZT-ABD1023\n\n📱 Download the app here:\nAndroid: https://play.example/zt\n\niOS: https://apps.example/zt\n');
     expect(second.directory).not.toBe(first.directory);
-    expect(toasts).toEqual([]);
+    expect(test.toasts).toEqual([]);
   });
 
   it('says so when the picture could not be written', async () => {
     await open(ABDULLAH, 'ar');
-    fake.share.writeFails = true;
+    test.fake.share.writeFails = true;
     await page.getByRole('button', { name: 'مشاركة الآن' }).click();
-    await expect.poll(() => toasts).toEqual(['حدث خطأ أثناء مشاركة الصورة']);
+    await expect.poll(() => test.toasts).toEqual(['حدث خطأ أثناء مشاركة الصورة']);
   });
 });
