@@ -6,10 +6,10 @@ import type { CropOptions } from './image_picker';
 import { WebImagePicker } from './web_image_picker';
 
 const OPTIONS: CropOptions = {
-  toolbarTitle: 'Crop Image',
-  toolbarColor: '#2196f3',
-  toolbarWidgetColor: '#ffffff',
-  activeControlsWidgetColor: '#2196f3',
+  toolbarTitle: 'Crop the picture',
+  toolbarColor: '#3f51b5',
+  toolbarWidgetColor: '#fafafa',
+  activeControlsWidgetColor: '#ff9800',
   cropShape: 'rectangle',
   lockAspectRatio: false,
   aspectRatioPresets: ['original', 'square', '3x2', '4x3', '16x9'],
@@ -70,7 +70,7 @@ describe('the cropper of the picker', () => {
     answerFileDialog(await picture(200, 100));
     const picked = await picker.pickImage('gallery');
     const cropping = picker.cropImage(picked!.path, OPTIONS);
-    await expect.element(page.getByRole('heading', { name: 'Crop Image' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Crop the picture' })).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Original' })).toHaveAttribute('aria-pressed', 'true');
     for (const name of ['Square', '3:2', '4:3', '16:9']) await expect.element(page.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'false');
     if (preset) await page.getByRole('button', { name: preset }).click();
