@@ -6,7 +6,7 @@ import { noticeLooks, notices } from '../../../../../core/notices';
 import { AppLocalizations } from '../../../../../language/app_localizations';
 import { showFailure } from '../../../../widgets/failure/failure_view';
 
-/** The Part's own words for a refused save: check the entries. */
+/** The screen's own words for a refused save: check the entries. */
 export const errorData = (): Both => ({ ar: AppLocalizations.of('ar').errorData ?? '', en: AppLocalizations.of('en').errorData ?? '' });
 
 /**
