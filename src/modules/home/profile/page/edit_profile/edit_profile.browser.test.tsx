@@ -58,12 +58,14 @@ describe('EditProfile', () => {
     expect(page.getByTestId('edit-avatar').element().getAttribute('src')).toBe(first);
   });
 
-  it('saves the texts and the picked picture, says so, reloads the profile and closes', async () => {
+  it('saves the texts (digits as 0-9) and the picked picture, says so, reloads the profile and closes', async () => {
     const { nav, service } = await open();
     test.fake.imagePicker.willPick('me.png', 'PNG', 'image/png');
     await page.getByTestId('edit-avatar-change').click();
     await expect.element(page.getByTestId('edit-avatar')).toHaveAttribute('data-picked', 'true');
     await userEvent.fill(input('edit-name'), 'Sarah J. Williams');
+    // Typed on an Arabic keyboard.
+    await userEvent.fill(input('edit-phone'), '٥٥١١١٢٢٣٣');
     await page.getByTestId('edit-save').click();
     await expect.poll(() => nav.routes.length).toBe(1);
     const [save] = posts(service);

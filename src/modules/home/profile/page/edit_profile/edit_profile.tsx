@@ -10,7 +10,7 @@ import { noticeLooks, notices } from '../../../../../core/notices';
 import { navigateTo } from '../../../../../core/routes';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
 import { PressBounce } from '../../../../../shared/components/press_bounce';
-import { Form, FormState, TextEditingController, TextInputType } from '../../../../../shared/forms';
+import { Form, FormState, TextEditingController, TextInputType, asciiDigits } from '../../../../../shared/forms';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
 import { ZTGradientButton } from '../../../../widgets/components/zt_gradient_btn';
 import { ZTPrimTextForm } from '../../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
@@ -65,7 +65,7 @@ export function EditProfile({ profile }: { profile: ProfileModel }) {
 
   const save = () => {
     if (!form.validate()) return;
-    void cubit.editProfile(fields.email.text, cubit.avatarPath, cubit.licencePath, fields.name.text, fields.phone.text, profile);
+    void cubit.editProfile(fields.email.text, cubit.avatarPath, cubit.licencePath, fields.name.text, asciiDigits(fields.phone.text), profile);
   };
   // The viewer shows the stored licence when there is one, else the one just picked.
   const viewed = profile.userLicense || licence;
