@@ -1,47 +1,23 @@
 import type { AxiosInstance } from 'axios';
 import { Cubit } from '../../../../core/bloc';
-import { OopsPrefix, errorText, oops, statusText } from '../../../../core/helpers/exceptions';
+import { OopsPrefix, errorText, oops } from '../../../../core/helpers/exceptions';
 import { requestError } from '../../../../core/helpers/failure';
-import { asJsonMap } from '../../../../core/helpers/json_reader';
-import { authHeaders, buildHeaders } from '../../../../core/network/headers';
-import { apiUrl, createHttpClient, oneShot } from '../../../../core/network/http_client';
+import { createHttpClient } from '../../../../core/network/http_client';
 import { platform } from '../../../../platform';
 import type { CropOptions, ImagePicker } from '../../../../platform';
 import type { ProfileModel } from '../data/profile_model';
-import { AllMember } from './membership/all_member';
+import type { AllMember } from './membership/all_member';
 
-/** What a refused save or password change says, whatever the service's reason. */
-export const INVALID_DATA = 'The given data was invalid.';
-
-/**
- * The text of a refused profile answer: the service's failure, a sign-in or a busy
- * service read as such (never as the customer's entry); any other refusal, a 201 or 204
- * included, as invalid data.
- */
-function refusalText(status: number): string {
-  if (status >= 500) return statusText(500)!;
-  if (status === 401 || status === 429) return statusText(status)!;
-  return INVALID_DATA;
-}
+// The requests themselves are fetched with the first of them: the registry that names
+// these classes is part of the app's start, the requests are not.
+const requests = () => import('./profile_area_requests');
 
 /** The profile's texts and newly picked pictures, as one multipart request. */
 export class EditProfileDataSource {
   /** Completes on 200 only; fails on any other status, a lost connection or a picture that cannot be read. */
   async editProfile(fields: { name: string; email: string; phone: string }, avatarPath: string, licencePath: string): Promise<void> {
-    const body = new FormData();
-    if (avatarPath !== '') body.append('avatar', ...(await filePart(avatarPath)));
-    if (licencePath !== '') body.append('licenceFace', ...(await filePart(licencePath)));
-    body.append('name', fields.name);
-    body.append('email', fields.email);
-    body.append('phone', fields.phone);
-    const response = await oneShot(apiUrl('/profile'), { method: 'POST', headers: await authHeaders('signedIn'), body });
-    if (response.status !== 200) throw new Error(refusalText(response.status));
+    return (await requests()).editProfileRequest(fields, avatarPath, licencePath);
   }
-}
-
-async function filePart(path: string): Promise<[File, string]> {
-  const file = await platform.imagePicker.readImage(path);
-  return [file, file.name];
 }
 
 /** The password change, on the profile's path. */
@@ -49,12 +25,7 @@ export class ResetPasswordDataSource {
   /** Completes on 200 only; every failure comes as "Oops " and its text. */
   async resetPassword(confirmation: string, newPassword: string, oldPassword: string): Promise<void> {
     try {
-      const response = await oneShot(apiUrl('/profile'), {
-        method: 'POST',
-        headers: await authHeaders('signedInForm'),
-        body: { old_password: oldPassword, password: newPassword, password_confirmation: confirmation },
-      });
-      if (response.status !== 200) throw refusalText(response.status);
+      return await (await requests()).resetPasswordRequest(confirmation, newPassword, oldPassword);
     } catch (error) {
       throw oops(OopsPrefix.passwordChange, error);
     }
@@ -68,8 +39,7 @@ export class AllMemberShipRemoteDataSource {
   /** Client errors as their `Failure`, anything else (a malformed level too) as "..Oops " and the error. */
   async getAllMemberShip(): Promise<AllMember> {
     try {
-      const response = await this.client.get<string>(apiUrl('/memberships'), { headers: buildHeaders('public'), responseType: 'text' });
-      return AllMember.fromMap(asJsonMap(JSON.parse(response.data), 'memberships reply'));
+      return await (await requests()).allMembershipRequest(this.client);
     } catch (error) {
       throw requestError(error);
     }
