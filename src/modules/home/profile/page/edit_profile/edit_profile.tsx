@@ -1,11 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc';
 import { sl } from '../../../../../core/di/service_locator';
 import { Validate } from '../../../../../core/helpers/validate';
+import { textIn } from '../../../../../core/language/both';
 import { useLocale } from '../../../../../core/language/locale_context';
-import { useNavigator, useRoute } from '../../../../../core/navigation';
+import { useNavigator, useRoute, useScrollFocus } from '../../../../../core/navigation';
 import { noticeLooks, notices } from '../../../../../core/notices';
 import { navigateTo } from '../../../../../core/routes';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
@@ -36,6 +37,8 @@ export function EditProfile({ profile }: { profile: ProfileModel }) {
   const [cubit] = useState(() => sl.get(EditProfileCubit));
   const state = useBlocState(cubit);
   const [form] = useState(() => new FormState());
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollFocus(scroller);
   const fields = useMemo(
     () => ({
       name: new TextEditingController(profile.name ?? ''),
@@ -73,7 +76,7 @@ export function EditProfile({ profile }: { profile: ProfileModel }) {
   return (
     <div className="zt-edit" data-testid="edit-profile">
       <CustomAppBar title={t.editProfile ?? ''} showBack />
-      <div className="zt-edit-scroll" onPointerDown={blurOutsideFields} tabIndex={0} role="region" aria-label={t.editProfile ?? ''}>
+      <div ref={scroller} className="zt-edit-scroll" onPointerDown={blurOutsideFields} role="region" aria-label={t.editProfile ?? ''}>
         <AvatarFrame picked={avatar} stored={profile.avatar} onEdit={() => void cubit.getImage()} />
         <ContainerTileWidget>
           <Form state={form} className="zt-edit-form">
@@ -90,7 +93,7 @@ export function EditProfile({ profile }: { profile: ProfileModel }) {
             <PressBounce testId="edit-save" onPress={save}>
               <ZTGradientButton text={t.save ?? ''} />
             </PressBounce>
-            {state instanceof EditProfileLoading && <IonSpinner className="zt-edit-saving" name="crescent" aria-label={locale === 'ar' ? 'جار الحفظ' : 'Saving'} data-testid="edit-saving" />}
+            {state instanceof EditProfileLoading && <IonSpinner className="zt-edit-saving" name="crescent" aria-label={textIn(locale, editProfileTexts.saving)} data-testid="edit-saving" />}
             <button type="button" className="zt-edit-password" data-testid="edit-password" onClick={() => navigateTo(profileScreens.resetPasswordScrean, { name: 'reset-password' })}>
               {t.resetPassword}
             </button>

@@ -16,6 +16,7 @@ export const editProfileTexts = {
   licence: { ar: 'صورة الرخصة', en: 'Licence picture' },
   picture: { ar: 'الصورة الشخصية', en: 'Profile picture' },
   close: { ar: 'إغلاق', en: 'Close' },
+  saving: { ar: 'جار الحفظ', en: 'Saving' },
 } satisfies Record<string, Both>;
 
 /** A picked picture drawn from its file; none while it is read or when it cannot be. */

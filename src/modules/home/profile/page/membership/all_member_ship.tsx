@@ -1,14 +1,21 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../../../core/bloc';
 import { sl } from '../../../../../core/di/service_locator';
-import { useLocale } from '../../../../../core/language/locale_context';
+import { useSay } from '../../../../../core/language/both';
+import type { Both } from '../../../../../core/language/both';
+import { useScrollFocus } from '../../../../../core/navigation';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
 import { ZTBackButton } from '../../../../widgets/components/zt_back_button';
 import { AllMemberCubit, AllMemberLoaded, AllMemberLoading } from '../profile_area_services';
 import { ContainerTileWidget, InfoMemnerShip } from '../widgets/profile_widgets';
 import { benefitRows } from './benefits';
 import './membership.css';
+
+const levelsTexts = {
+  title: { ar: 'العضويات', en: 'Memberships' },
+  loading: { ar: 'جار التحميل', en: 'Loading' },
+} satisfies Record<string, Both>;
 
 /** A level's picture, the full width. */
 export function CardMemberWidget({ image }: { image: string }) {
@@ -18,9 +25,11 @@ export function CardMemberWidget({ image }: { image: string }) {
 /** Every membership level on offer, each with its picture and benefits. */
 export function AllMemberShip() {
   const t = useAppLocalizations();
-  const rtl = useLocale() === 'ar';
+  const say = useSay();
   const [cubit] = useState(() => sl.get(AllMemberCubit));
   const state = useBlocState(cubit);
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollFocus(scroller);
   useEffect(() => {
     void cubit.getAllMember();
     return () => void cubit.close();
@@ -29,12 +38,12 @@ export function AllMemberShip() {
     <div className="zt-levels" data-testid="all-memberships">
       <header className="zt-levels-bar">
         <ZTBackButton />
-        <h1 className="zt-levels-title">{rtl ? 'العضويات' : 'Memberships'}</h1>
+        <h1 className="zt-levels-title">{say(levelsTexts.title)}</h1>
       </header>
-      <div className="zt-levels-scroll" tabIndex={0} role="region" aria-label={rtl ? 'العضويات' : 'Memberships'}>
+      <div ref={scroller} className="zt-levels-scroll" role="region" aria-label={say(levelsTexts.title)}>
         {state instanceof AllMemberLoading && (
           <div className="zt-levels-loading">
-            <IonSpinner name="crescent" aria-label={rtl ? 'جار التحميل' : 'Loading'} />
+            <IonSpinner name="crescent" aria-label={say(levelsTexts.loading)} />
           </div>
         )}
         {state instanceof AllMemberLoaded &&

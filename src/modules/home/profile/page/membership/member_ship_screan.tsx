@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocale } from '../../../../../core/language/locale_context';
+import { useScrollFocus } from '../../../../../core/navigation';
 import { createHttpClient } from '../../../../../core/network/http_client';
 import { isDirectionRTL } from '../../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
@@ -26,6 +27,8 @@ export function MemberShipScrean({ profile }: { profile: ProfileModel }) {
   const [client] = useState(() => createHttpClient());
   const [points, setPoints] = useState<Points>(NO_POINTS);
   const idNumber = profile.custmerData?.idNumber ?? null;
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollFocus(scroller);
 
   useEffect(() => {
     const aborter = new AbortController();
@@ -40,7 +43,7 @@ export function MemberShipScrean({ profile }: { profile: ProfileModel }) {
   return (
     <div className="zt-membership" data-testid="membership-screen">
       <CustomAppBar title={t.memberShip ?? ''} showBack />
-      <div className="zt-membership-scroll" tabIndex={0} role="region" aria-label={t.memberShip ?? ''}>
+      <div ref={scroller} className="zt-membership-scroll" role="region" aria-label={t.memberShip ?? ''}>
         <div className={`zt-membership-card${image ? '' : ' zt-membership-card-plain'}`} data-testid="membership-card" style={image ? { backgroundImage: `url("${encodeURI(image)}")` } : undefined}>
           <img className="zt-membership-avatar" src={profile.avatar || defaultAvatar} alt="" />
           <div className="zt-membership-who">

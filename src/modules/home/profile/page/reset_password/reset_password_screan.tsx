@@ -1,13 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import { checkmarkCircleOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener } from '../../../../../core/bloc';
 import { sl } from '../../../../../core/di/service_locator';
 import { failureKind } from '../../../../../core/helpers/failure_rule';
 import { HelperFunctions } from '../../../../../core/helpers/helper_fun';
 import { Validate } from '../../../../../core/helpers/validate';
 import { useLocale } from '../../../../../core/language/locale_context';
-import { useNavigator, useRoute } from '../../../../../core/navigation';
+import { useNavigator, useRoute, useScrollFocus } from '../../../../../core/navigation';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
 import { PressBounce } from '../../../../../shared/components/press_bounce';
 import { Form, FormState, TextEditingController, TextInputType } from '../../../../../shared/forms';
@@ -28,6 +28,8 @@ export function ResetPasswordScrean() {
   const route = useRoute();
   const [cubit] = useState(() => sl.get(RsetePasswordCubit));
   const [form] = useState(() => new FormState());
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollFocus(scroller);
   const fields = useMemo(() => ({ old: new TextEditingController(), password: new TextEditingController(), confirmation: new TextEditingController() }), []);
   // A ring while a change is on its way; the button stays as it is.
   const [sending, setSending] = useState(0);
@@ -60,7 +62,7 @@ export function ResetPasswordScrean() {
         <ZTBackButton />
         <h1>{t.resetPassword}</h1>
       </header>
-      <div className="zt-password-scroll" onPointerDown={blurOutsideFields} tabIndex={0} role="region" aria-label={t.resetPassword ?? ''}>
+      <div ref={scroller} className="zt-password-scroll" onPointerDown={blurOutsideFields} role="region" aria-label={t.resetPassword ?? ''}>
         <div className="zt-password-panel">
           <ContainerTileWidget>
           <Form state={form} className="zt-password-form">
