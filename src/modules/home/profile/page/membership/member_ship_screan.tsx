@@ -4,6 +4,7 @@ import { useScrollFocus } from '../../../../../core/navigation';
 import { createHttpClient } from '../../../../../core/network/http_client';
 import { isDirectionRTL } from '../../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
+import { langProps } from '../../../../../shared/access';
 import { PressBounce } from '../../../../../shared/components/press_bounce';
 import { navigateTo } from '../../../../../core/routes';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
@@ -23,7 +24,8 @@ import './membership.css';
  */
 export function MemberShipScrean({ profile }: { profile: ProfileModel }) {
   const t = useAppLocalizations();
-  const rtl = isDirectionRTL(useLocale());
+  const locale = useLocale();
+  const rtl = isDirectionRTL(locale);
   const [client] = useState(() => createHttpClient());
   const [points, setPoints] = useState<Points>(NO_POINTS);
   const idNumber = profile.custmerData?.idNumber ?? null;
@@ -47,7 +49,7 @@ export function MemberShipScrean({ profile }: { profile: ProfileModel }) {
         <div className={`zt-membership-card${image ? '' : ' zt-membership-card-plain'}`} data-testid="membership-card" style={image ? { backgroundImage: `url("${encodeURI(image)}")` } : undefined}>
           <img className="zt-membership-avatar" src={profile.avatar || defaultAvatar} alt="" />
           <div className="zt-membership-who">
-            <span data-testid="membership-name" dir="auto">{profile.name ?? ''}</span>
+            <span data-testid="membership-name" dir="auto" {...langProps(profile.name, locale)}>{profile.name ?? ''}</span>
             <span data-testid="membership-phone" dir="ltr">
               {profile.phone ?? ''}
             </span>

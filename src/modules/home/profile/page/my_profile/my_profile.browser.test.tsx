@@ -55,6 +55,8 @@ describe('MyProfile', () => {
     const ar = language === 'ar';
     await expect.element(page.getByRole('heading', { name: ar ? 'حسابى' : 'My Account' })).toBeVisible();
     await expect.element(page.getByTestId('account-name')).toHaveTextContent('Sarah Williams');
+    // A Latin name is read as English on the Arabic screen.
+    expect(page.getByTestId('account-name').element().getAttribute('lang')).toBe(ar ? 'en' : null);
     await expect.element(page.getByText(ar ? 'تعديل الملف الشخصي' : 'Edit Profile')).toBeVisible();
     expect(page.getByTestId('account-badge').element().getAttribute('src')).toBe(BADGES.silver);
     expect(tileTitles()).toEqual(

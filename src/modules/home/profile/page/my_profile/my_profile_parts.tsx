@@ -4,6 +4,7 @@ import { appRoutes, navigateTo } from '../../../../../core/routes';
 import { settings } from '../../../../../core/config/settings';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
 import { platform } from '../../../../../platform';
+import { langProps } from '../../../../../shared/access';
 import { PressBounce } from '../../../../../shared/components/press_bounce';
 import type { ProfileModel } from '../../data/profile_model';
 import { profileScreens } from '../profile_routes';
@@ -34,12 +35,13 @@ const SOCIAL_ICONS = { facebook, instagram, linkedin, twitter, snapchat, tiktok,
 export function ProfileHeader({ profile }: { profile: ProfileModel }) {
   const t = useAppLocalizations();
   const say = useSay();
+  const locale = useLocale();
   const name = profile.name ?? '';
   return (
     <div className="zt-account-header" data-testid="account-header">
       <img className="zt-account-avatar" src={profile.avatar || defaultAvatar} alt="" data-testid="account-avatar" />
       <div className="zt-account-who">
-        <span className="zt-account-name" data-testid="account-name" dir="auto">
+        <span className="zt-account-name" data-testid="account-name" dir="auto" {...langProps(name, locale)}>
           {name}
         </span>
         <PressBounce testId="account-edit" onPress={() => navigateTo(() => <profileScreens.editProfile profile={profile} />, { name: 'edit-profile' })}>
