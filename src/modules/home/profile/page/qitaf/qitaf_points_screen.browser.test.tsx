@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { configureSettings, resetSettings } from '../../../../../core/config/settings';
-import { installFakePlatform } from '../../../../../platform';
 import { languages, renderApp } from '../../../../../test/render_app';
 import { stubAxiosFetch } from '../../../../../test/stub_fetch';
-import type { StubAnswer, StubbedFetch } from '../../../../../test/stub_fetch';
+import type { StubAnswer } from '../../../../../test/stub_fetch';
+import { ACCOUNT_API, accountScreenTests } from '../account_test_support';
 import { QitafPointsScreen } from './qitaf_points_screen';
 
-const BASE = 'http://booking.test/api';
 const transaction = (id: number, type: string, amount: number) => ({ id, type, amount, status: 'success', order_id: null, created_at: `2027-01-0${id} 10:00:00`, request_date: '2027-01-01' });
 const summary = (transactions: unknown[]): StubAnswer => ({
   body: {
@@ -21,19 +19,11 @@ const summary = (transactions: unknown[]): StubAnswer => ({
   },
 });
 
-let stub: StubbedFetch;
-beforeEach(() => {
-  installFakePlatform();
-  configureSettings({ apiBaseUrl: BASE });
-});
-afterEach(() => {
-  stub.restore();
-  resetSettings();
-});
+accountScreenTests();
 
 describe('QitafPointsScreen', () => {
   it.each(languages)('in %s shows the four totals and each transaction as a reward or a turn into the wallet', async (language) => {
-    stub = stubAxiosFetch(BASE, { '/qitaf/summary': [summary([transaction(1, 'reward', 180), transaction(2, 'Reward', 120), transaction(3, 'redeem_to_wallet', 200)])] });
+    stubAxiosFetch(ACCOUNT_API, { '/qitaf/summary': [summary([transaction(1, 'reward', 180), transaction(2, 'Reward', 120), transaction(3, 'redeem_to_wallet', 200)])] });
     await renderApp(() => <QitafPointsScreen />, { language });
     const ar = language === 'ar';
     await expect.element(page.getByTestId('qitaf-summary')).toBeVisible();
@@ -50,13 +40,13 @@ describe('QitafPointsScreen', () => {
   });
 
   it('says there are no transactions', async () => {
-    stub = stubAxiosFetch(BASE, { '/qitaf/summary': [summary([])] });
+    stubAxiosFetch(ACCOUNT_API, { '/qitaf/summary': [summary([])] });
     await renderApp(() => <QitafPointsScreen />, { language: 'en' });
     await expect.element(page.getByText('No transactions found')).toBeVisible();
   });
 
   it('a refusal reads "something wrong", a server failure as such; the retry asks again', async () => {
-    stub = stubAxiosFetch(BASE, { '/qitaf/summary': [{ body: { status: 'failed' } }, { status: 500, body: {} }, summary([])] });
+    const stub = stubAxiosFetch(ACCOUNT_API, { '/qitaf/summary': [{ body: { status: 'failed' } }, { status: 500, body: {} }, summary([])] });
     await renderApp(() => <QitafPointsScreen />, { language: 'en' });
     await expect.element(page.getByTestId('failure-text')).toHaveTextContent('something wrong');
     await page.getByRole('button', { name: 'Retry' }).click();
