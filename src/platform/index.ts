@@ -15,7 +15,7 @@ import { CapacitorWebView, FakeWebView, FrameWebView } from './web_view';
 import { CapacitorClipboard, FakeClipboard } from './clipboard';
 import { CapacitorScreenshot, FakeScreenshot } from './screenshot';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
-import { CapacitorShare, FakeShare, browserShare } from './share';
+import { FakeShare, browserShare, deviceShare } from './share';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -72,7 +72,7 @@ const makers = {
   clipboard: { real: (): ClipboardService => new CapacitorClipboard(), fake: () => new FakeClipboard() },
   screenshot: { real: (): ScreenshotService => new CapacitorScreenshot(), fake: () => new FakeScreenshot() },
   haptics: { real: (): HapticsService => new CapacitorHaptics(), fake: () => new FakeHaptics() },
-  share: { real: (): ShareService => (Capacitor.isNativePlatform() ? new CapacitorShare() : browserShare()), fake: () => new FakeShare() },
+  share: { real: (): ShareService => (Capacitor.isNativePlatform() ? deviceShare() : browserShare()), fake: () => new FakeShare() },
 };
 
 type Makers = typeof makers;
