@@ -90,18 +90,20 @@ import { ProfileModel } from '../../modules/home/profile/data/profile_model';
 import { _fetchPointsData } from '../../modules/home/profile/page/membership/points_lookup';
 import {
   AllMemberCubit,
-  AllMemberError,
-  AllMemberLoading,
   AllMemberShipRemoteDataSource,
   EditProfileCubit,
   EditProfileDataSource,
+  ResetPasswordDataSource,
+  RsetePasswordCubit,
+} from '../../modules/home/profile/page/profile_area_services';
+import {
+  AllMemberError,
+  AllMemberLoading,
   EditProfileError,
   EditProfileLoading,
-  ResetPasswordDataSource,
   RsetePassWordError,
-  RsetePasswordCubit,
   passwordFailure,
-} from '../../modules/home/profile/page/profile_area_services';
+} from '../../modules/home/profile/page/profile_area_states';
 import { QitafCubit, QitafError, QitafLoading } from '../../modules/home/profile/page/qitaf/qitaf_cubit';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';

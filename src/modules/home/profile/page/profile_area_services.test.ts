@@ -11,22 +11,24 @@ import { ProfileModel } from '../data/profile_model';
 import { AllMember } from './membership/all_member';
 import {
   AllMemberCubit,
-  AllMemberError,
-  AllMemberLoaded,
-  AllMemberLoading,
   AllMemberShipRemoteDataSource,
   EditProfileCubit,
   EditProfileDataSource,
+  ResetPasswordDataSource,
+  RsetePasswordCubit,
+} from './profile_area_services';
+import {
+  AllMemberError,
+  AllMemberLoaded,
+  AllMemberLoading,
   EditProfileError,
   EditProfileLoaded,
   ImageLicenceLSuccessState,
   ImageProfileErrorState,
-  PROFILE_CROP,
-  ResetPasswordDataSource,
   RsetePassWordError,
-  RsetePasswordCubit,
   RsetePasswordLoaded,
-} from './profile_area_services';
+} from './profile_area_states';
+import { PROFILE_CROP } from './profile_area_work';
 
 const api = setUpStandIn();
 talkToStandIn(api);

@@ -17,7 +17,8 @@ import { ZTGradientButton } from '../../../../widgets/components/zt_gradient_btn
 import { ZTPrimTextForm } from '../../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
 import { ProfileCubit } from '../../blocs/profile_cubit';
 import type { ProfileModel } from '../../data/profile_model';
-import { EditProfileCubit, EditProfileError, EditProfileLoaded, EditProfileLoading } from '../profile_area_services';
+import { EditProfileCubit } from '../profile_area_services';
+import { EditProfileError, EditProfileLoaded, EditProfileLoading } from '../profile_area_states';
 import { profileScreens } from '../profile_routes';
 import { ContainerTileWidget } from '../widgets/profile_widgets';
 import { tellSaveFailure } from './edit_profile_actions';

@@ -16,7 +16,8 @@ import { ZTGradientButton } from '../../../../widgets/components/zt_gradient_btn
 import { ZTPrimTextForm } from '../../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
 import { showFailure } from '../../../../widgets/failure/failure_view';
 import { blurOutsideFields } from '../edit_profile/edit_profile_parts';
-import { RsetePassWordError, RsetePasswordCubit, RsetePasswordLoaded, passwordFailure } from '../profile_area_services';
+import { RsetePasswordCubit } from '../profile_area_services';
+import { RsetePassWordError, RsetePasswordLoaded, passwordFailure } from '../profile_area_states';
 import { ContainerTileWidget } from '../widgets/profile_widgets';
 import './reset_password_screan.css';
 
