@@ -2,7 +2,7 @@ import { useSay } from '../../../../core/language/both';
 import { useNavigator } from '../../../../core/navigation';
 import { homeRoute } from '../../../../core/routes';
 import { CustomAppBar } from '../../../widgets/components/appbar';
-import './last_step_bakat.css';
+import './running_bakat.css';
 
 export const runningBakatTexts = {
   title: { ar: 'الباقة الحالية', en: 'Current package' },
@@ -15,11 +15,11 @@ export function RunningBakat({ orderId = null }: { orderId?: number | null }) {
   const say = useSay();
   const nav = useNavigator();
   return (
-    <div className="zt-last-step" data-testid="running-bakat" data-order-id={orderId ?? undefined}>
+    <div className="zt-running-bakat" data-testid="running-bakat" data-order-id={orderId ?? undefined}>
       <CustomAppBar title={say(runningBakatTexts.title)} showBack />
-      <div className="zt-last-center">
+      <div className="zt-running-bakat-body">
         <p role="status">{say(runningBakatTexts.running)}</p>
-        <button type="button" className="zt-last-back" onClick={() => void nav.pushAndRemoveUntil(homeRoute(), () => false)}>
+        <button type="button" className="zt-running-bakat-home" onClick={() => void nav.pushAndRemoveUntil(homeRoute(), () => false)}>
           {say(runningBakatTexts.home)}
         </button>
       </div>
