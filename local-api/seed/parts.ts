@@ -16,3 +16,4 @@ export { categories, favorites, manufactories } from './catalogue';
 export { places } from './places';
 export { offers } from './offers';
 export { complaints } from './complaints';
+export { limousine } from './limousine';
