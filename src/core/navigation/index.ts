@@ -10,3 +10,4 @@ export {
   showModalBottomSheet,
   showDialog,
 } from './NavigatorHost';
+export { useCloseSelf } from './use_close_self';

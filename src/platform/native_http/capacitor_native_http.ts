@@ -21,7 +21,7 @@ async function sendOnce(request: NativeHttpRequest): Promise<NativeHttpResponse>
       responseType: 'text',
     });
   } catch (error) {
-    throw new NativeHttpFailure('noAnswer', 'No answer from the service', null, { cause: error });
+    throw new NativeHttpFailure('noAnswer', null, { cause: error });
   }
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = String(value);

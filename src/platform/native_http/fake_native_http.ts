@@ -29,7 +29,7 @@ export class FakeNativeHttp implements NativeHttp {
     this.sent.push(request);
     let next: FakeAnswer = (this.queue.length > 1 ? this.queue.shift() : this.queue[0]) ?? { status: 404, body: { message: 'Not Found' } };
     while (typeof next === 'function') next = await next(request);
-    if ('drop' in next) throw new NativeHttpFailure('noAnswer', 'No answer from the service');
+    if ('drop' in next) throw new NativeHttpFailure('noAnswer');
     const status = next.status ?? 200;
     const body = typeof next.body === 'string' ? next.body : next.body === undefined ? '' : JSON.stringify(next.body);
     const headers = Object.fromEntries(Object.entries(next.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));

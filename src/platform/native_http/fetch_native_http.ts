@@ -19,9 +19,9 @@ async function sendOnce(request: NativeHttpRequest): Promise<NativeHttpResponse>
     response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body, redirect: 'manual' });
     body = await response.text();
   } catch (error) {
-    throw new NativeHttpFailure('noAnswer', 'No answer from the service', null, { cause: error });
+    throw new NativeHttpFailure('noAnswer', null, { cause: error });
   }
-  if (response.type === 'opaqueredirect' || response.status === 0) throw new NativeHttpFailure('noAnswer', 'A redirect the browser will not show');
+  if (response.type === 'opaqueredirect' || response.status === 0) throw new NativeHttpFailure('noAnswer');
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;

@@ -39,16 +39,26 @@ export type NativeHttpFailureKind =
   /** More 303s than allowed. */
   | 'redirects';
 
+// Worded as the app's other HTTP client words the same failures, so one failure rule reads both.
+const FAILURE_TEXT: Record<NativeHttpFailureKind, (status?: number) => string> = {
+  noAnswer: () => 'Network Error',
+  server: (status) => `Request failed with status code ${status}`,
+  redirects: () => 'Server Error: too many redirects',
+};
+
 /** A request that got no answer the caller can read. A server failure carries its answer. */
 export class NativeHttpFailure extends Error {
   constructor(
     readonly kind: NativeHttpFailureKind,
-    message: string,
     readonly response: NativeHttpResponse | null = null,
     options?: { cause?: unknown },
   ) {
-    super(message, options);
+    super(FAILURE_TEXT[kind](response?.status), options);
     this.name = 'NativeHttpFailure';
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 
@@ -78,10 +88,10 @@ export async function sendFollowing(send: SendOnce, request: NativeHttpRequest):
   let current = request;
   for (let hops = 0; ; hops++) {
     const response = await send(current);
-    if (response.status >= 500) throw new NativeHttpFailure('server', `The service answered ${response.status}`, response);
+    if (response.status >= 500) throw new NativeHttpFailure('server', response);
     const location = response.headers['location'];
     if (response.status !== 303 || !request.followSeeOther || !location) return response;
-    if (hops >= max) throw new NativeHttpFailure('redirects', `More than ${max} redirects`, response);
+    if (hops >= max) throw new NativeHttpFailure('redirects', response);
     // A 303 is seen with a GET and no body, at the address resolved against the one that answered.
     const { body: _body, ...rest } = current;
     const headers = Object.fromEntries(Object.entries(current.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'));
