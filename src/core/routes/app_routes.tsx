@@ -52,6 +52,7 @@ const DeliveryPackageScreen = lazyScreen(() => rentalForms().then((m) => m.Deliv
 const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.AirportPackageScreen));
 const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
+const LimoOrdersScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/limo_orders_screen').then((m) => m.OrdersScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const BranchWithCarScreen = lazyScreen(() =>
   import('../../modules/home/booking_from_cars/presentation/branch_with_car_screen').then((m) => m.BranchWithCarScreen),
@@ -92,6 +93,7 @@ export interface AppRoutes {
   airportPackageScreen: ComponentType;
   bakatCarsScreen: ComponentType;
   chooseCarScreen: ComponentType;
+  limoOrdersScreen: ComponentType;
   umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
@@ -159,6 +161,8 @@ const routes: AppRoutes = {
   /** The monthly packages, limousine and Umrah screens of the home tab's tiles. */
   bakatCarsScreen: BakatCarsScreen,
   chooseCarScreen: ChooseCarScreen,
+  /** The customer's limousine trips: the Limo segment of the bookings. */
+  limoOrdersScreen: LimoOrdersScreen,
   umrahTripScreen: UmrahTripScreen,
   /** The checkout page after order step 1 (or of an unfinished order). */
   additionsScreen: AdditionsScreen,

@@ -45,6 +45,8 @@ const customer = () => new ProfileSuccess(ProfileModel.fromMap({ name: 'Omar Had
 /** Holders whose requests answer from `replies` and record what they were asked. */
 function freshHolders() {
     installFakePlatform();
+    // The Limo segment's own list is tested with it.
+    registerAppRoutes({ limoOrdersScreen: () => <div data-testid="limo-orders" /> });
     profile = new ProfileCubit(new SharedPreferencesHelper());
     replies = { running: list(), previous: list() };
     listCalls = vi.fn((status: string) => replies[status]());

@@ -1,0 +1,69 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
+import { useSay } from '../../../../../core/language/both';
+import { useLocale } from '../../../../../core/language/locale_context';
+import { useCloseSelf } from '../../../../../core/navigation';
+import type { LimoOrderModel } from '../../model/limo_order_model';
+import { LimoPhoto } from '../limo_photo';
+import { RiyalSymbol } from '../riyal_symbol';
+import { canCancel, formatDate, getStatusColor } from './limo_orders_logic';
+import { limoOrdersTexts as T } from './limo_orders_texts';
+
+/** "Are you sure?": yes gives true, no false, a tap outside nothing. */
+export function ConfirmCancelDialog() {
+  const say = useSay();
+  const close = useCloseSelf<boolean>();
+  return (
+    <div className="zt-limo-dialog" data-testid="limo-cancel-dialog">
+      <h2 className="zt-limo-dialog-title">{say(T.confirmTitle)}</h2>
+      <p className="zt-limo-dialog-text">{say(T.confirmText)}</p>
+      <div className="zt-limo-dialog-actions">
+        <button type="button" className="zt-limo-text-button" onClick={() => close(false)}>
+          {say(T.no)}
+        </button>
+        <button type="button" className="zt-limo-text-button" onClick={() => close(true)}>
+          {say(T.yes)}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One trip: car, date, hours, status in its colour, the total and, unless cancelled, Cancel. */
+export function TripCard({ trip, cancelling, onCancel }: { trip: LimoOrderModel; cancelling: boolean; onCancel: () => void }) {
+  const say = useSay();
+  const locale = useLocale();
+  return (
+    <article className="zt-limo-trip" data-testid="limo-trip" aria-label={trip.car.name}>
+      <LimoPhoto className="zt-limo-trip-photo" src={trip.car.photo ?? ''} alt="" brokenShows={false} />
+      <div className="zt-limo-trip-facts">
+        <h3 className="zt-limo-trip-car">{trip.car.name}</h3>
+        <p className="zt-limo-trip-line" data-testid="limo-trip-date">
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <span className="zt-limo-trip-ellipsis">{formatDate(trip.receivingDate, trip.receivingTime, locale)}</span>
+        </p>
+        {trip.hours !== null && (
+          <p className="zt-limo-trip-line" data-testid="limo-trip-hours">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            {`${trip.hours}${say(T.hour)}`}
+          </p>
+        )}
+        <p className="zt-limo-trip-line" data-testid="limo-trip-status" style={{ color: getStatusColor(trip.statusText) }}>
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          {`${say(T.status)}${trip.statusText}`}
+        </p>
+      </div>
+      <div className="zt-limo-trip-foot">
+        <span className="zt-limo-trip-total" data-testid="limo-trip-total">
+          {trip.pricing.total}
+          <RiyalSymbol />
+        </span>
+        {canCancel(trip.statusText) && (
+          <button type="button" className="zt-limo-trip-cancel" data-testid="limo-trip-cancel" disabled={cancelling} aria-busy={cancelling} onClick={onCancel}>
+            {say(T.cancel)}
+          </button>
+        )}
+      </div>
+    </article>
+  );
+}
