@@ -1,31 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { settings } from '../../../../core/config/settings';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useNavigator, useWillPop } from '../../../../core/navigation';
 import { homeRoute } from '../../../../core/routes';
 import { sp, w } from '../../../../core/scaling';
 import { platform } from '../../../../platform';
-import type { PaymentHosts, WebViewSession } from '../../../../platform';
-import { isPaymentPageAllowed, judgePaymentAddress } from '../../../../platform';
+import type { WebViewSession } from '../../../../platform';
+import { isPaymentPageAllowed, judgePaymentAddress, paymentHosts } from '../../../../platform';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ZtHomeButton } from '../../../widgets/components/zt_home';
 
 const INDIGO = '#3f51b5';
-
-/** The payment hosts; plain http only on the booking service's own origin when it is itself http (the local stand-in). */
-export function paymentHosts(): PaymentHosts {
-  let plain: string[] = [];
-  try {
-    const api = new URL(settings.apiBaseUrl);
-    if (api.protocol === 'http:') plain = [api.origin];
-  } catch {
-    plain = [];
-  }
-  return { hosts: settings.paymentHosts, plainOrigins: plain };
-}
 
 function ProgressRing({ progress }: { progress: number }) {
   const radius = 18;
