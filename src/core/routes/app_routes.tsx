@@ -6,6 +6,7 @@ import type { LocationPickerProps, PickedLocation } from '../../modules/home/lim
 import type { DataCars } from '../../modules/home/cars/data/models/cars';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 import type { InvoiceNotCompletedProps } from '../../modules/home/payment/presentaion/invoice_not_completed_ui';
+import type { PaymentWebViewProps } from '../../modules/home/limozin/presentaion/widget/payment_view';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -52,6 +53,7 @@ const DeliveryPackageScreen = lazyScreen(() => rentalForms().then((m) => m.Deliv
 const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.AirportPackageScreen));
 const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
+const PaymentWebView = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/payment_view').then((m) => m.PaymentWebView));
 const LimoOrdersScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/limo_orders_screen').then((m) => m.OrdersScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const BranchWithCarScreen = lazyScreen(() =>
@@ -99,6 +101,7 @@ export interface AppRoutes {
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
   webPayment: ComponentType<{ url?: string | null }>;
+  paymentWebView: ComponentType<PaymentWebViewProps>;
   bookingConfirmed: ComponentType;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
@@ -172,6 +175,8 @@ const routes: AppRoutes = {
   invoiceNotCompletedUI: InvoiceNotCompletedUI,
   /** A payment provider's page, whose finished addresses tell the result. */
   webPayment: WebPayment,
+  /** A payment provider's page for the limousine and Umrah payments; it tells no result. */
+  paymentWebView: PaymentWebView,
   /** The end of a paid or cash checkout. */
   bookingConfirmed: BookingConfirmed,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */
