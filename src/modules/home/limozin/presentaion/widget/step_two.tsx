@@ -5,25 +5,19 @@ import { useSay } from '../../../../../core/language/both';
 import { isMounted, navigator, showDialog, useRoute } from '../../../../../core/navigation';
 import { notices } from '../../../../../core/notices';
 import { appRoutes, homeRoute, navigateTo } from '../../../../../core/routes';
-import { FilteringTextInputFormatter, lengthLimitingFormatter } from '../../../../../shared/forms';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
-import { CardNumberInputFormatter, ExpiryDateInputFormatter } from '../../../payment/widgets/card_entry';
 import { loadPaymentSettings } from '../../data/paymeny_repo';
 import { sendStepThree } from '../../data/limo_step_three';
 import type { CardTexts, LimoPaymentType } from '../../data/limo_step_three';
 import type { PaymentSettingsModel } from '../../model/payment_settings_limo_model';
 import { limoFailure, tellFailure } from '../limo_failures';
 import { CardLogos, OrderCard, PaymentOptionCard, StyledInput, SuccessDialog } from './step_two_parts';
-import { confirmStep, orderSummary, paymentOptions } from './step_two_logic';
+import { cardChains, confirmStep, orderSummary, paymentOptions } from './step_two_logic';
 import type { CardErrors } from './step_two_logic';
 import { stepTwoTexts as T } from './step_two_texts';
 import '../limo.css';
 import './step_two.css';
 
-const digits = FilteringTextInputFormatter.digitsOnly;
-const NUMBER = [digits, lengthLimitingFormatter(19), CardNumberInputFormatter];
-const EXPIRY = [digits, lengthLimitingFormatter(5), ExpiryDateInputFormatter];
-const CVV = [digits, lengthLimitingFormatter(4)];
 const NO_CARD: CardTexts = { cardNumber: '', cardName: '', expiryDate: '', cvv: '' };
 
 /**
@@ -140,7 +134,7 @@ export function OrderDetailsScreen({ order }: { order: JsonMap }) {
                         label={T.cardNumber}
                         value={numberShown}
                         numeric
-                        formatters={NUMBER}
+                        formatters={cardChains.number}
                         error={errors.cardNumber}
                         testId="limo-card-number"
                         onChange={(text) => {
@@ -150,8 +144,8 @@ export function OrderDetailsScreen({ order }: { order: JsonMap }) {
                       />
                       <StyledInput label={T.cardName} value={card.cardName} error={errors.cardName} testId="limo-card-name" onChange={(text) => edit({ cardName: text })} />
                       <div className="zt-limo-card-row">
-                        <StyledInput label={T.expiry} value={card.expiryDate} numeric formatters={EXPIRY} error={errors.expiryDate} testId="limo-card-expiry" onChange={(text) => edit({ expiryDate: text })} />
-                        <StyledInput label={T.cvv} value={card.cvv} numeric secret formatters={CVV} error={errors.cvv} testId="limo-card-cvv" onChange={(text) => edit({ cvv: text })} />
+                        <StyledInput label={T.expiry} value={card.expiryDate} numeric formatters={cardChains.expiry} error={errors.expiryDate} testId="limo-card-expiry" onChange={(text) => edit({ expiryDate: text })} />
+                        <StyledInput label={T.cvv} value={card.cvv} numeric secret formatters={cardChains.cvv} error={errors.cvv} testId="limo-card-cvv" onChange={(text) => edit({ cvv: text })} />
                       </div>
                     </div>
                   )}

@@ -1,7 +1,9 @@
 import { jsonTextForm, isJsonMap } from '../../../../../core/helpers/json_reader';
 import type { JsonMap } from '../../../../../core/helpers/json_reader';
 import type { Both } from '../../../../../core/language/both';
-import { isCardExpired } from '../../../payment/widgets/card_entry';
+import { FilteringTextInputFormatter, lengthLimitingFormatter } from '../../../../../shared/forms';
+import type { TextInputFormatter } from '../../../../../shared/forms';
+import { CardNumberInputFormatter, ExpiryDateInputFormatter, isCardExpired } from '../../../payment/widgets/card_entry';
 import type { CardTexts, LimoPaymentType } from '../../data/limo_step_three';
 import type { PaymentSettingsModel } from '../../model/payment_settings_limo_model';
 import { stepTwoTexts as T } from './step_two_texts';
@@ -58,6 +60,15 @@ export function orderSummary(order: JsonMap): SummaryRow[] {
     { label: T.total, value: amount(member(pricing, 'total')), riyal: true },
   ];
 }
+
+const digits = FilteringTextInputFormatter.digitsOnly;
+
+/** What each card field does to a typed text, in order: digits only, a length cap, the grouping. */
+export const cardChains = {
+  number: [digits, lengthLimitingFormatter(19), CardNumberInputFormatter],
+  expiry: [digits, lengthLimitingFormatter(5), ExpiryDateInputFormatter],
+  cvv: [digits, lengthLimitingFormatter(4)],
+} satisfies Record<string, TextInputFormatter[]>;
 
 export type CardErrors = Partial<Record<keyof CardTexts, Both>>;
 
