@@ -46,7 +46,7 @@ function DetailRow({ icon, label, value, riyal = false, testId }: { icon: string
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="zt-limo-detail-label">{`${label}: `}</span>
       <span className="zt-limo-detail-value">
-        {`${value} `}
+        <bdi>{value}</bdi>
         {riyal && <RiyalSymbol />}
       </span>
     </div>

@@ -64,7 +64,9 @@ export function CarsListScreen({ response }: { response: LimoOrderInfoResponse }
               <div key={row.icon} className="zt-limo-trip-row" data-testid={`limo-trip-${row.icon}`}>
                 <IonIcon icon={ICONS[row.icon]} aria-hidden="true" />
                 <dt>{`${say(row.label)}: `}</dt>
-                <dd>{row.value}</dd>
+                <dd>
+                  <bdi>{row.value}</bdi>
+                </dd>
               </div>
             ))}
           </dl>
