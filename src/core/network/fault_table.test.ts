@@ -71,6 +71,15 @@ import { FavouritesCubit, FavouritesFailed, FavouritesLoading } from '../../modu
 import { AllBranchCubit, AllBranchError, AllBranchLoading } from '../../modules/home/all_branching/all_branch_cubit';
 import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_bounds';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
+import { textIn } from '../language/both';
+import { FetchNativeHttp } from '../../platform/native_http';
+import { fetchHoursFromApi, LimoRepository } from '../../modules/home/limozin/data/limo_repository';
+import { createLimoOrder, fetchPaymentSettingsQuietly } from '../../modules/home/limozin/data/limo_order_steps';
+import { loadPaymentSettings } from '../../modules/home/limozin/data/paymeny_repo';
+import { sendStepThree } from '../../modules/home/limozin/data/limo_step_three';
+import { cancelTrip, LimoOrderService } from '../../modules/home/limozin/data/limo_order_service';
+import { CarModel as LimoCar } from '../../modules/home/limozin/model/limo_order_info';
+import { failureText, limoFailure } from '../../modules/home/limozin/presentaion/limo_failures';
 
 const api = setUpStandIn();
 // A fixed clock, for the app and the stand-in alike (a Monday morning).
@@ -288,6 +297,22 @@ const stepOneTexts: Told = {
 const sarah = () => api.standIn.state.data.customers.find((c) => c.id === 2)!;
 const sarahsCheckout = (patch: Record<string, unknown>) => {
   api.standIn.state.data.checkout.orders[SARAH_ORDER] = { features: [], coupon: null, referral_points_used: 0, qitaf_used: 0, payment_type: null, step2: null, ...patch };
+};
+
+/** What a limousine screen tells for a failure, in English. */
+const limoTold = (error: unknown) => {
+  const { failure, refusal } = limoFailure(error);
+  return textIn('en', failureText(failure, refusal));
+};
+/** The limousine requests keep the service's reason for a refusal and use the shared texts for the rest. */
+const limoRule: Told = {
+  '500 with an HTML page': 'Something went wrong on our side, not in what you entered. Please try again.',
+  '401 with no body': 'Please Login To Continue',
+  '422 with "message" and "errors"': 'The given data was invalid.',
+  '429': 'Please wait a moment, then try again.',
+  '200 with broken JSON': 'Something went wrong on our side, not in what you entered. Please try again.',
+  '200 with an empty body': 'Something went wrong on our side, not in what you entered. Please try again.',
+  'a dropped connection': 'The connection to the service was lost. Check your internet connection and try again.',
 };
 
 const endpoints: Row[] = [
@@ -684,6 +709,86 @@ const endpoints: Row[] = [
         told: (s) => (s instanceof PaymentSettingsError ? s.message : null),
       }),
     told: clientRule(''),
+  },
+  // The limousine trips: what the screens tell, from the service's reason or the shared texts.
+  {
+    endpoint: 'GET /api/limousine/hours',
+    ask: async () => callAsk(() => fetchHoursFromApi().then(() => null, () => 'Failed to load hours'), (told) => told),
+    told: every('Failed to load hours'),
+  },
+  {
+    endpoint: 'POST /api/limousine/order-info',
+    ask: async () => {
+      const trip = { type: '1', pickupLat: 24.7114, pickupLng: 46.6744, dropoffLat: 24.9576, dropoffLng: 46.6988, hours: null, pickupAt: new Date(NOW.getTime() + 3 * 3_600_000) };
+      return callAsk(() => new LimoRepository(new FetchNativeHttp()).fetchLimoOrderInfo(trip).then(() => null, limoTold), (told) => told);
+    },
+    told: limoRule,
+  },
+  {
+    endpoint: 'POST /api/limousine/order/step2',
+    signedIn: true,
+    ask: async () => {
+      const car = LimoCar.fromJson({ id: 1, lat1: 24.7, lon1: 46.6, type: 2, recieving_date: '2027-03-01 13:00:00', hours: 4 });
+      return callAsk(
+        () => createLimoOrder(car),
+        (o) => (o.kind === 'order' ? null : o.kind === 'refused' ? o.reason : limoTold(o.error)),
+      );
+    },
+    told: limoRule,
+  },
+  {
+    // The car details ask for the checkout's payment settings and use nothing of the answer.
+    endpoint: 'GET /api/payment-settings',
+    ask: async () => callAsk(() => fetchPaymentSettingsQuietly(), () => null),
+    told: quiet,
+  },
+  {
+    endpoint: 'GET /api/limo/payment-settings',
+    ask: async () => callAsk(() => loadPaymentSettings(), (settings) => (settings ? null : 'فشل في تحميل طرق الدفع')),
+    told: every('فشل في تحميل طرق الدفع'),
+  },
+  {
+    endpoint: 'POST /api/limousine/order/step3',
+    signedIn: true,
+    ask: async () => {
+      const trips = api.standIn.state.data.limousine.trips;
+      trips.push({ ...trips.find((t) => t.customer_id === 2)!, id: 950, status: 'notcompleted', payment_type: null });
+      const card = { cardNumber: '', cardName: '', expiryDate: '', cvv: '' };
+      return callAsk(
+        () => sendStepThree({ paymentType: 'cash', orderId: 950, card }, { http: new FetchNativeHttp() }),
+        (o) => (o.kind === 'notice' ? textIn('en', o.text) : o.kind === 'failure' ? limoTold(o.failure) : null),
+      );
+    },
+    told: {
+      ...limoRule,
+      '422 with "message" and "errors"': 'خطأ: 422 - Unprocessable Entity',
+      '429': 'خطأ: 429 - Too Many Requests',
+      '200 with broken JSON': 'تم استلام صفحة HTML بدلاً من JSON',
+      '200 with an empty body': 'تم استلام صفحة HTML بدلاً من JSON',
+    },
+  },
+  {
+    endpoint: 'GET /api/limousine/order',
+    signedIn: true,
+    ask: async () => callAsk(() => new LimoOrderService().fetchOrders(), (orders) => (orders === null ? 'فشل في تحميل البيانات' : null)),
+    told: every('فشل في تحميل البيانات'),
+  },
+  {
+    endpoint: 'POST /api/limousine/order/cancel',
+    signedIn: true,
+    ask: async () =>
+      callAsk(
+        () => cancelTrip('907'),
+        (o) => (o.kind === 'cancelled' ? null : o.kind === 'refused' && o.status === 401 ? limoTold('Unauthenticated') : o.text),
+      ),
+    told: {
+      ...every('حدث خطأ أثناء الاتصال بالخادم'),
+      '401 with no body': limoRule['401 with no body'],
+      '422 with "message" and "errors"': 'فشل في إلغاء الحجز',
+      '429': 'فشل في إلغاء الحجز',
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+    },
   },
   {
     endpoint: 'POST /api/order/coupon',

@@ -47,13 +47,13 @@ export const cancelTexts = {
   connection: 'حدث خطأ أثناء الاتصال بالخادم',
 } as const;
 
-/** How a cancellation went: done, refused by the service (with what to tell), or not answered. */
+/** How a cancellation went: done, refused by the service (with what to tell), or not sent or not answered. */
 export type CancelOutcome = { kind: 'cancelled' } | { kind: 'refused'; status: number; text: string } | { kind: 'failed'; text: string };
 
 /** Cancels one trip, its id sent as text. A 200 is done whatever its body says. */
 export async function cancelTrip(orderId: string, prefs: SharedPreferencesHelper = new SharedPreferencesHelper()): Promise<CancelOutcome> {
   const token = await prefs.getToken();
-  if (token === null) return { kind: 'refused', status: 401, text: cancelTexts.noToken };
+  if (token === null) return { kind: 'failed', text: cancelTexts.noToken };
   try {
     const response = await createHttpClient({ validateStatus: (status) => status < 500 }).post(
       apiUrl('/limousine/order/cancel'),
@@ -63,9 +63,11 @@ export async function cancelTrip(orderId: string, prefs: SharedPreferencesHelper
     );
     if (response.status === 200) return { kind: 'cancelled' };
     const reply = jsonOrText(String(response.data ?? ''));
-    if (!isJsonMap(reply)) return { kind: 'failed', text: cancelTexts.connection };
-    const msg = (reply as JsonMap)['msg'];
-    return { kind: 'refused', status: response.status, text: typeof msg === 'string' && msg !== '' ? msg : cancelTexts.refused };
+    const msg = isJsonMap(reply) ? (reply as JsonMap)['msg'] : undefined;
+    const text = typeof msg === 'string' && msg !== '' ? msg : cancelTexts.refused;
+    // Signed out meanwhile: a refusal whatever its body, which the screen answers with the sign-in.
+    if (response.status === 401) return { kind: 'refused', status: 401, text };
+    return isJsonMap(reply) ? { kind: 'refused', status: response.status, text } : { kind: 'failed', text: cancelTexts.connection };
   } catch {
     // No answer, or 500 and above.
     return { kind: 'failed', text: cancelTexts.connection };

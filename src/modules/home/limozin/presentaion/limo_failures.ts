@@ -35,19 +35,25 @@ export function refusalFailure(status: number, body: string): { failure: string;
 const texts = {
   server: { ar: 'حدث خطأ من جهتنا وليس في بياناتك، يرجى المحاولة مرة أخرى.', en: 'Something went wrong on our side, not in what you entered. Please try again.' },
   connection: { ar: 'انقطع الاتصال بالخدمة، تحقق من اتصالك بالإنترنت وحاول مرة أخرى.', en: 'The connection to the service was lost. Check your internet connection and try again.' },
+  busy: { ar: 'يرجى الانتظار قليلاً ثم المحاولة مرة أخرى.', en: 'Please wait a moment, then try again.' },
   signIn: { ar: 'برجاء تسجيل الدخول لأستكمال الحجز', en: 'Please Login To Continue' },
 } satisfies Record<string, Both>;
 
+const SIGN_IN = /Unauthenticated|Not Authenticated/;
+
+/** What the customer reads for a failure: the service's reason for a refusal, else the shared text for it. */
+export function failureText(failure: unknown, refusal: Both | null = null): Both {
+  const text = String(failure);
+  if (SIGN_IN.test(text)) return texts.signIn;
+  if (refusal) return refusal;
+  if (/^Too many requests/.test(text)) return texts.busy;
+  return /Network Error|Something went wrong/.test(text) ? texts.connection : texts.server;
+}
+
 /** Tells a failure in passing; a sign-in refusal opens the sign-in. */
 export function tellFailure(failure: unknown, refusal: Both | null = null): void {
-  const text = String(failure);
-  if (/Unauthenticated|Not Authenticated/.test(text)) {
-    void notices.snackBar(textNow(texts.signIn));
-    void appRoutes.showSignInBottomSheet();
-    return;
-  }
-  if (refusal) return void notices.snackBar(textNow(refusal));
-  void notices.snackBar(textNow(/Network Error|Something went wrong/.test(text) ? texts.connection : texts.server));
+  void notices.snackBar(textNow(failureText(failure, refusal)));
+  if (SIGN_IN.test(String(failure))) void appRoutes.showSignInBottomSheet();
 }
 
 /**

@@ -8,6 +8,7 @@ import { NearViewRow } from '../../../booking_packages/widgets/near_view_row';
 import { cancelTrip, LimoOrderService } from '../../data/limo_order_service';
 import type { LimoOrderModel } from '../../model/limo_order_model';
 import { ConfirmCancelDialog, TripCard } from './limo_orders_parts';
+import { tellFailure } from '../limo_failures';
 import { shownTrips } from './limo_orders_logic';
 import { limoOrdersTexts as T } from './limo_orders_texts';
 import '../limo.css';
@@ -68,7 +69,8 @@ export function OrdersScreen() {
       if (outcome.kind === 'cancelled') {
         void notices.snackBar(say(T.cancelled));
         void loadOrders();
-      } else void notices.snackBar(outcome.text);
+      } else if (outcome.kind === 'refused' && outcome.status === 401) tellFailure('Unauthenticated');
+      else void notices.snackBar(outcome.text);
     } finally {
       busy.current.delete(id);
     }
