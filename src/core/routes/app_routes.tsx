@@ -100,7 +100,7 @@ export interface AppRoutes {
   additionsScreen: ComponentType<AdditionsScreenProps>;
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
-  webPayment: ComponentType<{ url?: string | null }>;
+  webPayment: ComponentType<{ url?: string | null; orderId?: string | null }>;
   paymentWebView: ComponentType<PaymentWebViewProps>;
   bookingConfirmed: ComponentType;
   currentCustomer: () => SupportCustomer | null;

@@ -13,6 +13,7 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
 import { LottieView } from '../../../../shared/components/lottie_view';
+import { useOneTap } from '../../../../shared/one_tap';
 import { ErrorImage } from '../../../widgets/components/error_image';
 import carRentAnim from '../../../../assets/anim/car_rent.json';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelSuccess } from '../blocs/all_booking_cubit';
@@ -120,6 +121,8 @@ function useCancelToasts(cubit: AllBookingCubit) {
 
 function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
   const t = useAppLocalizations();
+  // One tap, one cancellation, even when a second tap lands before the dialog has gone.
+  const tap = useOneTap();
   const rtl = useLocale() === 'ar';
   const nav = useNavigator();
   const route = useRoute();
@@ -138,10 +141,12 @@ function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
         <button
           type="button"
           data-testid="cancel-dialog-yes"
-          onClick={() => {
-            close();
-            onConfirm();
-          }}
+          onClick={() =>
+            void tap.run(() => {
+              close();
+              onConfirm();
+            })
+          }
           style={{ ...button, background: RED, border: 'none', color: '#ffffff' }}
         >
           {inLanguage(rtl, 'الغاء الحجز', 'Cancel Order')}
