@@ -1,11 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, cardOutline, cashOutline, timeOutline, walletOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { same, useSay } from '../../../../core/language/both';
 import { realText } from '../../../../core/helpers/number_text';
 import { isMounted, useRoute } from '../../../../core/navigation';
 import { navigateTo } from '../../../../core/routes';
 import { lazyScreen } from '../../../../core/routes/lazy_screen';
+import { useOneTap } from '../../../../shared/one_tap';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { createLimoOrder, fetchPaymentSettingsQuietly } from '../data/limo_order_steps';
 import type { CarModel } from '../model/limo_order_info';
@@ -56,32 +57,28 @@ function DetailRow({ icon, label, value, riyal = false, testId }: { icon: string
 /** One car of a limousine offer; its button creates the order and opens the payment. */
 export function CarDetailsScreen({ car }: { car: CarModel }) {
   const say = useSay();
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const ordering = useOneTap();
   const route = useRoute();
   useEffect(() => {
     void fetchPaymentSettingsQuietly();
   }, []);
 
-  const selectPayment = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    const outcome = await createLimoOrder(car);
-    busy.current = false;
-    // Left while the order was made: its answer changes nothing here.
-    if (!isMounted(route)) return;
-    setLoading(false);
-    if (outcome.kind === 'order') {
-      const order = outcome.order;
-      navigateTo(() => <OrderDetailsScreen order={order} />, { name: 'limo-order-details' });
-    } else if (outcome.kind === 'refused') {
-      tellFailure(outcome.reason, same(outcome.reason));
-    } else {
-      const { failure, refusal } = limoFailure(outcome.error);
-      tellFailure(failure, refusal);
-    }
-  };
+  const selectPayment = () =>
+    ordering.run(async () => {
+      const outcome = await createLimoOrder(car);
+      // Left while the order was made: its answer changes nothing here.
+      if (!isMounted(route)) return;
+      if (outcome.kind === 'order') {
+        const order = outcome.order;
+        navigateTo(() => <OrderDetailsScreen order={order} />, { name: 'limo-order-details' });
+      } else if (outcome.kind === 'refused') {
+        tellFailure(outcome.reason, same(outcome.reason));
+      } else {
+        const { failure, refusal } = limoFailure(outcome.error);
+        tellFailure(failure, refusal);
+      }
+    });
+  const isLoading = ordering.busy;
 
   const showHours = car.hours !== null && car.hours !== '' && car.hours !== '0';
   return (

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { flagOutline, locationOutline, timerOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { sl } from '../../../../core/di/service_locator';
 import { useSay } from '../../../../core/language/both';
@@ -9,6 +9,7 @@ import { Route, isMounted, showDialog, useNavigator, useRoute } from '../../../.
 import { notices } from '../../../../core/notices';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { platform } from '../../../../platform';
+import { useOneTap } from '../../../../shared/one_tap';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { checkLocationPermission } from '../../booking_packages/widgets/location_check';
 import { SelectDayAndTimeWidget } from '../../booking_packages/widgets/select_day_and_time';
@@ -36,10 +37,11 @@ export function ChooseCarScreen() {
   const nav = useNavigator();
   const search = useBloc(SearchCubit);
   const [form, setForm] = useState<TripForm>({ tripType: 'trip', pickupText: '', dropoffText: '', hoursText: '', pickup: null, dropoff: null });
-  const [isLoading, setLoading] = useState(false);
   const [, redraw] = useState(0);
-  // Set before anything is awaited, so that a second tap in the same moment finds it.
-  const busy = useRef({ book: false, hours: false, place: false });
+  // One tap, one request: each control's guard is set before anything is awaited.
+  const booking = useOneTap();
+  const hoursTap = useOneTap();
+  const placeTap = useOneTap();
   // Left while a request ran: its answer changes nothing.
   const route = useRoute();
   const shown = () => isMounted(route);
@@ -47,65 +49,54 @@ export function ChooseCarScreen() {
   const isFormValid = validateForm(form);
   const update = (patch: Partial<TripForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const pickPlace = async (which: 'pickup' | 'dropoff') => {
-    if (busy.current.place) return;
-    busy.current.place = true;
-    try {
+  const pickPlace = (which: 'pickup' | 'dropoff') =>
+    placeTap.run(async () => {
       if (!(await checkLocationPermission(platform.location, locale, (m) => void notices.snackBar(m)))) return;
       const place: PickedPlace | undefined = await appRoutes.pushLocationPicker();
       if (!place || !shown()) return;
       const text = place.address ?? '';
       update(which === 'pickup' ? { pickup: place, pickupText: text } : { dropoff: place, dropoffText: text });
-    } finally {
-      busy.current.place = false;
-    }
-  };
+    });
 
-  const chooseHours = async () => {
-    if (busy.current.hours) return;
-    busy.current.hours = true;
-    const progress = new Route('dialog', () => <HoursProgress />, { name: 'limo-hours-progress', barrierDismissible: false, label: say(T.loading) });
-    void nav.push(progress);
-    try {
-      const hours = await fetchHoursFromApi();
-      // Closed by the back button meanwhile: the customer no longer waits for the list.
-      const waiting = nav.contains(progress);
-      nav.removeRoute(progress);
-      if (!waiting || !shown()) return;
-      const chosen = await showDialog<HourKilo>(() => <DurationDialog hours={hours} />, { name: 'limo-duration', label: say(T.selectDuration) });
-      if (chosen && shown()) update({ hoursText: String(chosen.hour) });
-    } catch {
-      nav.removeRoute(progress);
-      if (shown()) void notices.snackBar(say(T.hoursFailed));
-    } finally {
-      busy.current.hours = false;
-    }
-  };
+  const chooseHours = () =>
+    hoursTap.run(async () => {
+      const progress = new Route('dialog', () => <HoursProgress />, { name: 'limo-hours-progress', barrierDismissible: false, label: say(T.loading) });
+      void nav.push(progress);
+      try {
+        const hours = await fetchHoursFromApi();
+        // Closed by the back button meanwhile: the customer no longer waits for the list.
+        const waiting = nav.contains(progress);
+        nav.removeRoute(progress);
+        if (!waiting || !shown()) return;
+        const chosen = await showDialog<HourKilo>(() => <DurationDialog hours={hours} />, { name: 'limo-duration', label: say(T.selectDuration) });
+        if (chosen && shown()) update({ hoursText: String(chosen.hour) });
+      } catch {
+        nav.removeRoute(progress);
+        if (shown()) void notices.snackBar(say(T.hoursFailed));
+      }
+    });
 
-  const bookNow = async () => {
-    if (busy.current.book || !isFormValid) return;
-    busy.current.book = true;
-    setLoading(true);
-    try {
-      const pickupAt = search.receiveDateValue;
-      if (isPickupTooSoon(pickupAt, new Date())) {
-        void showDialog(() => <InvalidTimeDialog />, { name: 'limo-invalid-time', label: say(T.invalidTime) });
-        return;
+  const bookNow = () =>
+    booking.run(async () => {
+      if (!isFormValid) return;
+      try {
+        const pickupAt = search.receiveDateValue;
+        if (isPickupTooSoon(pickupAt, new Date())) {
+          void showDialog(() => <InvalidTimeDialog />, { name: 'limo-invalid-time', label: say(T.invalidTime) });
+          return;
+        }
+        const query = orderInfoQuery(form, pickupAt);
+        if (!query) return;
+        const response = await sl.get(LimoRepository).fetchLimoOrderInfo(query);
+        if (shown()) navigateTo(() => <CarsListScreen response={response} />, { name: 'limo-cars' });
+      } catch (error) {
+        if (shown()) {
+          const { failure, refusal } = limoFailure(error);
+          tellFailure(failure, refusal);
+        }
       }
-      const query = orderInfoQuery(form, pickupAt);
-      if (!query) return;
-      const response = await sl.get(LimoRepository).fetchLimoOrderInfo(query);
-      if (shown()) navigateTo(() => <CarsListScreen response={response} />, { name: 'limo-cars' });
-    } catch (error) {
-      if (shown()) {
-        const { failure, refusal } = limoFailure(error);
-        tellFailure(failure, refusal);
-      }
-    } finally {
-      busy.current.book = false;
-      if (shown()) setLoading(false);
-    }
-  };
+    });
+  const isLoading = booking.busy;
 
   const typeButton = (type: TripType, label: string) => (
     <button

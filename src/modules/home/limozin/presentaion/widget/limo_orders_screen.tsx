@@ -4,6 +4,7 @@ import { useSay } from '../../../../../core/language/both';
 import { showDialog } from '../../../../../core/navigation';
 import { notices } from '../../../../../core/notices';
 import { h } from '../../../../../core/scaling';
+import { OneTap } from '../../../../../shared/one_tap';
 import { NearViewRow } from '../../../booking_packages/widgets/near_view_row';
 import { cancelTrip, LimoOrderService } from '../../data/limo_order_service';
 import type { LimoOrderModel } from '../../model/limo_order_model';
@@ -29,8 +30,13 @@ export function OrdersScreen() {
   // Only the latest load speaks, and nothing after the segment is gone.
   const loads = useRef(0);
   const alive = useRef(true);
-  // Ids whose confirmation or cancellation is under way: a second tap on the same trip does nothing.
-  const busy = useRef(new Set<string>());
+  // One guard per trip: while its confirmation or cancellation is under way, a second tap on it does nothing.
+  const guards = useRef(new Map<string, OneTap>());
+  const guardOf = (id: string) => {
+    let guard = guards.current.get(id);
+    if (!guard) guards.current.set(id, (guard = new OneTap()));
+    return guard;
+  };
 
   const loadOrders = useCallback(async () => {
     const load = ++loads.current;
@@ -51,11 +57,9 @@ export function OrdersScreen() {
     };
   }, [loadOrders]);
 
-  const cancel = async (trip: LimoOrderModel) => {
+  const cancel = (trip: LimoOrderModel) => {
     const id = String(trip.id);
-    if (busy.current.has(id)) return;
-    busy.current.add(id);
-    try {
+    return guardOf(id).run(async () => {
       const yes = await showDialog<boolean>(() => <ConfirmCancelDialog />, { name: 'limo-cancel', label: say(T.confirmTitle) });
       if (yes !== true || !alive.current) return;
       setCancelling((s) => new Set(s).add(id));
@@ -71,9 +75,7 @@ export function OrdersScreen() {
         void loadOrders();
       } else if (outcome.kind === 'refused' && outcome.status === 401) tellFailure('Unauthenticated');
       else void notices.snackBar(outcome.text);
-    } finally {
-      busy.current.delete(id);
-    }
+    });
   };
 
   let body;

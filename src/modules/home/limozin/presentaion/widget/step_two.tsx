@@ -1,14 +1,15 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../../../../core/helpers/json_reader';
 import { useSay } from '../../../../../core/language/both';
 import { isMounted, navigator, showDialog, useRoute } from '../../../../../core/navigation';
 import { notices } from '../../../../../core/notices';
 import { appRoutes, homeRoute, navigateTo } from '../../../../../core/routes';
+import { useOneTap } from '../../../../../shared/one_tap';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
 import { loadPaymentSettings } from '../../data/paymeny_repo';
 import { sendStepThree } from '../../data/limo_step_three';
-import type { CardTexts, LimoPaymentType } from '../../data/limo_step_three';
+import type { CardTexts, LimoPaymentType, StepThreeOutcome } from '../../data/limo_step_three';
 import type { PaymentSettingsModel } from '../../model/payment_settings_limo_model';
 import { limoFailure, tellFailure } from '../limo_failures';
 import { CardLogos, OrderCard, PaymentOptionCard, StyledInput, SuccessDialog } from './step_two_parts';
@@ -36,9 +37,8 @@ export function OrderDetailsScreen({ order }: { order: JsonMap }) {
   // The number is kept without its blanks; the field shows it grouped.
   const [numberShown, setNumberShown] = useState('');
   const [errors, setErrors] = useState<CardErrors>({});
-  const [isPaying, setPaying] = useState(false);
   const [finished, setFinished] = useState(false);
-  const paying = useRef(false);
+  const paying = useOneTap();
   const shown = () => isMounted(route);
 
   const load = async () => {
@@ -63,19 +63,22 @@ export function OrderDetailsScreen({ order }: { order: JsonMap }) {
     setErrors((e) => Object.fromEntries(Object.entries(e).filter(([k]) => !(k in patch))));
   };
 
-  const handlePayment = async () => {
-    if (paying.current || finished) return;
-    const step = confirmStep(paymentType, card, new Date());
-    if (step.kind === 'noMethod') return void notices.snackBar(say(T.noMethod), { background: '#d32f2f' });
-    if (step.kind === 'cardInvalid') return setErrors(step.errors);
-    setErrors({});
-    paying.current = true;
-    setPaying(true);
-    const outcome = await sendStepThree({ paymentType: step.paymentType, orderId: order['id'], card });
-    paying.current = false;
-    if (!shown()) return;
-    setPaying(false);
-    setCard((c) => ({ ...c, cvv: '' }));
+  const handlePayment = () =>
+    paying.run(async () => {
+      if (finished) return;
+      const step = confirmStep(paymentType, card, new Date());
+      if (step.kind === 'noMethod') return void notices.snackBar(say(T.noMethod), { background: '#d32f2f' });
+      if (step.kind === 'cardInvalid') return setErrors(step.errors);
+      setErrors({});
+      const outcome = await sendStepThree({ paymentType: step.paymentType, orderId: order['id'], card });
+      if (!shown()) return;
+      // The security code is never kept past the request that carried it.
+      setCard((c) => ({ ...c, cvv: '' }));
+      showOutcome(outcome);
+    });
+  const isPaying = paying.busy;
+
+  const showOutcome = (outcome: StepThreeOutcome) => {
     switch (outcome.kind) {
       case 'webView':
         dropCard();
