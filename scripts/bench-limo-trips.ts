@@ -14,7 +14,7 @@ import { build } from 'vite';
 import { serveBuiltApp } from './serve-built';
 import { chromiumPath } from './chromium.mjs';
 import { numberOption, signInToStandIn } from './bench-support';
-import { CPU_SLOWDOWN, VIEWPORT, printFigures, ratio } from './bench-scroll';
+import { CPU_SLOWDOWN, PROBE, VIEWPORT, printFigures, ratio } from './bench-scroll';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TRIPS = numberOption('--trips', 300);
@@ -31,14 +31,6 @@ interface Figures {
   /** While the Limo segment is scrolled to its last trip (none without trips). */
   framesDropped: number;
 }
-
-// Runs before the page's scripts: notes every long task.
-const PROBE = `(() => {
-  const marks = (window.__bench = { longest: 0, long: 0 });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) { marks.long++; marks.longest = Math.max(marks.longest, e.duration); }
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
 
 // In the page: scrolls the segment by a step a frame to its end, counting the frames missed.
 const SCROLL = `(step) => new Promise((resolve) => {

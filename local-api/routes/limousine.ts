@@ -1,4 +1,5 @@
 import { exactly, integer, json, nullable, number, optional, text } from '../core/contract';
+import { breach } from '../core/breach';
 import type { Area, Reply, RouteContext, SignedInContext } from '../core/types';
 import { TRIP_STATUS_TEXT, tripPrice, type LatLng, type LimoCar, type Trip } from '../seed/limousine';
 import type { Place } from '../seed/places';
@@ -15,13 +16,6 @@ import { absoluteUrl } from '../views/urls';
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}):\d{2}$/;
 const METHODS = ['cash', 'visa', 'tamara', 'mispay', 'madfou'];
 const ONLINE = METHODS.filter((m) => m !== 'cash');
-
-function breach(ctx: RouteContext, what: string): Reply {
-  const text = `contract: ${what}`;
-  ctx.request.breach = text;
-  ctx.state.breaches.push({ id: ctx.request.id, method: ctx.request.method, path: ctx.request.path, breach: text });
-  return { status: 400, body: { message: text } };
-}
 
 const money = (n: number) => n.toFixed(2);
 const refused = (message: string, status = 422): Reply => ({ status, body: { status: false, message } });

@@ -28,7 +28,7 @@ function CarCard({ car }: { car: CarModel }) {
   const open = () => navigateTo(() => <CarDetailsScreen car={car} />, { name: 'limo-car-details' });
   return (
     <li>
-      <button type="button" className="zt-limo-car" data-testid="limo-car" onClick={open}>
+      <button type="button" className="zt-limo-card zt-limo-car" data-testid="limo-car" onClick={open}>
         <LimoPhoto className="zt-limo-car-photo" src={listPhoto(car)} alt="" />
         <span className="zt-limo-car-name">{car.name}</span>
         <span className="zt-limo-car-line">{`${say(T.modelYear)}: ${car.model}`}</span>

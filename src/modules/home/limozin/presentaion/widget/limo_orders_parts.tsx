@@ -34,7 +34,7 @@ export function TripCard({ trip, cancelling, onCancel }: { trip: LimoOrderModel;
   const say = useSay();
   const locale = useLocale();
   return (
-    <article className="zt-limo-trip" data-testid="limo-trip" aria-label={trip.car.name}>
+    <article className="zt-limo-card zt-limo-trip" data-testid="limo-trip" aria-label={trip.car.name}>
       <LimoPhoto className="zt-limo-trip-photo" src={trip.car.photo ?? ''} alt="" brokenShows={false} />
       <div className="zt-limo-trip-facts">
         <h3 className="zt-limo-trip-car">{trip.car.name}</h3>
