@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../../../../core/helpers/json_reader';
 import { useSay } from '../../../../../core/language/both';
-import { isMounted, navigator, showDialog, useRoute } from '../../../../../core/navigation';
+import { isMounted, navigator, useRoute } from '../../../../../core/navigation';
 import { notices } from '../../../../../core/notices';
 import { appRoutes, homeRoute, navigateTo } from '../../../../../core/routes';
 import { useOneTap } from '../../../../../shared/one_tap';
@@ -12,7 +12,7 @@ import { sendStepThree } from '../../data/limo_step_three';
 import type { CardTexts, LimoPaymentType, StepThreeOutcome } from '../../data/limo_step_three';
 import type { PaymentSettingsModel } from '../../model/payment_settings_limo_model';
 import { limoFailure, tellFailure } from '../limo_failures';
-import { CardLogos, OrderCard, PaymentOptionCard, StyledInput, SuccessDialog } from './step_two_parts';
+import { CardLogos, OrderCard, PaymentOptionCard, StyledInput, showSuccessDialog } from './step_two_parts';
 import { cardChains, confirmStep, orderSummary, paymentOptions } from './step_two_logic';
 import type { CardErrors } from './step_two_logic';
 import { stepTwoTexts as T } from './step_two_texts';
@@ -87,7 +87,7 @@ export function OrderDetailsScreen({ order }: { order: JsonMap }) {
       case 'success':
         dropCard();
         setFinished(true);
-        void showDialog(() => <SuccessDialog onHome={() => void navigator().push(homeRoute())} />, { name: 'limo-success', barrierDismissible: false, label: say(T.successTitle) });
+        showSuccessDialog(say(T.successTitle), () => void navigator().push(homeRoute()));
         return;
       case 'notice':
         void notices.snackBar(say(outcome.text), outcome.red ? { background: '#d32f2f' } : {});

@@ -11,27 +11,27 @@ function typed(chain: keyof typeof cardChains, keys: string): string {
 const NOW = new Date(2025, 5, 15);
 const card = { cardNumber: '4111111111111111', cardName: 'Abdullah', expiryDate: '12/25', cvv: '123' };
 
-describe('the card fields, as typed', () => {
+describe('the card fields, as typed, and their checks', () => {
+  const field = { number: 'cardNumber', expiry: 'expiryDate', cvv: 'cvv' } as const;
   it.each([
-    ['the digits 1 to 9 in groups of four', 'number', '123456789', '1234 5678 9'],
-    ['a twentieth digit is dropped', 'number', '12345678901234567890', '1234 5678 9012 3456 789'],
-    ['letters and blanks are dropped from the number', 'number', '4a1 1-1', '4111'],
-    ['1 stays 1, 12 stays 12', 'expiry', '12', '12'],
-    ['123 becomes 12/3', 'expiry', '123', '12/3'],
-    ['1225 becomes 12/25', 'expiry', '1225', '12/25'],
-    ['a typed "/" is dropped and put back', 'expiry', '12/25', '12/25'],
-    ['a fifth digit is dropped', 'expiry', '12251', '12/25'],
-    ['a security code keeps four digits', 'cvv', '12345', '1234'],
-  ] as const)('%s', (_, chain, keys, shown) => {
-    expect(typed(chain, keys)).toBe(shown);
-  });
-
-  it.each([
-    ['two digits fail', '12', false],
-    ['three pass', '123', true],
-    ['four pass', '1234', true],
-  ])('security codes: %s', (_, cvv, passes) => {
-    expect(validateLimoCard({ ...card, cvv }, NOW).cvv === undefined).toBe(passes);
+    ['the digits 1 to 9 in groups of four', 'number', '123456789', '1234 5678 9', true],
+    ['a twentieth digit is dropped', 'number', '12345678901234567890', '1234 5678 9012 3456 789', true],
+    ['letters and blanks are dropped from the number', 'number', '4a1 1-1', '4111', true],
+    ['1 stays 1, and is no date', 'expiry', '1', '1', false],
+    ['12 stays 12, and is no date', 'expiry', '12', '12', false],
+    ['123 becomes 12/3', 'expiry', '123', '12/3', false],
+    ['1225 becomes 12/25', 'expiry', '1225', '12/25', true],
+    ['a typed "/" is dropped and put back', 'expiry', '12/25', '12/25', true],
+    ['a fifth digit is dropped', 'expiry', '12251', '12/25', true],
+    ['a security code of two digits fails', 'cvv', '12', '12', false],
+    ['of three passes', 'cvv', '123', '123', true],
+    ['of four passes', 'cvv', '1234', '1234', true],
+    ['a fifth digit is dropped from it', 'cvv', '12345', '1234', true],
+  ] as const)('%s', (_, chain, keys, shown, passes) => {
+    const text = typed(chain, keys);
+    expect(text).toBe(shown);
+    const stored = chain === 'number' ? text.replace(/ /g, '') : text;
+    expect(validateLimoCard({ ...card, [field[chain]]: stored }, NOW)[field[chain]] === undefined).toBe(passes);
   });
 });
 

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { useSay } from '../../../../../core/language/both';
 import type { Both } from '../../../../../core/language/both';
-import { useCloseSelf, useWillPop } from '../../../../../core/navigation';
+import { showDialog, useCloseSelf, useWillPop } from '../../../../../core/navigation';
 import { runInputPipeline } from '../../../../../shared/forms';
 import type { TextInputFormatter } from '../../../../../shared/forms';
 import { RiyalSymbol } from '../riyal_symbol';
@@ -148,4 +148,9 @@ export function SuccessDialog({ onHome }: { onHome: () => void }) {
       </div>
     </div>
   );
+}
+
+/** Opens the success dialog over the payment screen; returns at once. */
+export function showSuccessDialog(label: string, onHome: () => void): void {
+  void showDialog(() => <SuccessDialog onHome={onHome} />, { name: 'limo-success', barrierDismissible: false, label });
 }
