@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { LineIcon } from './line_icon';
 import { carSportOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -11,14 +11,14 @@ export function LimoPhoto({ src, alt, className, brokenShows = false }: { src: s
   if (src === '') {
     return (
       <div className={`${className} zt-limo-photo-none`} data-testid="limo-photo-none">
-        <IonIcon icon={carSportOutline} aria-hidden="true" />
+        <LineIcon icon={carSportOutline} />
       </div>
     );
   }
   if (failed === src) {
     return (
       <div className={`${className} zt-limo-photo-none`} data-testid="limo-photo-broken">
-        {brokenShows && <IonIcon icon={imageOutline} aria-hidden="true" />}
+        {brokenShows && <LineIcon icon={imageOutline} />}
       </div>
     );
   }

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
 import { useSay } from '../../../../../core/language/both';
 import { useLocale } from '../../../../../core/language/locale_context';
 import { useCloseSelf } from '../../../../../core/navigation';
 import type { LimoOrderModel } from '../../model/limo_order_model';
+import { LineIcon } from '../line_icon';
 import { LimoPhoto } from '../limo_photo';
 import { RiyalSymbol } from '../riyal_symbol';
 import { canCancel, formatDate, getStatusColor } from './limo_orders_logic';
@@ -39,17 +39,17 @@ export function TripCard({ trip, cancelling, onCancel }: { trip: LimoOrderModel;
       <div className="zt-limo-trip-facts">
         <h3 className="zt-limo-trip-car">{trip.car.name}</h3>
         <p className="zt-limo-trip-line" data-testid="limo-trip-date">
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <LineIcon icon={calendarOutline} />
           <span className="zt-limo-trip-ellipsis">{formatDate(trip.receivingDate, trip.receivingTime, locale)}</span>
         </p>
         {trip.hours !== null && (
           <p className="zt-limo-trip-line" data-testid="limo-trip-hours">
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <LineIcon icon={timeOutline} />
             {`${trip.hours}${say(T.hour)}`}
           </p>
         )}
         <p className="zt-limo-trip-line" data-testid="limo-trip-status" style={{ color: getStatusColor(trip.statusText) }}>
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <LineIcon icon={informationCircleOutline} />
           {`${say(T.status)}${trip.statusText}`}
         </p>
       </div>
