@@ -89,9 +89,9 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('web-payment')).toBeVisible();
     });
 
-    test('a failed step 3 with points closes the invoice with the not-enough-points dialog', async ({ page, request }) => {
+    test('a step 3 refused with points closes the invoice with the not-enough-points dialog', async ({ page, request }) => {
       await openInvoice(page, language, 'points');
-      await script(request, { method: 'POST', path: '/api/orders/step3', status: 500, kind: 'html' });
+      await script(request, { method: 'POST', path: '/api/orders/step3', status: 422, body: { message: 'Not enough points.' } });
       await payNow(page);
       await expect(page.getByText(T[language].noPoints)).toBeVisible();
       await expect(page.getByTestId('invoice-screen')).toHaveCount(0);

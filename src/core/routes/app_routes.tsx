@@ -102,7 +102,7 @@ export interface AppRoutes {
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
   webPayment: ComponentType<{ url?: string | null; orderId?: string | null }>;
   paymentWebView: ComponentType<PaymentWebViewProps>;
-  bookingConfirmed: ComponentType;
+  bookingConfirmed: ComponentType<{ orderId?: number | string | null }>;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
   pushLocationPicker: (props?: LocationPickerProps) => Promise<PickedLocation | undefined>;

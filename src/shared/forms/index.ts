@@ -4,3 +4,4 @@ export { TextInputType, FilteringTextInputFormatter, lengthLimitingFormatter, ap
 export type { TextInputFormatter } from './text_input';
 export { Form, FormState, useFormField } from './form';
 export type { Validator } from './form';
+export { fieldLimits } from './field_limits';

@@ -90,8 +90,10 @@ export function readStepThree(response: NativeHttpResponse, stepUrl: string, all
     const url = openable(location, stepUrl, allowed);
     if (url) return { kind: 'webView', url };
   }
-  // Signed out meanwhile: the sign-in is offered, and the choice stays for after it.
+  // Signed out meanwhile: the sign-in is offered, and the choice stays for after it. Too many
+  // requests is the service's to say, not a refusal of this payment.
   if (response.status === 401) return { kind: 'failure', failure: 'Unauthenticated' };
+  if (response.status === 429) return { kind: 'failure', failure: 'Too many requests' };
   if (response.status !== 200) return red(`خطأ: ${response.status} - ${response.statusText}`);
   const body = decoded(response.body);
   if ('text' in body) {

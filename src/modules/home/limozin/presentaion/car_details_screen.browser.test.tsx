@@ -82,15 +82,17 @@ describe('CarDetailsScreen', () => {
   });
 
   it.each([
-    ['an accepted answer without an order', { body: { status: true } }, /Something went wrong on our side/],
-    ['"status" the text "true"', { body: { status: 'true', order: ORDER } }, /Something went wrong on our side/],
+    ['an accepted answer without an order', { body: { status: true } }, /Server Error.*not in what you entered/],
+    ['"status" the text "true"', { body: { status: 'true', order: ORDER } }, /Server Error.*not in what you entered/],
+    ['an answer that is no JSON', { status: 200, body: 'not json' }, /Server Error/],
     ['a refusal with its reason', { status: 422, body: { status: false, message: 'السيارة المختارة غير متاحة' } }, /السيارة المختارة غير متاحة/],
   ])('%s opens nothing and says why; the button works again', async (_, answer, told) => {
     stub.answers['/limousine/order/step2'] = [answer];
     const { nav } = await open(OFFER);
     await page.getByTestId('limo-select-payment').click();
-    await expect.element(page.getByText(told)).toBeVisible();
+    await expect.element(page.getByTestId('failure-dialog')).toHaveTextContent(told);
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'limo-car-details', 'failure-dialog']);
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect.element(page.getByTestId('limo-select-payment')).toBeEnabled();
-    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'limo-car-details']);
   });
 });

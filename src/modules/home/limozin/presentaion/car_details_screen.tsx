@@ -72,10 +72,9 @@ export function CarDetailsScreen({ car }: { car: CarModel }) {
         const order = outcome.order;
         navigateTo(() => <OrderDetailsScreen order={order} />, { name: 'limo-order-details' });
       } else if (outcome.kind === 'refused') {
-        tellFailure(outcome.reason, same(outcome.reason));
+        tellFailure({ failure: outcome.reason, refusal: same(outcome.reason) });
       } else {
-        const { failure, refusal } = limoFailure(outcome.error);
-        tellFailure(failure, refusal);
+        tellFailure(limoFailure(outcome.error), () => void selectPayment());
       }
     });
   const isLoading = ordering.busy;

@@ -174,6 +174,7 @@ describe('ChooseCarScreen', () => {
     await expect.poll(() => fake.nativeHttp.sent.length).toBe(1);
     answer();
     await expect.element(page.getByText('تاريخ الاستلام يجب أن يكون في المستقبل')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect.element(book()).toBeEnabled();
     await expect.element(field('Drop Off Location')).toHaveAccessibleName('Drop Off Location: King Khalid Airport');
     expect(fake.nativeHttp.sent).toHaveLength(1);

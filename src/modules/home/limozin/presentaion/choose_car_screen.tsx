@@ -90,10 +90,8 @@ export function ChooseCarScreen() {
         const response = await sl.get(LimoRepository).fetchLimoOrderInfo(query);
         if (shown()) navigateTo(() => <CarsListScreen response={response} />, { name: 'limo-cars' });
       } catch (error) {
-        if (shown()) {
-          const { failure, refusal } = limoFailure(error);
-          tellFailure(failure, refusal);
-        }
+        // The form keeps what was chosen; the retry asks again with it.
+        if (shown()) tellFailure(limoFailure(error), () => void bookNow());
       }
     });
   const isLoading = booking.busy;

@@ -1,5 +1,8 @@
 import { isAxiosError } from 'axios';
+import { requestError } from '../../../../core/helpers/failure';
+import { failureAnswer, failureKind } from '../../../../core/helpers/failure_rule';
 import { isJsonMap } from '../../../../core/helpers/json_reader';
+import { textIn } from '../../../../core/language/both';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { buildHeaders } from '../../../../core/network/headers';
 import { apiUrl, createHttpClient } from '../../../../core/network/http_client';
@@ -73,10 +76,16 @@ export function extractQitafErrorCode(error: unknown): string | null {
   }
 }
 
-/** The text of a failed request: the table's, or a general one. */
+/**
+ * The text of a failed request: the gateway's refusal by its code, the shared text for the
+ * service's or the connection's failure, else a general one.
+ */
 export function qitafErrorText(error: unknown, lang: Lang): string {
   const code = extractQitafErrorCode(error);
-  return (code !== null ? qitafErrors[code] : undefined) ?? say(lang, 'An error occurred', 'حدث خطأ');
+  const known = code !== null ? qitafErrors[code] : undefined;
+  if (known !== undefined) return known;
+  const answer = failureAnswer(requestError(error));
+  return answer.kind === 'refused' ? say(lang, 'An error occurred', 'حدث خطأ') : textIn(lang, answer.text);
 }
 
 async function post(path: string, body: Record<string, unknown>, prefs: SharedPreferencesHelper): Promise<Record<string, unknown>> {
@@ -87,7 +96,13 @@ async function post(path: string, body: Record<string, unknown>, prefs: SharedPr
   return parsed;
 }
 
-export type QitafOutcome<T> = { ok: true; value: T; toast: string } | { ok: false; toast: string; failed: boolean };
+/** A failure that wants the customer signed in again offers the sign-in (`wantsSignIn`) rather than a toast. */
+export type QitafOutcome<T> = { ok: true; value: T; toast: string } | { ok: false; toast: string; failed: boolean; wantsSignIn?: true };
+
+function failedOutcome(error: unknown, lang: Lang): { ok: false; toast: string; failed: true; wantsSignIn?: true } {
+  const toast = qitafErrorText(error, lang);
+  return failureKind(requestError(error)) === 'signIn' ? { ok: false, failed: true, toast, wantsSignIn: true } : { ok: false, failed: true, toast };
+}
 
 /** Asks for a one-time code for the mobile number (trimmed, otherwise as typed). */
 export async function requestQitafOtp(phone: string, lang: Lang, prefs = new SharedPreferencesHelper()): Promise<QitafOutcome<null>> {
@@ -97,7 +112,7 @@ export async function requestQitafOtp(phone: string, lang: Lang, prefs = new Sha
     if (code === '0') return { ok: true, value: null, toast: say(lang, 'OTP sent successfully', 'تم إرسال رمز التحقق') };
     return { ok: false, failed: false, toast: (code !== null ? qitafErrors[code] : undefined) ?? say(lang, 'Failed to send OTP', 'فشل إرسال OTP') };
   } catch (error) {
-    return { ok: false, failed: true, toast: qitafErrorText(error, lang) };
+    return failedOutcome(error, lang);
   }
 }
 
@@ -140,7 +155,7 @@ export async function redeemQitaf(
       toast: say(lang, 'Redemption successful 🎉', 'تم الاستبدال بنجاح 🎉'),
     };
   } catch (error) {
-    return { ok: false, failed: true, toast: qitafErrorText(error, lang) };
+    return failedOutcome(error, lang);
   }
 }
 

@@ -183,6 +183,11 @@ describe('BookingConfirmed', () => {
     return view;
   }
 
+  it('shows the booking number of the order it confirms', async () => {
+    await openConfirmation(vi.fn(async () => new Booking([])));
+    await expect.element(page.getByTestId('confirmed-number')).toHaveTextContent('رقم الحجز: 2001');
+  });
+
   it('resets the order and goes home alone on the stack also when the reload fails', async () => {
     const waiting: (() => void)[] = [];
     const release = () => waiting.forEach((fail) => fail());

@@ -73,7 +73,9 @@ describe('OrdersScreen', () => {
   it.each([
     ['only unfinished trips', { body: { data: [trip(1, 'غير مكتمل'), trip(2, 'notcompleted')] } }, 'لا توجد حجوزات حالياً'],
     ['"data" that is an object', { body: { data: {} } }, 'لا توجد حجوزات حالياً'],
-    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, 'فشل في تحميل البيانات'],
+    ['a refusal', { status: 404, body: { message: 'Not Found' } }, 'فشل في تحميل البيانات'],
+    ['a 401: the sign-in is offered', { status: 401, body: { message: 'Unauthenticated.' } }, 'Please Login To Continue'],
+    ['a server failure: the shared text', { status: 500, body: 'down' }, 'Server Error'],
   ])('%s: its text', async (_, answer, text) => {
     stub.answers['/limousine/order'] = [answer];
     await open();

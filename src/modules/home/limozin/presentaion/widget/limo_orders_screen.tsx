@@ -9,7 +9,9 @@ import { NearViewRow } from '../../../booking_packages/widgets/near_view_row';
 import { cancelTrip, LimoOrderService } from '../../data/limo_order_service';
 import type { LimoOrderModel } from '../../model/limo_order_model';
 import { ConfirmCancelDialog, TripCard } from './limo_orders_parts';
-import { tellFailure } from '../limo_failures';
+import { FailureView } from '../../../../widgets/failure/failure_view';
+import { limoFailure, tellFailure } from '../limo_failures';
+import type { LimoFailure } from '../limo_failures';
 import { shownTrips } from './limo_orders_logic';
 import { limoOrdersTexts as T } from './limo_orders_texts';
 import '../limo.css';
@@ -25,7 +27,8 @@ export function OrdersScreen() {
   const [service] = useState(() => new LimoOrderService());
   const [orders, setOrders] = useState<LimoOrderModel[] | null>(null);
   const [isLoading, setLoading] = useState(true);
-  const [hasError, setError] = useState(false);
+  // What the last load failed with, for the failure rule; the list stays none meanwhile.
+  const [failure, setFailure] = useState<LimoFailure | null>(null);
   const [cancelling, setCancelling] = useState<ReadonlySet<string>>(new Set());
   // Only the latest load speaks, and nothing after the segment is gone.
   const loads = useRef(0);
@@ -41,11 +44,11 @@ export function OrdersScreen() {
   const loadOrders = useCallback(async () => {
     const load = ++loads.current;
     setLoading(true);
-    setError(false);
-    const result = await service.fetchOrders();
+    setFailure(null);
+    const result = await service.loadOrders();
     if (!alive.current || load !== loads.current) return;
-    setOrders(result);
-    setError(result === null);
+    setOrders('orders' in result ? result.orders : null);
+    setFailure('orders' in result ? null : limoFailure(result.failure));
     setLoading(false);
   }, [service]);
 
@@ -73,7 +76,7 @@ export function OrdersScreen() {
       if (outcome.kind === 'cancelled') {
         void notices.snackBar(say(T.cancelled));
         void loadOrders();
-      } else if (outcome.kind === 'refused' && outcome.status === 401) tellFailure('Unauthenticated');
+      } else if (outcome.kind === 'refused' && outcome.status === 401) tellFailure({ failure: 'Unauthenticated', refusal: null }, () => void cancel(trip));
       else void notices.snackBar(outcome.text);
     });
   };
@@ -81,15 +84,9 @@ export function OrdersScreen() {
   let body;
   if (isLoading) {
     body = <IonSpinner name="crescent" className="zt-limo-trips-ring" aria-label={say(T.loading)} role="progressbar" />;
-  } else if (hasError || orders === null) {
-    body = (
-      <div className="zt-limo-trips-note" role="alert">
-        <p>{say(T.failed)}</p>
-        <button type="button" className="zt-limo-text-button" onClick={() => void loadOrders()}>
-          {say(T.retry)}
-        </button>
-      </div>
-    );
+  } else if (failure || orders === null) {
+    // A refusal reads as the list's own text; the service's or the connection's failure as the shared one.
+    body = <FailureView failure={failure?.failure ?? 'Server Error'} refusal={T.failed} onRetry={() => void loadOrders()} testId="limo-orders-failure" />;
   } else {
     const trips = shownTrips(orders);
     body =

@@ -3,7 +3,6 @@ import type { Both } from '../../../../../core/language/both';
 export const limoOrdersTexts = {
   loading: { ar: 'جار التحميل', en: 'Loading' },
   failed: { ar: 'فشل في تحميل البيانات', en: 'فشل في تحميل البيانات' },
-  retry: { ar: 'إعادة المحاولة', en: 'Retry' },
   empty: { ar: 'لا توجد حجوزات حالياً', en: 'لا توجد حجوزات حالياً' },
   trips: { ar: 'رحلات الليموزين', en: 'Limousine trips' },
   hour: { ar: ' ساعة', en: ' hour' },

@@ -92,10 +92,8 @@ export function OrderDetailsScreen({ order }: { order: JsonMap }) {
       case 'notice':
         void notices.snackBar(say(outcome.text), outcome.red ? { background: '#d32f2f' } : {});
         return;
-      case 'failure': {
-        const { failure, refusal } = limoFailure(outcome.failure);
-        tellFailure(failure, refusal);
-      }
+      case 'failure':
+        tellFailure(limoFailure(outcome.failure), () => void handlePayment());
     }
   };
 
