@@ -124,7 +124,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('card-dialog')).toBeVisible();
       await expectAccessible(page, 'card asked again');
       await fillCardDialog(page, language);
-      const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
+      const provider = page.frameLocator('[data-testid="web-page-frame"] iframe');
       await expect(provider.getByTestId('method')).toHaveText('visa');
     });
 

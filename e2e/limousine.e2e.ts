@@ -155,7 +155,7 @@ for (const language of ['ar', 'en'] as const) {
       await expectAccessible(page, 'limousine card form');
       await page.getByRole('button', { name: t.confirm }).click();
       await expect(page.getByRole('heading', { name: t.continuePayment })).toBeVisible();
-      const provider = page.frameLocator('[data-testid="payment-web-view-frame"] iframe');
+      const provider = page.frameLocator('[data-testid="payment-web-view"] [data-testid="web-page-frame"] iframe');
       await expect(provider.getByTestId('method')).toHaveText('visa');
       await expectAccessible(page, 'payment web view');
       const [step3] = await requests(request, '/api/limousine/order/step3');

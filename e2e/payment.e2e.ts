@@ -69,7 +69,7 @@ for (const language of ['ar', 'en'] as const) {
     test('the card goes through the provider page to "Success Payment"', async ({ page }) => {
       await openInvoice(page, language, 'card');
       await payNow(page);
-      const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
+      const provider = page.frameLocator('[data-testid="web-page-frame"] iframe');
       await expect(provider.getByTestId('method')).toHaveText('visa');
       await expectAccessible(page, 'payment page');
       await provider.getByRole('button', { name: 'Pay' }).click();
@@ -78,14 +78,16 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('web-payment')).toBeVisible();
     });
 
-    test('"Decline" shows "Failed Payment" and the page stays', async ({ page }) => {
+    test('"Decline" ends on the provider\'s failure page: the service says unpaid, the app tells no success and the page stays', async ({ page, request }) => {
       await openInvoice(page, language, 'card');
       await payNow(page);
-      const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
+      const provider = page.frameLocator('[data-testid="web-page-frame"] iframe');
       await provider.getByRole('button', { name: 'Decline' }).click();
-      await expect(page.getByText('Failed Payment')).toBeVisible();
-      await page.getByRole('button', { name: 'ok' }).click();
-      await expect(page.getByText('Failed Payment')).toHaveCount(0);
+      await expect(provider.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+      // The frame's address is not the app's to read: each page that loaded was checked with the service.
+      await expect.poll(async () => (await requests(request, '/api/orders/check')).length).toBe(2);
+      await expect(page.getByTestId('payment-confirming')).toHaveCount(0);
+      await expect(page.getByText('Success Payment')).toHaveCount(0);
       await expect(page.getByTestId('web-payment')).toBeVisible();
     });
 

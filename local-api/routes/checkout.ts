@@ -372,7 +372,7 @@ export const area: Area = {
           body: {
             status: true,
             order: orderStepJson(ctx, priced),
-            payment_url: online ? `${ctx.hostRoot}/pay/checkout/${order.id}?method=${body.payment_type}` : null,
+            payment_url: online ? `${ctx.providerRoot}/pay/checkout/${order.id}?method=${body.payment_type}` : null,
           },
         };
       },

@@ -105,7 +105,7 @@ describe('order steps 2 and 3', () => {
     const { body } = await createdTrip(token);
     const id = body.order.id;
     const reply = await (await send('/api/limousine/order/step3', { payment_type: 'visa', order_id: id, nameOnCard: 'Abdullah', CardNumber: '4111111111111111', expiry_month: '12', expiry_year: '29', securityCode: '123' }, token)).json();
-    expect(reply.payment_url).toBe(`${api.standIn.url}/pay/trip/${id}?method=visa`);
+    expect(reply.payment_url).toBe(`${api.standIn.providerUrl}/pay/trip/${id}?method=visa`);
     expect(await (await fetch(reply.payment_url)).text()).toMatch(/data-testid="method">visa</);
     const paid = await fetch(reply.payment_url.replace(/\?.*$/, ''), { method: 'POST', redirect: 'manual', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'decision=pay' });
     expect(paid.headers.get('location')).toBe(`/pay/result?payment=success&order=${id}`);

@@ -252,7 +252,7 @@ export const area: Area = {
         trip.payment_type = method;
         if (method === 'cash') trip.status = 'auto_confirmed';
         const online = ONLINE.includes(method);
-        return { body: { status: true, order: tripJson(ctx, trip), payment_url: online ? `${ctx.hostRoot}/pay/trip/${trip.id}?method=${method}` : '' } };
+        return { body: { status: true, order: tripJson(ctx, trip), payment_url: online ? `${ctx.providerRoot}/pay/trip/${trip.id}?method=${method}` : '' } };
       },
     },
     {

@@ -4,9 +4,9 @@ import type { Trip } from '../seed/limousine';
 import type { Order } from '../seed/orders';
 
 /*
- * The payment provider's pages, loaded by the app's web view (a frame in a browser). "Pay"
- * marks the order paid and running (a limousine trip paid and confirmed); either button ends
- * on a result address the app reads.
+ * The payment provider's pages, loaded by the app's web view (a frame in a browser) from the
+ * provider's own origin (a port of their own, see server.ts). "Pay" marks the order paid and
+ * running (a limousine trip paid and confirmed); either button ends on a result address.
  */
 
 const ONLINE = ['visa', 'madfou', 'tamara', 'mispay'];
@@ -30,6 +30,24 @@ function payable(ctx: RouteContext, id: string): Order | undefined {
   return order && ONLINE.includes((method ?? '').toLowerCase()) ? order : undefined;
 }
 
+/*
+ * What the page could read of the app that framed it, written into the page for tests to
+ * read: its own storage, the parent's storage, cookies and document ("blocked" where the
+ * browser refused). A page kept apart from the app reads nothing of it.
+ */
+const REACH = `<pre data-testid="reach" hidden></pre><script>
+(function () {
+  function read(fn) { try { return fn(); } catch (e) { return 'blocked'; } }
+  var reach = {
+    ownStorage: read(function () { return Object.keys(localStorage); }),
+    parentStorage: read(function () { return parent === window ? 'not framed' : Object.entries(parent.localStorage); }),
+    parentCookie: read(function () { return parent === window ? 'not framed' : parent.document.cookie; }),
+    parentTitle: read(function () { return parent === window ? 'not framed' : parent.document.title; })
+  };
+  document.querySelector('[data-testid=reach]').textContent = JSON.stringify(reach);
+})();
+</script>`;
+
 // A limousine trip is open to pay while unfinished with an online method chosen at its step 3.
 function payableTrip(ctx: RouteContext, id: string): Trip | undefined {
   const trip = ctx.state.data.limousine.trips.find((t) => String(t.id) === id && t.status === 'notcompleted');
@@ -41,7 +59,8 @@ const checkoutPage = (kind: 'Order' | 'Trip', id: number, amount: number, method
     'Zeltrano payment',
     `<h1>${kind} ${id}</h1><div>Method: <b data-testid="method">${escape(method)}</b></div>
 <div class="amount" data-testid="amount">${amount.toFixed(2)} SAR</div>
-<form method="post" action="${action}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>`,
+<form method="post" action="${action}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>
+${REACH}`,
   );
 
 const declined: Reply = { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };

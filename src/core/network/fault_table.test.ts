@@ -759,8 +759,8 @@ const endpoints: Row[] = [
     ask: async () => {
       // The service holds the order paid: without a fault, the customer reads nothing but the success.
       api.standIn.state.data.orders.find((o) => o.id === SARAH_ORDER)!.payment_status = 'paid';
-      const address = `${api.standIn.url}/pay/result?payment=success&order=${SARAH_ORDER}`;
-      const hosts = { hosts: [new URL(api.standIn.url).host], plainOrigins: [api.standIn.url] };
+      const address = `${api.standIn.providerUrl}/pay/result?payment=success&order=${SARAH_ORDER}`;
+      const hosts = { hosts: [new URL(api.standIn.providerUrl).host], plainHosts: [new URL(api.standIn.providerUrl).hostname], appOrigin: null };
       return callAsk(
         () => confirmPayment(String(SARAH_ORDER), { kind: 'address', address }, hosts, rentalOrderPaid),
         (verdict) => (verdict === 'success' ? null : 'Failed Payment'),

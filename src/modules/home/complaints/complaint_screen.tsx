@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useLocale } from '../../../core/language/locale_context';
 import { notices } from '../../../core/notices';
 import { h, r, sp, w } from '../../../core/scaling';
-import { Form, FormState, TextEditingController, fieldLimits, useControllerText, useFormField } from '../../../shared/forms';
+import { Form, FormState, TextEditingController, asciiDigits, fieldLimits, useControllerText, useFormField } from '../../../shared/forms';
 import type { Validator } from '../../../shared/forms';
 import { brand } from '../../../shared/components/brand';
 import { CustomAppBar } from '../../widgets/components/appbar';
@@ -136,7 +136,7 @@ export function ComplaintScreen() {
 
   const submit = () => {
     if (!form.validate()) return;
-    void cubit.submitComplaint(fields.description.text.trim(), fields.email.text.trim(), fields.name.text.trim(), fields.phone.text.trim());
+    void cubit.submitComplaint(fields.description.text.trim(), fields.email.text.trim(), fields.name.text.trim(), asciiDigits(fields.phone.text).trim());
   };
 
   return (

@@ -13,7 +13,7 @@ import { h, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { defaultButton } from '../../../../shared/components/components';
 import { PressBounce } from '../../../../shared/components/press_bounce';
-import { FocusNode, Form, FormState, TextEditingController, TextInputType } from '../../../../shared/forms';
+import { FocusNode, Form, FormState, TextEditingController, TextInputType, asciiDigits } from '../../../../shared/forms';
 import { ZTPrimTextForm } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
 import { AllBookingCubit } from '../../../home/all_bookings/blocs/all_booking_cubit';
 import { ProfileCubit, ProfileSuccess } from '../../../home/profile/blocs/profile_cubit';
@@ -168,7 +168,7 @@ function SignInSheetBody({ appProfile }: { appProfile: ProfileCubit | undefined 
     await requestNotificationPermission();
     const deviceToken = await requestDeviceToken();
     if (!form.validate() || !route || !isMounted(route)) return;
-    void signInBloc.add(new SignIn(login.text.trim(), password.text.trim(), deviceToken ?? 'null'));
+    void signInBloc.add(new SignIn(asciiDigits(login.text).trim(), password.text.trim(), deviceToken ?? 'null'));
   };
 
   const submit = () => {

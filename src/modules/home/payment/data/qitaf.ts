@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { asciiDigits } from '../../../../core/helpers/digits';
 import { requestError } from '../../../../core/helpers/failure';
 import { failureAnswer, failureKind } from '../../../../core/helpers/failure_rule';
 import { isJsonMap } from '../../../../core/helpers/json_reader';
@@ -104,10 +105,10 @@ function failedOutcome(error: unknown, lang: Lang): { ok: false; toast: string; 
   return failureKind(requestError(error)) === 'signIn' ? { ok: false, failed: true, toast, wantsSignIn: true } : { ok: false, failed: true, toast };
 }
 
-/** Asks for a one-time code for the mobile number (trimmed, otherwise as typed). */
+/** Asks for a one-time code for the mobile number (trimmed, its digits as 0–9, otherwise as typed). */
 export async function requestQitafOtp(phone: string, lang: Lang, prefs = new SharedPreferencesHelper()): Promise<QitafOutcome<null>> {
   try {
-    const reply = await post('/qitaf/redemption/otp', { Msisdn: phone.trim() }, prefs);
+    const reply = await post('/qitaf/redemption/otp', { Msisdn: asciiDigits(phone).trim() }, prefs);
     const code = reply['code'] == null ? null : String(reply['code']);
     if (code === '0') return { ok: true, value: null, toast: say(lang, 'OTP sent successfully', 'تم إرسال رمز التحقق') };
     return { ok: false, failed: false, toast: (code !== null ? qitafErrors[code] : undefined) ?? say(lang, 'Failed to send OTP', 'فشل إرسال OTP') };
@@ -134,14 +135,15 @@ export async function redeemQitaf(
   lang: Lang,
   prefs = new SharedPreferencesHelper(),
 ): Promise<QitafOutcome<Redemption>> {
-  const amount = Number(input.amount.trim());
+  const typedAmount = asciiDigits(input.amount).trim();
+  const amount = Number(typedAmount);
   try {
     const reply = await post(
       '/qitaf/redemption',
       {
-        Msisdn: input.phone.trim(),
-        qitaf_amount_sar: input.amount.trim() !== '' && Number.isFinite(amount) ? amount : 0,
-        qitaf_otp: input.otp.trim(),
+        Msisdn: asciiDigits(input.phone).trim(),
+        qitaf_amount_sar: typedAmount !== '' && Number.isFinite(amount) ? amount : 0,
+        qitaf_otp: asciiDigits(input.otp).trim(),
         order_id: input.orderIdText,
       },
       prefs,
@@ -161,7 +163,7 @@ export async function redeemQitaf(
 
 /** The wallet amount typed for this order against the balance; a text that is not a whole number counts as 0. */
 export function judgeQitafAmount(typed: string, balance: number): { amount: number; allowed: boolean } | null {
-  const text = typed.trim();
+  const text = asciiDigits(typed).trim();
   if (text === '') return null;
   const amount = /^[+-]?\d+$/.test(text) ? Number(text) : 0;
   return { amount, allowed: amount <= balance };

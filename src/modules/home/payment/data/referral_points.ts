@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../../../core/helpers/digits';
 import { isJsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { buildHeaders } from '../../../../core/network/headers';
@@ -70,7 +71,7 @@ export async function applyReferralPoints(
   orderId: number | null,
   prefs: SharedPreferencesHelper = new SharedPreferencesHelper(),
 ): Promise<PointsOutcome> {
-  const text = typed.trim();
+  const text = asciiDigits(typed).trim();
   // Any integer goes: the booking service judges the amount.
   if (!/^[+-]?\d+$/.test(text)) return { toast: referralTexts.invalidNumber };
   if (orderId == null) return { toast: referralTexts.noOrder };

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { asciiDigits } from '../../../../core/helpers/digits';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { failureKind } from '../../../../core/helpers/failure_rule';
 import { useLocale } from '../../../../core/language/locale_context';
@@ -87,8 +88,8 @@ export function CouponTile() {
       }
       if (!live()) return;
       booking.unselectAnyPaymentMethod();
-      // Blanks around a code are never part of it.
-      booking.couponCode = code.trim();
+      // Blanks around a code are never part of it; an Arabic keyboard's digits go as 0–9 (the field keeps them as typed).
+      booking.couponCode = asciiDigits(code).trim();
       await booking.checkCouponCode();
     });
 

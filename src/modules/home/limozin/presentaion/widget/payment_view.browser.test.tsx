@@ -40,7 +40,6 @@ describe('PaymentWebView', () => {
     await expect.element(page.getByRole('heading', { name: language === 'ar' ? 'استمر في عملية الدفع' : 'Continue Payment Process' })).toBeVisible();
     await expect.poll(() => fake.webView.pages.map((p) => p.options.url)).toEqual([PAGE]);
     expect(fake.webView.last?.options.headers).toBeUndefined();
-    expect(fake.webView.last?.options.readsAddresses).toBeFalsy();
   });
 
   it('with six routes the back arrow leaves three: the form and the car list above the home shell', async () => {
@@ -88,7 +87,7 @@ describe('PaymentWebView', () => {
     expect(fake.webView.pages).toEqual([]);
   });
 
-  it('inside, https pages of any host stay; another scheme closes the view', async () => {
+  it('inside, https pages of any host stay; another scheme closes the view and leaves the retry', async () => {
     await open(FLOW);
     await expect.poll(() => fake.webView.pages.length).toBe(1);
     const view = fake.webView.last!;
@@ -96,5 +95,15 @@ describe('PaymentWebView', () => {
     expect(view.closed).toBe(false);
     view.start('intent://pay#Intent;scheme=bank;end');
     await expect.poll(() => view.closed).toBe(true);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => fake.webView.pages.map((p) => p.options.url)).toEqual([PAGE, PAGE]);
+  });
+
+  it('closed by the device view\'s own button, it closes itself alone', async () => {
+    const nav = await open(FLOW);
+    await expect.poll(() => fake.webView.pages.length).toBe(1);
+    fake.webView.last!.finish();
+    fake.webView.last!.closeByUser();
+    await expect.poll(() => names(nav)).toEqual(['home', ...FLOW]);
   });
 });
