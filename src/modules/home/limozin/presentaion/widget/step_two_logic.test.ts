@@ -17,6 +17,8 @@ describe('the card fields, as typed, and their checks', () => {
     ['the digits 1 to 9 in groups of four', 'number', '123456789', '1234 5678 9', true],
     ['a twentieth digit is dropped', 'number', '12345678901234567890', '1234 5678 9012 3456 789', true],
     ['letters and blanks are dropped from the number', 'number', '4a1 1-1', '4111', true],
+    ['Arabic-Indic digits count as digits', 'number', '٤١١١', '4111', true],
+    ['and in the expiry', 'expiry', '١٢٢٩', '12/29', true],
     ['1 stays 1, and is no date', 'expiry', '1', '1', false],
     ['12 stays 12, and is no date', 'expiry', '12', '12', false],
     ['123 becomes 12/3', 'expiry', '123', '12/3', false],
