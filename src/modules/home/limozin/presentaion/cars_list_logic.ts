@@ -2,6 +2,10 @@ import type { Both } from '../../../../core/language/both';
 import type { CarModel, LimoOrderInfoResponse } from '../model/limo_order_info';
 import { carsListTexts as T } from './cars_list_texts';
 
+/** Unicode's left-to-right isolate and its end. */
+const LTR = '\u2066';
+const END = '\u2069';
+
 export type TripRowIcon = 'map' | 'timer' | 'city' | 'pin' | 'calendar' | 'clock' | 'hours';
 
 export interface TripRow {
@@ -14,7 +18,8 @@ export interface TripRow {
 export function tripRows(r: LimoOrderInfoResponse): TripRow[] {
   const rows: TripRow[] = [];
   if (r.tripInfo) {
-    rows.push({ icon: 'map', label: T.distance, value: `${r.tripInfo.distanceText} (${r.tripInfo.kilometers.toFixed(2)} km)` });
+    // The kilometres read left to right even after the service's Arabic distance text.
+    rows.push({ icon: 'map', label: T.distance, value: `${r.tripInfo.distanceText} (${LTR}${r.tripInfo.kilometers.toFixed(2)} km${END})` });
     rows.push({ icon: 'timer', label: T.duration, value: r.tripInfo.durationText });
   }
   if (r.addressFrom?.address != null) rows.push({ icon: 'city', label: T.pickupAddress, value: r.addressFrom.address });

@@ -41,7 +41,7 @@ describe('CarsListScreen', () => {
       hours: '6',
     });
     expect(rows()).toEqual([
-      'Distance: 36.4 كم (36.40 km)',
+      'Distance: 36.4 كم (\u206636.40 km\u2069)',
       'Duration: 49 دقيقة',
       'Pickup Address: العليا، الرياض',
       'Drop-off Address: مطار الملك خالد',
@@ -53,7 +53,7 @@ describe('CarsListScreen', () => {
 
   it.each([
     ['an offer with nothing but its title', {}, []],
-    ['a trip without a distance, 0.00 km', { trip_info: { duration: { text: '5 mins' } } }, ['المسافة:  (0.00 km)', 'المدة: 5 mins']],
+    ['a trip without a distance, 0.00 km', { trip_info: { duration: { text: '5 mins' } } }, ['المسافة:  (\u20660.00 km\u2069)', 'المدة: 5 mins']],
     ['an empty date still shown, empty hours hidden', { receiving_date: '', hours: '', address_from: { address: '' } }, ['عنوان الاستلام: ', 'تاريخ الاستلام: ']],
   ])('%s', async (_, json, expected) => {
     await open(json, 'ar');
