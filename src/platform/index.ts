@@ -15,7 +15,8 @@ import { CapacitorWebView, FakeWebView, FrameWebView } from './web_view';
 import { CapacitorClipboard, FakeClipboard } from './clipboard';
 import { CapacitorScreenshot, FakeScreenshot } from './screenshot';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
-import { CapacitorNativeHttp, FakeNativeHttp, FetchNativeHttp } from './native_http';
+import { DeferredNativeHttp } from './native_http/deferred_native_http';
+import { FakeNativeHttp } from './native_http/fake_native_http';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -32,7 +33,7 @@ import type { WebViewService } from './web_view';
 import type { ClipboardService } from './clipboard';
 import type { ScreenshotService } from './screenshot';
 import type { HapticsService } from './haptics';
-import type { NativeHttp } from './native_http';
+import type { NativeHttp } from './native_http/native_http';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -73,7 +74,11 @@ const makers = {
   screenshot: { real: (): ScreenshotService => new CapacitorScreenshot(), fake: () => new FakeScreenshot() },
   haptics: { real: (): HapticsService => new CapacitorHaptics(), fake: () => new FakeHaptics() },
   nativeHttp: {
-    real: (): NativeHttp => (Capacitor.isNativePlatform() ? new CapacitorNativeHttp() : new FetchNativeHttp()),
+    real: (): NativeHttp =>
+      new DeferredNativeHttp(async () => {
+        const { CapacitorNativeHttp, FetchNativeHttp } = await import('./native_http');
+        return Capacitor.isNativePlatform() ? new CapacitorNativeHttp() : new FetchNativeHttp();
+      }),
     fake: () => new FakeNativeHttp(),
   },
 };
@@ -155,4 +160,6 @@ export * from './web_view';
 export * from './clipboard';
 export * from './screenshot';
 export * from './haptics';
-export * from './native_http';
+export type { NativeHttp, NativeHttpMethod, NativeHttpRequest, NativeHttpResponse, NativeHttpFailureKind } from './native_http/native_http';
+export { FakeNativeHttp } from './native_http/fake_native_http';
+export type { FakeAnswer } from './native_http/fake_native_http';

@@ -87,7 +87,8 @@ import { OldBakatCubit, OldBakatError, OldBakatLoading, RunningBakatCubit, Runni
 import { DeleteProfileFailed, DeleteProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
 import { FetchNativeHttp } from '../../platform/native_http';
-import { fetchHoursFromApi, LimoRepository } from '../../modules/home/limozin/data/limo_repository';
+import { fetchHoursFromApi } from '../../modules/home/limozin/data/limo_order_info_request';
+import { LimoRepository } from '../../modules/home/limozin/data/limo_repository';
 import { createLimoOrder, fetchPaymentSettingsQuietly } from '../../modules/home/limozin/data/limo_order_steps';
 import { loadPaymentSettings } from '../../modules/home/limozin/data/paymeny_repo';
 import { sendStepThree } from '../../modules/home/limozin/data/limo_step_three';
