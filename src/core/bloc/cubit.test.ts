@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, Cubit } from './cubit';
 import { ComparedByIdentity, deepEqual } from './equality';
 import { BlocObserver, Bloc_ } from './observer';
@@ -48,13 +48,21 @@ class Counter extends Bloc<Add, number> {
 }
 
 describe('Bloc', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('handles events one after another in arrival order', async () => {
+    vi.useFakeTimers();
+    // The later an event, the shorter its wait: handled side by side, they would end in reverse.
     const b = new Counter();
     const seen: number[] = [];
     b.subscribe((s) => seen.push(s));
     b.add(new Add(1));
     b.add(new Add(2));
-    await b.add(new Add(3));
+    const last = b.add(new Add(3));
+    await vi.runAllTimersAsync();
+    await last;
     expect(seen).toEqual([1, 3, 6]);
   });
 });
@@ -101,6 +109,20 @@ describe('listeners during an emit', () => {
     expect(first).toEqual([1, 2]);
     expect(second).toEqual([1, 2]);
     expect(c.state).toBe(2);
+  });
+
+  it('deliver the states of a listener that emits twice in the order it emitted them', () => {
+    const c = new Cubit(0);
+    const seen: number[] = [];
+    c.subscribe((s) => {
+      if (s === 1) {
+        c.emit(2);
+        c.emit(3);
+      }
+    });
+    c.subscribe((s) => seen.push(s));
+    c.emit(1);
+    expect(seen).toEqual([1, 2, 3]);
   });
 
   it('stop reaching a listener unsubscribed by an earlier one', () => {
