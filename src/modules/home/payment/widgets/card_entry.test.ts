@@ -15,10 +15,14 @@ function typeKeys(field: Field, keys: string): string {
 describe('what each card field shows as it is typed', () => {
   it.each<[Field, string, string]>([
     ['number', '4111111111111111', '4111-1111-1111-1111'],
-    ['number', '41111111111111119999', '4111-1111-1111-1111'],
+    ['number', '4111111111111111110', '4111-1111-1111-1111-110'],
+    ['number', '41111111111111111109', '4111-1111-1111-1111-110'],
     ['number', '4a1 1-1', '4111'],
     ['expiryMonth', '5', '05'],
+    ['expiryMonth', '2', '02'],
+    ['expiryMonth', '9', '09'],
     ['expiryMonth', '1', '1'],
+    ['expiryMonth', '0', '0'],
     ['expiryMonth', '13', '13'],
     ['expiryMonth', '00', '01'],
     ['expiryMonth', '123', '12'],
@@ -26,6 +30,12 @@ describe('what each card field shows as it is typed', () => {
     ['securityCode', '12345', '1234'],
   ])('%s typed "%s" shows "%s"', (field, keys, shown) => {
     expect(typeKeys(field, keys)).toBe(shown);
+  });
+
+  it('takes a 19-digit card in full, and the number it shows is accepted', () => {
+    const shown = typeKeys('number', '6221260000000000001');
+    expect(shown).toBe('6221-2600-0000-0000-001');
+    expect(validateCardNumber(shown, 'en')).toBeNull();
   });
 });
 
