@@ -85,6 +85,18 @@ const CASES: [string, Sent, string, Sent][] = [
     get('/api/installments/all', signedIn('Bearer t0k')),
   ],
   [
+    'Authorization with two blanks',
+    get('/api/referral_token', signedIn('Bearer  t0k')),
+    'contract: Authorization of set signedIn must be "Bearer " and the token',
+    get('/api/referral_token', signedIn('Bearer t0k')),
+  ],
+  [
+    'a fraction where a whole number belongs',
+    { path: '/api/order/cancel', init: { method: 'PUT', headers: signedIn('Bearer null'), json: { order_id: 1.5 } } },
+    'contract: /api/order/cancel has field "order_id" that must be a whole number, got a number',
+    { path: '/api/order/cancel', init: { method: 'PUT', headers: signedIn('Bearer null'), json: { order_id: 1 } } },
+  ],
+  [
     'a branch id as a number',
     postJson('/api/available/time', { Accept: J, 'Accept-Language': 'en' }, { receiving_branche: 1, delivery_branche: '1', ...dates }),
     'contract: /api/available/time has field "receiving_branche" that must be a text, got a number',
@@ -143,6 +155,12 @@ const CASES: [string, Sent, string, Sent][] = [
     get('/api/branches?page=1&regions&perPage=60', branchesHeaders),
     'contract: /api/branches wants query part "home_delivery"',
     get('/api/branches?home_delivery=0&page=1&regions&perPage=60', branchesHeaders),
+  ],
+  [
+    'a query key given twice',
+    get('/api/branches?home_delivery=0&page=1&page=2&regions&perPage=60', branchesHeaders),
+    'contract: query part "page" of /api/branches is given more than once',
+    get('/api/branches?home_delivery=0&page=2&regions&perPage=60', branchesHeaders),
   ],
   [
     'a bare query key written with "="',
