@@ -1,3 +1,4 @@
+import { isMainThread } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkDateText, countRentalDays } from './search_cubit';
 
@@ -13,7 +14,8 @@ afterAll(() => {
   process.env.TZ = saved;
 });
 
-describe(`search dates in ${zone}`, () => {
+// A worker thread cannot move the process's zone; the mutation run's runner uses threads.
+describe.runIf(isMainThread)(`search dates in ${zone}`, () => {
   it('send the picked wall-clock times and count the days over the spring change', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
     // The clocks go forward at 01:00 on 28 March 2027: that day has 23 hours.
