@@ -11,7 +11,8 @@ beforeAll(() => {
   process.env.TZ = zone;
 });
 afterAll(() => {
-  process.env.TZ = saved;
+  if (saved === undefined) delete process.env.TZ;
+  else process.env.TZ = saved;
 });
 
 // A worker thread cannot move the process's zone; the mutation run's runner uses threads.
