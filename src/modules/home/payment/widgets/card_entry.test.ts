@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runInputPipeline } from '../../../../shared/forms';
-import { cardFieldSpecs, luhnCheck, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear } from './card_entry';
+import { cardFieldSpecs, luhnCheck, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear, wholeOrZero } from './card_entry';
 
 type Field = keyof typeof cardFieldSpecs;
 
@@ -27,7 +27,9 @@ describe('what each card field shows as it is typed', () => {
     ['expiryMonth', '00', '01'],
     ['expiryMonth', '123', '12'],
     ['expiryYear', '2029', '20'],
+    ['expiryYear', 'a2b9', '29'],
     ['securityCode', '12345', '1234'],
+    ['securityCode', '1 2a3', '123'],
   ])('%s typed "%s" shows "%s"', (field, keys, shown) => {
     expect(typeKeys(field, keys)).toBe(shown);
   });
@@ -54,8 +56,11 @@ describe('card validators', () => {
     [validateCardNumber, AMEX_15 + '1', 'Invalid card number length'],
     [validateCardNumber, '4111111111111112', 'Invalid card number'],
     [validateCardNumber, '41111111111111111', 'Invalid card number length'],
+    [validateCardNumber, '340000000000009', null],
     [validateName, '   ', 'Please enter name'],
+    [validateName, 'Sara Ali', null],
     [validateMonth, '', 'Enter month'],
+    [validateMonth, '01', null],
     [validateMonth, '5', 'Month must be 2 digits (e.g. 01)'],
     [validateMonth, '13', 'Month must be 01 to 12'],
     [validateMonth, '00', 'Month must be 01 to 12'],
@@ -71,9 +76,31 @@ describe('card validators', () => {
     expect(validate(text, 'en')).toBe(message);
   });
 
-  it('speaks Arabic in Arabic', () => {
-    expect(validateCardNumber('4111111111111112', 'ar')).toBe('رقم البطاقة غير صحيح');
-    expect(validateMonth('13', 'ar')).toBe('الشهر لازم يكون من 01 إلى 12');
+  it.each([
+    [validateCardNumber, '', 'من فضلك أدخل رقم البطاقة'],
+    [validateCardNumber, '4111 1111 abcd 1111', 'رقم البطاقة لازم يكون أرقام فقط'],
+    [validateCardNumber, '411111111111111', 'رقم البطاقة غير مكتمل'],
+    [validateCardNumber, AMEX_15 + '1', 'طول رقم البطاقة غير صحيح'],
+    [validateCardNumber, '4111111111111112', 'رقم البطاقة غير صحيح'],
+    [validateName, '', 'من فضلك أدخل الاسم'],
+    [validateMonth, '', 'من فضلك أدخل الشهر'],
+    [validateMonth, '5', 'الشهر لازم يكون رقمين (مثال 01)'],
+    [validateMonth, '13', 'الشهر لازم يكون من 01 إلى 12'],
+    [validateYear, '', 'من فضلك أدخل السنة'],
+    [validateYear, '2', 'السنة لازم تكون رقمين (مثال 26)'],
+    [validateCvv, '', 'من فضلك أدخل CVV'],
+    [validateCvv, '1', 'CVV لازم من 2 إلى 4 أرقام'],
+  ])('in Arabic %o of "%s" → %s', (validate, text, message) => {
+    expect(validate(text, 'ar')).toBe(message);
+  });
+
+  it.each([
+    ['05', 5],
+    [' 27 ', 27],
+    ['', 0],
+    ['1a', 0],
+  ])('the expiry "%s" goes in the request as %i', (text, value) => {
+    expect(wholeOrZero(text)).toBe(value);
   });
 
   it('Luhn and the two-digit padding', () => {
