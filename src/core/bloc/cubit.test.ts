@@ -190,6 +190,7 @@ describe('deepEqual', () => {
   it.each<[string, unknown, unknown, boolean]>([
     ['value objects', new Point(1, 2), new Point(1, 2), true],
     ['value objects that differ', new Point(1, 2), new Point(1, 3), false],
+    ['a list and the same list grown by one', [1, 2], [1, 2, 3], false],
     ['different classes with the same fields', new Point(1, 2), { x: 1, y: 2 }, false],
     ['#private fields that differ', new Secret('a'), new Secret('b'), false],
     ['a declared comparison', new Money(5, 'a'), new Money(5, 'b'), true],
@@ -201,6 +202,7 @@ describe('deepEqual', () => {
     ['addresses alike', new URL('https://x.test/a'), new URL('https://x.test/a'), true],
     ['patterns', /a/g, /a/i, false],
     ['patterns alike', /a/g, /a/g, true],
+    ['patterns of other sources', /a/g, /b/g, false],
     ['dates alike', new Date(5), new Date(5), true],
     ['invalid dates', new Date(NaN), new Date(NaN), true],
     ['sets of value objects', new Set([new Point(1, 2)]), new Set([new Point(1, 2)]), true],
@@ -209,9 +211,11 @@ describe('deepEqual', () => {
     ['maps with object keys', new Map([[new Point(0, 0), 'a']]), new Map([[new Point(0, 0), 'a']]), true],
     ['maps with object keys, other values', new Map([[new Point(0, 0), 'a']]), new Map([[new Point(0, 0), 'b']]), false],
     ['byte arrays', new Uint8Array([1, 2]), new Uint8Array([1, 3]), false],
+    ['byte arrays alike', new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
     ['cyclic states alike', cyclic(), cyclic(), true],
     ['cyclic and flat', cyclic(), { name: 'n', self: {} }, false],
     ['NaN fields', { n: NaN }, { n: NaN }, true],
+    ['a NaN field and a number', { n: NaN }, { n: 5 }, false],
   ])('%s', (_, a, b, expected) => {
     expect(deepEqual(a, b)).toBe(expected);
     expect(deepEqual(b, a)).toBe(expected);

@@ -179,9 +179,12 @@ describe('branch loads', () => {
     expect(seen.map((s) => s.url)).toEqual(['/api/branches?home_delivery=0&page=1&regions=0&perPage=60']);
   });
 
-  it('without a region appends and fetches pages 2 and 3 silently, one after the other', async () => {
+  it.each([
+    ['no region', {}],
+    ['a null region', { regionId: null }],
+  ])('with %s appends and fetches pages 2 and 3 silently, one after the other', async (_, region) => {
     const { cubit, states } = makeCubit();
-    await cubit.getBranches();
+    await cubit.getBranches(region);
     await vi.waitFor(() => expect(states).toHaveLength(4));
     await drain();
     expect(seen.map((s) => s.url)).toEqual([1, 2, 3].map((p) => `/api/branches?home_delivery=0&page=${p}&regions&perPage=60`));
@@ -232,7 +235,8 @@ describe('getRegions', () => {
     server.use(http.get(`${BASE}/regions`, () => HttpResponse.json({ data: {} })));
     await cubit.getRegions({ silent: true });
     expect(cubit.regions).toEqual([riyadh]);
-    expect(states.at(-1)).toEqual(new SearchFailed('..Oops TypeError: "data" is object where a list is expected'));
+    // A silent load shows no progress: only its outcome is announced.
+    expect(states.slice(2)).toEqual([new SearchFailed('..Oops TypeError: "data" is object where a list is expected')]);
   });
 });
 
