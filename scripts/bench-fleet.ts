@@ -8,7 +8,7 @@
  *   npm run bench:fleet -- [--cars 1000] [--step 200] [--no-build] [--json]
  */
 import { resolve } from 'node:path';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measurePlainRows, measureScroll, openBench, printFigures, scrollRows } from './bench-scroll';
 import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -40,28 +40,13 @@ async function main(): Promise<void> {
       token,
       STEP,
     );
-    const plain = await measureScroll(
-      browser,
-      async (page) => {
-        await page.goto(`${served.origin}/__bench/plain-list.html`);
-        await page.locator('#list').waitFor();
-      },
-      '#list',
-      `[data-row="${CARS}"]`,
-      null,
-      STEP,
-    );
+    const plain = await measurePlainRows(bench, 'plain-list.html', CARS, STEP);
 
     if (asJson) {
       process.stdout.write(`${JSON.stringify({ cars: CARS, step: STEP, app, plain })}\n`);
       return;
     }
-    const rows: [string, number, number][] = [
-      ['longest task (ms)', app.longestTask, plain.longestTask],
-      ['tasks over 50 ms', app.longTasks, plain.longTasks],
-      ['frames dropped', app.framesDropped, plain.framesDropped],
-      ['frames drawn', app.frames, plain.frames],
-    ];
+    const rows = scrollRows(app, plain);
     printFigures(`Fleet tab scrolled through ${CARS} cars, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['fleet tab', 'plain list'], rows);
     process.stdout.write(app.longestTask > 50 ? `Goal missed: a task of ${app.longestTask} ms (goal: none over 50 ms)\n` : 'Goal met: no task over 50 ms\n');
   } finally {

@@ -142,3 +142,28 @@ export function printFigures(title: string, columns: [string, string], rows: [st
   process.stdout.write(`${'figure'.padEnd(20)}${columns[0].padStart(12)}${columns[1].padStart(12)}${'ratio'.padStart(8)}\n`);
   for (const [name, a, b] of rows) process.stdout.write(`${name.padEnd(20)}${String(a).padStart(12)}${String(b).padStart(12)}${ratio(a, b).padStart(8)}\n`);
 }
+
+/** The plain page `file` of the bench (rows `data-row` 1 to `rows` in `#list`), scrolled to its last row as the app's list is. */
+export function measurePlainRows(bench: Bench, file: string, rows: number, step: number): Promise<Figures & { opened: void }> {
+  return measureScroll(
+    bench.browser,
+    async (page) => {
+      await page.goto(`${bench.served.origin}/__bench/${file}`);
+      await page.locator('#list').waitFor();
+    },
+    '#list',
+    `[data-row="${rows}"]`,
+    null,
+    step,
+  );
+}
+
+/** The scrolling figures of the app's list and the plain rows, as `printFigures` rows. */
+export function scrollRows(app: Figures, plain: Figures): [string, number, number][] {
+  return [
+    ['longest task (ms)', app.longestTask, plain.longestTask],
+    ['tasks over 50 ms', app.longTasks, plain.longTasks],
+    ['frames dropped', app.framesDropped, plain.framesDropped],
+    ['frames drawn', app.frames, plain.frames],
+  ];
+}

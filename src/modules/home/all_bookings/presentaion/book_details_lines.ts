@@ -40,8 +40,14 @@ export const statusColour = (status: string | null): string => STATUS_COLOURS[st
 export type BottomControl = 'cancel' | 'continue' | null;
 
 /** Which action the details offer, by the status exactly as sent ("Confirmed" offers none). */
+/** A cancellation the service refused. */
+export const cancelFailedText = { ar: 'حدث خطأ فى الغاء الحجز.', en: 'There was an error canceling the booking.' };
+
+/** The booking service cancels only a confirmed or a pending order (exactly so written). */
+export const isCancellable = (status: string | null): boolean => status === 'confirmed' || status === 'pending';
+
 export function bottomControl(status: string | null): BottomControl {
-  if (status === 'confirmed' || status === 'pending') return 'cancel';
+  if (isCancellable(status)) return 'cancel';
   if (status === 'notcompleted') return 'continue';
   return null;
 }
@@ -62,7 +68,8 @@ export function bookingInvoiceLines(order: Datum, language: LanguageCode): Invoi
   add('rent', t.rent ?? '', order.rent_price);
   order.order_additions.forEach((extra, i) => add(`extra-${i}`, extra.name, extra.price));
   add('tamm', t.tam ?? '', order.tamm_price);
-  add('subtotal', t.total2 ?? '', price);
+  // The subtotal the order's invoice showed; the grand total only where the reply gives none.
+  add('subtotal', t.total2 ?? '', typeof order.total === 'number' ? realText(order.total) : price);
   add('coupon', say('خصم الكوبون', 'Coupon Discount'), order.coupon_dis, true, '0');
   add('car', t.carDiscount ?? '', order.car_discount, true);
   add('points', say('خصم النقاط', 'Points Discount'), order.points, true, '0');

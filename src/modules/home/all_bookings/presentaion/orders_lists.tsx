@@ -13,10 +13,13 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
 import { LottieView } from '../../../../shared/components/lottie_view';
-import { ErrorImage } from '../../../widgets/components/error_image';
+import { failureKind } from '../../../../core/helpers/failure_rule';
+import { useOneTap } from '../../../../shared/one_tap';
+import { FailureView, showFailure } from '../../../widgets/failure/failure_view';
 import carRentAnim from '../../../../assets/anim/car_rent.json';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelSuccess } from '../blocs/all_booking_cubit';
 import type { Datum } from '../data/models/booking';
+import { cancelFailedText, isCancellable } from './book_details_lines';
 import { ZoomPhoto } from './zoom_photo';
 
 const ONGOING = ['running', 'pending', 'confirmed'];
@@ -109,9 +112,18 @@ function Refreshing({ load, testId, children }: { load: () => Promise<void>; tes
  */
 function useCancelToasts(cubit: AllBookingCubit) {
   const rtl = useLocale() === 'ar';
+  const nav = useNavigator();
+  const route = useRoute();
   useBlocListener(cubit, (s) => {
+    // A cancellation asked for from a screen over the list is told there: one notice per outcome.
+    if (nav.top !== route) return;
     if (s instanceof CancelError) {
-      void toast(inLanguage(rtl, 'حدث خطأ فى الغاء الحجز.', 'There was an error canceling the booking.'), { background: '#F6A9A9', textColor: '#D62E2E', duration: 'short' });
+      if (failureKind(s.message) !== 'refused') {
+        const orderId = s.orderId;
+        void showFailure(s.message, { retry: orderId === null ? undefined : () => void cubit.cancelBooking(orderId) });
+        return;
+      }
+      void toast(inLanguage(rtl, cancelFailedText.ar, cancelFailedText.en), { background: '#F6A9A9', textColor: '#D62E2E', duration: 'short' });
     } else if (s instanceof CancelSuccess) {
       void toast(inLanguage(rtl, 'تم الغاء الطلب بنجاح', 'Order has been cancelled Successfully'), { background: '#DCEFE3', textColor: '#327B5B', duration: 'short' });
     }
@@ -120,6 +132,8 @@ function useCancelToasts(cubit: AllBookingCubit) {
 
 function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
   const t = useAppLocalizations();
+  // One tap, one cancellation, even when a second tap lands before the dialog has gone.
+  const tap = useOneTap();
   const rtl = useLocale() === 'ar';
   const nav = useNavigator();
   const route = useRoute();
@@ -138,10 +152,12 @@ function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
         <button
           type="button"
           data-testid="cancel-dialog-yes"
-          onClick={() => {
-            close();
-            onConfirm();
-          }}
+          onClick={() =>
+            void tap.run(() => {
+              close();
+              onConfirm();
+            })
+          }
           style={{ ...button, background: RED, border: 'none', color: '#ffffff' }}
         >
           {inLanguage(rtl, 'الغاء الحجز', 'Cancel Order')}
@@ -188,9 +204,11 @@ function RunningCard({ order, cubit }: { order: Datum; cubit: AllBookingCubit })
           <button type="button" data-testid="booking-card-details" aria-label={t.translate('bookingDetails')} onClick={() => void openDetails(order)} style={{ ...small, background: brand.primary }}>
             {detailsLabel}
           </button>
-          <button type="button" data-testid="booking-card-cancel" onClick={() => showCancelDialog(cubit, order, rtl)} style={{ ...small, background: RED }}>
-            {t.translate('cancel')}
-          </button>
+          {isCancellable(order.status) && (
+            <button type="button" data-testid="booking-card-cancel" onClick={() => showCancelDialog(cubit, order, rtl)} style={{ ...small, background: RED }}>
+              {t.translate('cancel')}
+            </button>
+          )}
         </div>
       </div>
     </div>
@@ -268,7 +286,7 @@ export function RunningNow() {
   const shown = ongoingOrders(items);
   let content: ReactNode;
   if (state instanceof AllBookingLoading && state.status === 'running' && items.length === 0) content = <Placeholders />;
-  else if (state instanceof AllBookingError && state.status === 'running' && items.length === 0) content = <ListError onRetry={() => void cubit.getAllBooking('running')} />;
+  else if (state instanceof AllBookingError && state.status === 'running' && items.length === 0) content = <ListError failure={state.message} onRetry={() => void cubit.getAllBooking('running')} />;
   else if (shown.length > 0) content = shown.map((order) => <RunningCard key={order.id} order={order} cubit={cubit} />);
   else content = <EmptyView />;
   return (
@@ -285,7 +303,7 @@ export function PreviousOrders() {
   const items = cubit.previousBookings?.data ?? [];
   let content: ReactNode;
   if (state instanceof AllBookingLoading && state.status === 'previous' && items.length === 0) content = <Placeholders />;
-  else if (state instanceof AllBookingError && state.status === 'previous' && items.length === 0) content = <ListError onRetry={() => void cubit.getAllBooking('previous')} />;
+  else if (state instanceof AllBookingError && state.status === 'previous' && items.length === 0) content = <ListError failure={state.message} onRetry={() => void cubit.getAllBooking('previous')} />;
   else if (items.length > 0) content = items.map((order) => <HistoryCard key={order.id} order={order} />);
   else content = <EmptyView white />;
   return (
@@ -295,11 +313,14 @@ export function PreviousOrders() {
   );
 }
 
-/** A list that failed with nothing kept offers a retry rather than claiming there are no bookings. */
-function ListError({ onRetry }: { onRetry: () => void }) {
+/**
+ * A list that failed with nothing kept says why rather than claiming there are no bookings:
+ * a retry, or the sign-in when the service wants one.
+ */
+function ListError({ failure, onRetry }: { failure: string; onRetry: () => void }) {
   return (
-    <div data-testid="orders-error" style={{ height: h(690 * 0.7), display: 'flex' }}>
-      <ErrorImage onRetry={onRetry} />
+    <div data-testid="orders-error" style={{ height: h(690 * 0.7), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <FailureView failure={failure} onRetry={onRetry} />
     </div>
   );
 }

@@ -40,21 +40,26 @@ export function wheelValue(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
 
-function WheelDialog({
+/**
+ * The date-and-time wheel in a dialog, with its title, the pick-up note and "Done". Its
+ * earliest value is `earliest`, else the moment it is built.
+ */
+export function WheelDialog({
   isReceive,
   initial,
+  earliest,
   onWheel,
   onDone,
 }: {
   isReceive: boolean;
   initial: Date;
+  earliest?: Date;
   onWheel: (value: Date) => void;
   onDone: () => void;
 }) {
   const rtl = isDirectionRTL(useLocale());
   const nav = useNavigator();
-  // The earliest value is the moment the dialog is built, for both cards.
-  const [min] = useState(() => wheelValue(new Date()));
+  const [min] = useState(() => wheelValue(earliest ?? new Date()));
   const [value, setValue] = useState(() => wheelValue(initial));
   const wheelSize = window.innerWidth > 600 ? 20 : 14;
   const t = (ar: string, en: string) => (rtl ? ar : en);

@@ -9,7 +9,7 @@ import { isDirectionRTL } from '../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
 import { AppBarDef } from '../../../widgets/app_bar_def';
-import { ErrorImage } from '../../../widgets/components/error_image';
+import { FailureView } from '../../../widgets/failure/failure_view';
 import { ZTBackButton } from '../../../widgets/components/zt_back_button';
 import { AllCarsCubit, AllCarsLodError, AllCarsLoding } from '../blocs/cars_cubits';
 import type { Cars, DataCars } from '../data/models/cars';
@@ -92,7 +92,9 @@ function WindowedCars({ cars, loading, scroller, version }: { cars: Cars; loadin
   }, [scroller, measure]);
 
   const rows = [];
-  for (let i = range[0]; i < range[1]; i++) {
+  // The list may have shrunk since the range was measured (a reload): draw what is there.
+  const end = Math.min(range[1], cars.data.length);
+  for (let i = Math.min(range[0], end); i < end; i++) {
     const car = cars.data[i];
     rows.push(
       <div
@@ -163,18 +165,20 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
   };
 
   const sortBy = (compare: (a: DataCars, b: DataCars) => number) => {
-    cubit.cars?.data.sort(compare);
+    cubit.listOf(isFromFilter)?.data.sort(compare);
     bump();
   };
 
   const openFilter = () => navigateTo(() => <FiltersCarsScreen />, { transition: 'slide', name: 'filters-cars' });
   const openSearch = () => navigateTo(() => <SearchCarScreenLazy />, { transition: 'fade', name: 'search-car' });
 
-  const cars = cubit.cars;
-  const loading = state instanceof AllCarsLoding;
+  const cars = cubit.listOf(isFromFilter);
+  // Only the loads of this screen's own list change what it shows.
+  const loading = state instanceof AllCarsLoding && state.forFilter === isFromFilter;
+  const failed = state instanceof AllCarsLodError && state.forFilter === isFromFilter ? state : null;
   let body;
-  if (cars === null && state instanceof AllCarsLodError) {
-    body = <ErrorImage onRetry={() => void reload()} />;
+  if (cars === null && failed) {
+    body = <FailureView failure={failed.message} onRetry={() => void reload()} testId="fleet-failed" />;
   } else if (cars === null) {
     body = (
       <div data-testid="cars-loading" aria-busy="true" aria-label={rtl ? 'جار التحميل' : 'Loading'} style={{ display: 'flex', flexDirection: 'column', gap: h(12), paddingTop: h(12) }}>

@@ -2,12 +2,14 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
-import { navigator } from '../../../../core/navigation';
+import { useNavigator, useRoute } from '../../../../core/navigation';
+import type { NavigatorState, Route } from '../../../../core/navigation';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { h, sp, w } from '../../../../core/scaling';
 import { platform } from '../../../../platform';
 import { brand } from '../../../../shared/components/brand';
 import { PressBounce } from '../../../../shared/components/press_bounce';
+import { useOneTap } from '../../../../shared/one_tap';
 import { AppLocalizations } from '../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ZTBackButton } from '../../../widgets/components/zt_back_button';
@@ -24,6 +26,10 @@ import type { InvoiceState } from '../invoice_cubit';
 import { InfoInvoiceWidget, boxStyle } from '../widgets/info_invoice_widget';
 import { GuestBox, InfoTip, TooltipBox, delayTooltipText } from '../widgets/info_tip';
 import { StepBand } from '../widgets/step_band';
+import { FailureView, showFailure } from '../../../widgets/failure/failure_view';
+import { textIn } from '../../../../core/language/both';
+import { askForCard } from '../widgets/payment_method_card';
+import { afterPayFailure } from './pay_failure';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
 const INDIGO = '#3f51b5';
@@ -66,20 +72,35 @@ export function Loader({ label }: { label: string }) {
   );
 }
 
-/** The pay button; while a step runs the progress stands in its place, so no second one starts. */
+/**
+ * The pay button; while a step runs the progress stands in its place, and a tap while the
+ * last one is still on its way is ignored, so no second one starts.
+ */
 export function PayBar({ busy, testId, text, onPay }: { busy: boolean; testId: string; text: string; onPay: () => Promise<void> }) {
   const rtl = useLocale() === 'ar';
+  const tap = useOneTap();
   return (
     <footer style={{ padding: `${h(690 * 0.018)} 15px` }}>
-      {busy ? (
+      {busy || tap.busy ? (
         <Loader label={rtl ? 'جار الدفع' : 'Paying'} />
       ) : (
-        <PressBounce testId={testId} onPress={() => void onPay()}>
+        <PressBounce testId={testId} onPress={() => void tap.run(onPay)}>
           <ZTGradientButton text={text} />
         </PressBounce>
       )}
     </footer>
   );
+}
+
+/**
+ * Whether a screen of the order may react to the shared invoice holder: only while no
+ * other page stands over it (a sheet or dialog of its own may), so a screen left under the
+ * stack never answers the next order's steps.
+ */
+export function isTopPage(nav: NavigatorState, route: Route<any> | null): boolean {
+  if (!route) return false;
+  const pages = nav.routes.filter((r) => r.kind === 'page');
+  return pages[pages.length - 1] === route;
 }
 
 export function CarRow({ car }: { car: DataCars | null | undefined }) {
@@ -113,35 +134,49 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
   const profile = useBlocState(useBloc(ProfileCubit));
   const state = useBlocState(invoice);
   const analytics = useRef(platform.analytics).current;
+  const nav = useNavigator();
+  const route = useRoute();
+  // The order this invoice belongs to, fixed when it opens: it pays that order only.
+  const own = useRef(booking.orderId !== null ? String(booking.orderId) : (orderId ?? '')).current;
+
+  // The step the holder's last failure belongs to: the pricing as the screen opens, or the payment.
+  const lastStep = useRef<'price' | 'pay'>('price');
+  const price = () => {
+    lastStep.current = 'price';
+    return invoice.getInvoice(additions);
+  };
 
   useEffect(() => {
-    void invoice.getInvoice(additions);
+    void price();
     // Priced once as the screen opens, with the points the holder keeps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const orderIdText = () => (booking.orderId !== null ? String(booking.orderId) : (orderId ?? ''));
-
   const bookNow = async () => {
     const method = booking.paymentMethod;
     if (!method) return;
-    await invoice.activePaymentStep(new CreditCardModel(orderIdText(), method));
+    await invoice.activePaymentStep(new CreditCardModel(own, method));
     if (invoice.state instanceof PaymentSuccess) void analytics.logEvent('Paid');
   };
   const bookNowWithVisa = async () => {
-    const card = booking.creditCard;
+    // The card leaves memory with the step that carries it, whatever the answer; a second try asks for it again.
+    let card = booking.takeCard();
+    if (!card && booking.cardHint !== null && (await askForCard(booking, booking.paymentMethod ?? t.visa ?? 'Visa', language))) card = booking.takeCard();
     if (!card) {
       void HelperFunctions.dialog(rtl ? 'من فضلك تاكد من بيانات البطاقه المدخله.' : 'Please check the entered card details.', t.error ?? '');
       return;
     }
-    const id = booking.orderId !== null ? String(booking.orderId) : String(additions.checkOrderStepModel?.order?.id ?? orderId ?? '');
+    const id = own !== '' ? own : String(additions.checkOrderStepModel?.order?.id ?? '');
     await invoice.activePaymentStep(new CreditCardModel(id, 'visa', card.nameOnCard, card.cardNumber, card.expiryMonth, card.expiryYear, card.securityCode));
   };
-  const bookNowWithMadfou = () => invoice.activePaymentStep(new CreditCardModel(orderIdText(), 'madfou'));
-  const bookNowWithTamara = () => invoice.activePaymentStep(new CreditCardModel(orderIdText(), booking.paymentMethod ?? ''));
-  const bookNowWithMispay = () => invoice.activePaymentStep(new CreditCardModel(orderIdText(), 'mispay'));
+  const bookNowWithMadfou = () => invoice.activePaymentStep(new CreditCardModel(own, 'madfou'));
+  const bookNowWithTamara = () => invoice.activePaymentStep(new CreditCardModel(own, booking.paymentMethod ?? ''));
+  const bookNowWithMispay = () => invoice.activePaymentStep(new CreditCardModel(own, 'mispay'));
 
-  const payNow = () => {
+  const payNow = async () => {
+    // A booked order is never paid again.
+    if (booking.isFinished(own)) return;
+    lastStep.current = 'pay';
     if (invoice.state instanceof InvoiceSuccess && invoice.state.invoiceModel.paymentAutoChanged === true) return bookNow();
     const actions: Record<PayMethod, () => Promise<void>> = {
       card: bookNowWithVisa,
@@ -154,19 +189,32 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
     return actions[payMethodOf(booking.paymentMethod, language)]();
   };
 
+  const payRef = useRef(payNow);
+  payRef.current = payNow;
+
   useBlocListener(invoice, (s: InvoiceState) => {
+    // Another order's steps, or this one's once booked, are not this screen's to answer.
+    if (!isTopPage(nav, route) || booking.isFinished(own)) return;
     if (s instanceof InvoiceSuccess && s.invoiceModel.paymentAutoChanged === true) {
       // The service moved this order to cash; its alert says why.
       booking.paymentMethod = t.cash ?? 'Cash';
     } else if (s instanceof PaymentSuccess) {
       if (opensPaymentPage(booking.paymentMethod, language)) {
-        navigateTo(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} />, { name: 'web-payment' });
-      } else navigateTo(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+        navigateTo(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} orderId={own} />, { name: 'web-payment' });
+      } else {
+        booking.finishOrder(own);
+        navigateTo(() => <appRoutes.bookingConfirmed orderId={own} />, { name: 'booking-confirmed' });
+      }
     } else if (s instanceof InvoiceFailed) {
-      navigator().pop();
-      const lower = booking.paymentMethod?.toLowerCase() ?? 'null';
-      if (lower === (t.points ?? '').toLowerCase()) void HelperFunctions.dialog(rtl ? 'لا يوجد نقاط كافيه لتأكيد الحجز.' : 'There are not enough points to confirm the reservation.', t.error ?? '');
-      else if (lower === (t.visa ?? '').toLowerCase()) void HelperFunctions.dialog(rtl ? 'من فضلك تاكد من بيانات البطاقه المدخله.' : 'Please check the entered card details.', t.error ?? '');
+      const next = afterPayFailure(s.error, booking.paymentMethod, language);
+      // The service's or the connection's failure: the invoice stays, the pricing's in its place, the payment's in a dialog.
+      if (next.kind === 'stay') {
+        if (lastStep.current === 'pay') void showFailure(s.error, { retry: () => void payRef.current() });
+        return;
+      }
+      nav.pop();
+      if (next.refusal) void HelperFunctions.dialog(textIn(language, next.refusal), t.error ?? '');
+      else void showFailure(s.error);
     }
   });
 
@@ -176,7 +224,9 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
   const fuelText = rtl
     ? 'عند استلامك السيارة من أي من فروعنا نضمن لك أن خزان الوقود سيكون ممتلئًا بالكامل، وعند إعادتها نطلب منك التأكد من إعادتها بنفس حالة الوقود المستلمة بها لتجنب أي رسوم إضافية.'
     : 'When you receive the car from any of our branches, we guarantee that the fuel tank will be completely full, and when you return it, we ask you to make sure to return it with the same fuel condition it was received in to avoid any additional fees.';
-  const shown = state instanceof InvoiceSuccess || state instanceof PaymentSuccess ? invoice.invoiceModel : null;
+  const failedPricing = state instanceof InvoiceFailed && lastStep.current === 'price' ? state : null;
+  // A failed payment leaves the invoice it was for on screen.
+  const shown = state instanceof InvoiceSuccess || state instanceof PaymentSuccess || (state instanceof InvoiceFailed && lastStep.current === 'pay') ? invoice.invoiceModel : null;
 
   return (
     <div data-testid="invoice-screen" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -208,7 +258,13 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
           </div>
         </div>
         <div style={{ height: 8 }} />
-        {shown ? <InfoInvoiceWidget invoiceModel={shown} paid={state instanceof PaymentSuccess} /> : <Loader label={rtl ? 'جار التحميل' : 'Loading'} />}
+        {failedPricing ? (
+          <FailureView failure={failedPricing.error} onRetry={() => void price()} testId="invoice-failed" />
+        ) : shown ? (
+          <InfoInvoiceWidget invoiceModel={shown} paid={state instanceof PaymentSuccess} />
+        ) : (
+          <Loader label={rtl ? 'جار التحميل' : 'Loading'} />
+        )}
         <div style={{ height: h(16) }} />
       </main>
       <PayBar busy={state instanceof InvoiceLoading} testId="pay-now" text={rtl ? 'أدفع الان' : 'Pay Now'} onPay={payNow} />

@@ -10,15 +10,17 @@ import { appRoutes, lazyScreen, navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
 import { TextEditingController } from '../../../../shared/forms';
+import { useOneTap } from '../../../../shared/one_tap';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
-import { AdditionsCubit, CheckOrderStateLoading } from '../../additions/additions_cubit';
+import { AdditionsCubit, CheckOrderStateError, CheckOrderStateLoading } from '../../additions/additions_cubit';
 import type { StepOneOrderModel } from '../../additions/data/models/step_one_order_model';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import type { DataCars } from '../../cars/data/models/cars';
 import { ProfileCubit, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import { PaymentSettingsCubit, PaymentSettingsError, PaymentSettingsLoaded, PaymentSettingsLoading } from '../blocs/payment_settings_cubit';
 import { applyReferralPoints, cancelReferralPoints } from '../data/referral_points';
-import { InvoiceCubit } from '../invoice_cubit';
+import { InvoiceCubit, InvoiceFailed } from '../invoice_cubit';
+import { FailureView, showFailure } from '../../../widgets/failure/failure_view';
 import { CouponTile } from '../widgets/coupon_tile';
 import { PaymentMethodCard } from '../widgets/payment_method_card';
 import type { PaymentMethodCardProps } from '../widgets/payment_method_card';
@@ -91,7 +93,8 @@ function MethodCards() {
   const t = useAppLocalizations();
   const booking = useBloc(BookingCubit);
   useBlocState(booking);
-  const state = useBlocState(useBloc(PaymentSettingsCubit));
+  const settings = useBloc(PaymentSettingsCubit);
+  const state = useBlocState(settings);
   if (state instanceof PaymentSettingsLoading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: h(12) }}>
@@ -99,7 +102,7 @@ function MethodCards() {
       </div>
     );
   }
-  if (state instanceof PaymentSettingsError) return <div style={{ textAlign: 'center', color: '#c62828' }}>Error: {state.message}</div>;
+  if (state instanceof PaymentSettingsError) return <FailureView failure={state.message} onRetry={() => void settings.fetchSettings()} testId="payment-methods-failed" />;
   if (!(state instanceof PaymentSettingsLoaded)) return null;
   const text = (key: string) => t.translate(key) ?? key;
   const shown = METHODS.filter((m) => m.switchOn(state.settings) && m.names.some((n) => isAllowed(booking.allowedPaymentMethods, n)));
@@ -161,6 +164,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
   const lang = useLocale() as Lang;
   const t = useAppLocalizations();
   const booking = useBloc(BookingCubit);
+  const settings = useBloc(PaymentSettingsCubit);
   const additions = useBloc(AdditionsCubit);
   const invoice = useBloc(InvoiceCubit);
   const profile = useBloc(ProfileCubit);
@@ -171,8 +175,11 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
   const [appliedPointsText, setAppliedPointsText] = useState<string | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [qitafAmount, setQitafAmount] = useState(0);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const submitting = useOneTap();
+  const isSubmitting = submitting.busy;
+  const pointsTap = useOneTap();
+  // The order holding referral points applied from here, until they are taken back.
+  const pointsOn = useRef<number | null>(null);
   const mounted = useRef(true);
   const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
 
@@ -188,9 +195,19 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
     };
     fillPhone(profile.state);
     const unsubscribe = profile.subscribe(fillPhone);
+    // Points spent on an order that is left unbooked are money: they go back to the customer.
+    const giveBackPoints = () => {
+      const orderId = pointsOn.current;
+      pointsOn.current = null;
+      if (orderId === null || booking.isFinished(orderId) || booking.isPaymentStarted(orderId)) return;
+      void cancelReferralPoints(orderId).then(() => profile.getProfile());
+    };
+    const stopWatching = booking.onOrderChange(giveBackPoints);
     return () => {
       mounted.current = false;
       unsubscribe();
+      stopWatching();
+      giveBackPoints();
       // Leaving the checkout takes the card with it.
       booking.forgetCard();
     };
@@ -198,38 +215,59 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const applyPoints = async () => {
-    const outcome = await applyReferralPoints(pointsController.text, booking.orderId);
-    if (outcome.appliedPointsText !== undefined) {
-      if (mounted.current) setAppliedPointsText(outcome.appliedPointsText);
-      void profile.getProfile();
-    }
-    void notices.toast(outcome.toast);
-  };
+  // A booked order's checkout sends nothing more.
+  const live = () => !booking.isFinished(booking.orderId);
 
-  const cancelPoints = async () => {
-    const outcome = await cancelReferralPoints(booking.orderId);
-    if (outcome.appliedPointsText !== undefined) {
-      pointsController.clear();
-      if (mounted.current) setAppliedPointsText(null);
-      void profile.getProfile();
-    }
-    void notices.toast(outcome.toast);
-  };
+  const applyPoints = () =>
+    pointsTap.run(async () => {
+      if (!live()) return;
+      const orderId = booking.orderId;
+      const outcome = await applyReferralPoints(pointsController.text, orderId);
+      if (outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void applyPoints() });
+      if (outcome.appliedPointsText !== undefined) {
+        pointsOn.current = orderId;
+        if (mounted.current) setAppliedPointsText(outcome.appliedPointsText);
+        void profile.getProfile();
+      }
+      void notices.toast(outcome.toast);
+    });
+
+  const cancelPoints = () =>
+    pointsTap.run(async () => {
+      if (!live()) return;
+      const outcome = await cancelReferralPoints(booking.orderId);
+      if (outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void cancelPoints() });
+      if (outcome.appliedPointsText !== undefined) {
+        pointsOn.current = null;
+        pointsController.clear();
+        if (mounted.current) setAppliedPointsText(null);
+        void profile.getProfile();
+      }
+      void notices.toast(outcome.toast);
+    });
 
   const confirmQitafPoints = async () => (await showDialog<boolean>(() => <QitafConfirmDialog />, { barrierDismissible: false, name: 'qitaf-confirm', label: lang === 'ar' ? 'نقاط قطاف' : 'Qitaf points' })) === true;
 
   const orderIdText = () => (isNotCompleted ? resumedOrderId : booking.orderId === null ? null : String(booking.orderId));
   const navigateToInvoice = () => openInvoice(car, isNotCompleted, orderIdText());
 
-  const continuePayment = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setSubmitting(true);
+  const continuePayment = () => submitting.run(async () => {
+    if (!live()) return;
+    const again = () => void continueRef.current();
     try {
       if (qitafAmount > 0 && !(await confirmQitafPoints())) return;
       const method = booking.paymentMethod;
       await invoice.getInvoice(additions, qitafAmount);
+      // The pricing failed: say why and offer it again, rather than open an invoice that cannot show.
+      if (invoice.state instanceof InvoiceFailed) {
+        void showFailure(invoice.state.error, { retry: again });
+        return;
+      }
+      // No method could be chosen because none loaded: that is the service's failure, not a missing choice.
+      if (!method && settings.state instanceof PaymentSettingsError) {
+        void showFailure(settings.state.message, { retry: () => void settings.fetchSettings() });
+        return;
+      }
       if (!method || !termsAccepted) {
         void notices.toast(t.translate('noMethodSelected') ?? '', { position: 'bottom', duration: 'short', background: '#ffebee', textColor: '#c62828', fontSize: 14 });
         return;
@@ -243,18 +281,21 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
         navigateToInvoice();
       } else if (isNotCompleted && resumedOrderId !== null) {
         await invoice.getInvoiceNotCompletedOrder(resumedOrderId);
+        if (invoice.state instanceof InvoiceFailed) return void showFailure(invoice.state.error, { retry: again });
         await additions.checkOrderStep(resumedOrderId);
+        if (additions.state instanceof CheckOrderStateError) return void showFailure(additions.state.error, { retry: again });
         openInvoice(car, true, resumedOrderId);
       } else {
         openInvoice(car, false, orderIdText());
       }
-    } catch {
-      // A failed press leaves the button usable again; the invoice screens show step 2's failure.
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setSubmitting(false);
+    } catch (error) {
+      // Nothing fails without a word; the button is usable again.
+      void showFailure(error, { retry: again });
     }
-  };
+  });
+
+  const continueRef = useRef(continuePayment);
+  continueRef.current = continuePayment;
 
   const invoiceDetails = async () => {
     if (!invoice.invoiceModel) {

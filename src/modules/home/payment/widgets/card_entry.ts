@@ -1,4 +1,4 @@
-import { FilteringTextInputFormatter, lengthLimitingFormatter, TextInputType } from '../../../../shared/forms';
+import { FilteringTextInputFormatter, fieldLimits, lengthLimitingFormatter, TextInputType } from '../../../../shared/forms';
 import type { TextInputFormatter } from '../../../../shared/forms';
 
 /*
@@ -61,7 +61,7 @@ const digits = FilteringTextInputFormatter.digitsOnly;
 export const cardFieldSpecs = {
   // Up to 19 digits, shown in groups of four: 23 characters with the hyphens.
   number: { keyboardType: TextInputType.number, maxLength: 23, inputFormatters: [digits, lengthLimitingFormatter(19), CardNumberFormatter], showCounter: false },
-  holderName: { keyboardType: TextInputType.name, maxLength: undefined, inputFormatters: [], showCounter: false },
+  holderName: { keyboardType: TextInputType.name, maxLength: fieldLimits.cardHolderName, inputFormatters: [], showCounter: false },
   expiryMonth: { keyboardType: TextInputType.number, maxLength: 2, inputFormatters: [digits, TwoDigitMonthFormatter, lengthLimitingFormatter(2)], showCounter: true },
   expiryYear: { keyboardType: TextInputType.number, maxLength: 2, inputFormatters: [digits, TwoDigitYearFormatter, lengthLimitingFormatter(2)], showCounter: true },
   securityCode: { keyboardType: TextInputType.number, maxLength: 4, inputFormatters: [digits, lengthLimitingFormatter(4)], showCounter: true },
@@ -110,4 +110,13 @@ export function validateCvv(text: string, lang: Lang): string | null {
 export function wholeOrZero(text: string): number {
   const t = text.trim();
   return /^\d+$/.test(t) ? Number(t) : 0;
+}
+
+/**
+ * Whether a card's expiry (month 1 to 12, two-digit year of this century) lies before the
+ * month of `now`: a card stays good until its expiry month has ended.
+ */
+export function isCardExpired(month: number, year: number, now: Date): boolean {
+  const fullYear = 2000 + year;
+  return fullYear * 12 + (month - 1) < now.getFullYear() * 12 + now.getMonth();
 }

@@ -12,7 +12,7 @@ import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { ZTTextInputField } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form_new';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { CreditCardModel } from '../data/models/credit_card_model';
-import { cardFieldSpecs, cleanCardNumber, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear, wholeOrZero } from './card_entry';
+import { cardFieldSpecs, cleanCardNumber, isCardExpired, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear, wholeOrZero } from './card_entry';
 
 type Lang = 'ar' | 'en';
 
@@ -35,7 +35,7 @@ function CardDialog({ title, controllers, booking }: { title: string; controller
   const route = useRoute();
   const form = useMemo(() => new FormState(), []);
   const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
-  const last = booking.creditCard?.lastFour;
+  const last = booking.cardHint;
 
   const submit = () => {
     controllers.month.text = pad2(controllers.month.text);
@@ -43,7 +43,8 @@ function CardDialog({ title, controllers, booking }: { title: string; controller
     if (!form.validate()) return;
     const month = wholeOrZero(controllers.month.text);
     const year = wholeOrZero(controllers.year.text);
-    if (month === 0 || year === 0) {
+    // An expired card is refused here, before anything could send it.
+    if (month === 0 || year === 0 || isCardExpired(month, year, new Date())) {
       void notices.snackBar(say('Please check entered data', 'تأكد من إدخال البيانات بشكل صحيح'));
       return;
     }
@@ -134,6 +135,21 @@ function CardDialog({ title, controllers, booking }: { title: string; controller
       </Form>
     </div>
   );
+}
+
+/**
+ * Asks for the card again, over whatever screen is shown (its last four digits as the hint):
+ * true once a card is added to the order.
+ */
+export async function askForCard(booking: BookingCubit, title: string, lang: string): Promise<boolean> {
+  const controllers = new CardControllers();
+  const added = await showDialog<boolean>(() => <CardDialog title={title} controllers={controllers} booking={booking} />, {
+    barrierDismissible: true,
+    name: 'card-dialog',
+    label: lang === 'ar' ? 'معلومات البطاقة' : 'Card Details',
+  });
+  controllers.clear();
+  return added === true;
 }
 
 export interface PaymentMethodCardProps {

@@ -13,6 +13,7 @@ import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../
 import qitafLogo from '../../../../assets/icons/qitaf_logo.svg';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import { judgeQitafAmount, redeemQitaf, requestQitafOtp } from '../data/qitaf';
+import { showFailure } from '../../../widgets/failure/failure_view';
 
 export const qitafPurple = 'rgb(88, 1, 159)';
 const red = { background: '#ffebee', textColor: '#b71c1c' };
@@ -118,8 +119,9 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
     const outcome = await requestQitafOtp(phone, lang);
     if (!alive.current) return;
     if (outcome.ok) setOtpSent(true);
-    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
     setLoading(false);
+    if (!outcome.ok && outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void sendOtp() });
+    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
   };
 
   const confirmRedemption = async () => {
@@ -137,8 +139,9 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
       await profile.getProfile();
       if (!alive.current) return;
     }
-    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
     setLoading(false);
+    if (!outcome.ok && outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void confirmRedemption() });
+    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
   };
 
   const apply = () => {

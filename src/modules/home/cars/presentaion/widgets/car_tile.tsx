@@ -38,10 +38,11 @@ export const HeartMemory = createContext<Map<number, boolean> | null>(null);
 /** Design-unit heights of a tile, so a windowed list can place rows without measuring. */
 export const tileHeight = (car: DataCars | undefined) => 244 + 11 + (car?.firstCoupon ? 46 : 0);
 
-/** The kilometres a day the customer's membership allows; 250 without one. */
+/** The kilometres a day the customer's membership allows; 250 without one. No placeholder rows: nothing while the profile loads. */
 export function KilosChip({ placeholderItems = 2 }: { placeholderItems?: number }) {
   const state = useBlocState(useBloc(ProfileCubit));
   if (state instanceof ProfileLoading) {
+    if (placeholderItems === 0) return null;
     return (
       <div style={{ width: w(60), height: h(22), overflow: 'hidden' }}>
         <ShimmerLoadingList itemCount={placeholderItems} />
