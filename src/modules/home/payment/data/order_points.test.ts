@@ -137,7 +137,7 @@ describe('Qitaf', () => {
   it.each([
     ['a redemption not called a success', REDEEM, { body: { status: 'pending' } }, { ok: false, failed: false }, ['Redemption failed', 'فشل الاستبدال']],
     ['a code request answered with an unknown code', OTP, { body: { code: '777' } }, { ok: false, failed: false }, ['Failed to send OTP', 'فشل إرسال OTP']],
-    ['a failed redemption without a code', REDEEM, { status: 500 }, { ok: false, failed: true }, ['An error occurred', 'حدث خطأ']],
+    ['a refused redemption without a code', REDEEM, { status: 422, body: { message: 'no' } }, { ok: false, failed: true }, ['An error occurred', 'حدث خطأ']],
   ])('%s reads as such in both languages', async (_, path, reply, outcome, [en, ar]) => {
     await signIn();
     const ask = (lang: 'en' | 'ar') => {
