@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
+import { ariaReading } from './scripts/aria-reading.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { customersZone } from './scripts/time-zone.mjs';
 
@@ -129,6 +130,8 @@ export default defineConfig({
               contextOptions: { timezoneId: customersZone },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
+            // What a screen reader meets, read by Playwright from the browser's own tree.
+            commands: { ariaReading },
           },
         },
       },
