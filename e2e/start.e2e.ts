@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { watchErrors } from './support/errors';
 import { reset } from './support/stand-in';
+import { customersZone } from '../scripts/time-zone.mjs';
 
 test.beforeEach(async ({ request }) => {
   await reset(request);
@@ -27,3 +28,9 @@ for (const { lang, dir, stored } of [
     expect(errors).toEqual([]);
   });
 }
+
+// A booking time read as UTC is three hours off only where local time is not UTC.
+test("the flows run in the customers' zone", async ({ page }) => {
+  await page.goto('/');
+  expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(customersZone);
+});
