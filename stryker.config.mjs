@@ -9,6 +9,9 @@ export default {
   tsconfigFile: 'tsconfig.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: 'perTest',
+  // Faults in module-level constants run every test again each; left out, they would be
+  // nearly half the run's time.
+  ignoreStatic: true,
   // The logic of these folders; their views (.tsx) are the component and flow tests' to judge.
   mutate: [
     'src/core/network/**/*.ts',
