@@ -1,23 +1,18 @@
 import { exactly, form, integer, json, list, nullable, number, optional, text } from '../core/contract';
+import { breach } from '../core/breach';
 import type { Area, Reply, RouteContext, SignedInContext } from '../core/types';
 import type { Car } from '../seed/cars';
 import type { Coupon, OrderCheckout } from '../seed/checkout';
 import { order as priceOrder, STATUS_TEXT, type Order } from '../seed/orders';
 import { pick } from '../seed/text';
 import { carJson } from '../views/cars';
+import { recordWalletTurn } from './qitaf';
 
 /*
  * The checkout of a car rental: order steps 1 to 3, the step check, coupons, referral
  * points and Qitaf. Beside the declared contracts, a route refuses what only its values can
  * tell (a method name, card fields with another method) as a breach too.
  */
-
-function breach(ctx: RouteContext, what: string): Reply {
-  const text = `contract: ${what}`;
-  ctx.request.breach = text;
-  ctx.state.breaches.push({ id: ctx.request.id, method: ctx.request.method, path: ctx.request.path, breach: text });
-  return { status: 400, body: { message: text } };
-}
 
 const money = (n: number) => n.toFixed(2);
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -526,6 +521,7 @@ export const area: Area = {
           if (number.endsWith(body.Msisdn.slice(-9))) checkout.qitafMembers[number] -= amount;
         }
         ctx.customer.qitaf_wallet += amount;
+        recordWalletTurn(ctx, amount);
         return { body: { status: 'success', data: { redeemed_amount: amount, wallet_balance: ctx.customer.qitaf_wallet } } };
       },
     },

@@ -17,3 +17,5 @@ export { categories, favorites, manufactories } from './catalogue';
 export { places } from './places';
 export { offers } from './offers';
 export { complaints } from './complaints';
+export { qitaf } from './qitaf';
+export { limousine } from './limousine';

@@ -86,6 +86,35 @@ import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widge
 import { OldBakatCubit, OldBakatError, OldBakatLoading, RunningBakatCubit, RunningBakatError, RunningBakatLoading } from '../../modules/home/new_bakat/blocs/bakat_cubits';
 import { DeleteProfileFailed, DeleteProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
+import { ProfileModel } from '../../modules/home/profile/data/profile_model';
+import { _fetchPointsData } from '../../modules/home/profile/page/membership/points_lookup';
+import {
+  AllMemberCubit,
+  AllMemberShipRemoteDataSource,
+  EditProfileCubit,
+  EditProfileDataSource,
+  ResetPasswordDataSource,
+  RsetePasswordCubit,
+} from '../../modules/home/profile/page/profile_area_services';
+import {
+  AllMemberError,
+  AllMemberLoading,
+  EditProfileError,
+  EditProfileLoading,
+  RsetePassWordError,
+  passwordFailure,
+} from '../../modules/home/profile/page/profile_area_states';
+import { QitafCubit, QitafError, QitafLoading } from '../../modules/home/profile/page/qitaf/qitaf_cubit';
+
+import { FetchNativeHttp } from '../../platform/native_http';
+import { fetchHoursFromApi } from '../../modules/home/limozin/data/limo_order_info_request';
+import { LimoRepository } from '../../modules/home/limozin/data/limo_repository';
+import { createLimoOrder, fetchPaymentSettingsQuietly } from '../../modules/home/limozin/data/limo_order_steps';
+import { loadPaymentSettings } from '../../modules/home/limozin/data/paymeny_repo';
+import { sendStepThree } from '../../modules/home/limozin/data/limo_step_three';
+import { cancelTrip, LimoOrderService } from '../../modules/home/limozin/data/limo_order_service';
+import { CarModel as LimoCar } from '../../modules/home/limozin/model/limo_order_info';
+import { limoFailure } from '../../modules/home/limozin/presentaion/limo_failures';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
 import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, bakatOrderFailureText, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
@@ -338,6 +367,40 @@ const QITAF_TEXTS: Told = {
 const sarah = () => api.standIn.state.data.customers.find((c) => c.id === 2)!;
 const sarahsCheckout = (patch: Record<string, unknown>) => {
   api.standIn.state.data.checkout.orders[SARAH_ORDER] = { features: [], coupon: null, referral_points_used: 0, qitaf_used: 0, payment_type: null, step2: null, ...patch };
+};
+
+/** A holder whose request has no loading state of its own: busy until the call ends. */
+function heldCall<H extends Holder>(holder: H, start: (holder: H) => Promise<unknown>, told: (state: H['state']) => string | null): Asking {
+  let done = false;
+  let left = false;
+  const settled = start(holder).finally(() => (done = !left));
+  return {
+    settled,
+    busy: () => !done,
+    told: () => told(holder.state),
+    leave: () => {
+      left = true;
+      return holder.close();
+    },
+  };
+}
+
+const SARAH_PROFILE = ProfileModel.fromMap({ name: 'Sarah Williams', email: 'sarah.williams@example.com', phone: '551112233' });
+
+/** What a limousine screen hands the failure rule: the service's reason for a refusal, else the failure itself. */
+const limoTold = (error: unknown) => {
+  const { failure, refusal } = limoFailure(error);
+  return refusal ? textIn('en', refusal) : errorText(failure);
+};
+/** The limousine requests' failures as the rule reads them. */
+const limoRule: Told = {
+  '500 with an HTML page': /^(Server Error|Request failed with status code 500)$/,
+  '401 with no body': 'Unauthenticated',
+  '422 with "message" and "errors"': 'The given data was invalid.',
+  '429': 'Too many requests',
+  '200 with broken JSON': /SyntaxError/,
+  '200 with an empty body': /SyntaxError/,
+  'a dropped connection': 'Network Error',
 };
 
 const endpoints: Row[] = [
@@ -772,6 +835,93 @@ const endpoints: Row[] = [
       }),
     told: clientRule(''),
   },
+  // The limousine trips: what the screens tell, from the service's reason or the shared texts.
+  {
+    endpoint: 'GET /api/limousine/hours',
+    ask: async () => callAsk(() => fetchHoursFromApi().then(() => null, () => 'Failed to load hours'), (told) => told),
+    told: every('Failed to load hours'),
+    ownTexts: { way: 'again', why: 'the trip form says the durations could not be loaded; a tap on the field asks again' },
+  },
+  {
+    endpoint: 'POST /api/limousine/order-info',
+    ask: async () => {
+      const trip = { type: '1', pickupLat: 24.7114, pickupLng: 46.6744, dropoffLat: 24.9576, dropoffLng: 46.6988, hours: null, pickupAt: new Date(NOW.getTime() + 3 * 3_600_000) };
+      return callAsk(() => new LimoRepository(new FetchNativeHttp()).fetchLimoOrderInfo(trip).then(() => null, limoTold), (told) => told);
+    },
+    told: limoRule,
+  },
+  {
+    endpoint: 'POST /api/limousine/order/step2',
+    signedIn: true,
+    ask: async () => {
+      const car = LimoCar.fromJson({ id: 1, lat1: 24.7, lon1: 46.6, type: 2, recieving_date: '2027-03-01 13:00:00', hours: 4 });
+      return callAsk(
+        () => createLimoOrder(car),
+        (o) => (o.kind === 'order' ? null : o.kind === 'refused' ? o.reason : limoTold(o.error)),
+      );
+    },
+    told: limoRule,
+  },
+  {
+    // The car details ask for the checkout's payment settings and use nothing of the answer.
+    endpoint: 'GET /api/payment-settings',
+    ask: async () => callAsk(() => fetchPaymentSettingsQuietly(), () => null),
+    told: quiet,
+    background: 'the limousine car details ask for it and use nothing of the answer',
+  },
+  {
+    endpoint: 'GET /api/limo/payment-settings',
+    ask: async () => callAsk(() => loadPaymentSettings(), (settings) => (settings ? null : 'فشل في تحميل طرق الدفع')),
+    told: every('فشل في تحميل طرق الدفع'),
+    ownTexts: { way: 'retry', why: 'the limousine payment screen says its methods could not be loaded, with a retry in their place' },
+  },
+  {
+    endpoint: 'POST /api/limousine/order/step3',
+    signedIn: true,
+    ask: async () => {
+      const trips = api.standIn.state.data.limousine.trips;
+      trips.push({ ...trips.find((t) => t.customer_id === 2)!, id: 950, status: 'notcompleted', payment_type: null });
+      const card = { cardNumber: '', cardName: '', expiryDate: '', cvv: '' };
+      return callAsk(
+        () => sendStepThree({ paymentType: 'cash', orderId: 950, card }, { http: new FetchNativeHttp() }),
+        (o) => (o.kind === 'notice' ? textIn('en', o.text) : o.kind === 'failure' ? textIn('en', failureAnswer(limoTold(o.failure)).text) : null),
+      );
+    },
+    told: {
+      '500 with an HTML page': 'Server Error',
+      '401 with no body': 'Please Login To Continue',
+      '422 with "message" and "errors"': 'خطأ: 422 - Unprocessable Entity',
+      '429': 'Too many requests',
+      '200 with broken JSON': 'تم استلام صفحة HTML بدلاً من JSON',
+      '200 with an empty body': 'تم استلام صفحة HTML بدلاً من JSON',
+      'a dropped connection': 'Something went wrong',
+    },
+    ownTexts: { way: 'again', why: 'the payment screen names the refused status or the service\u2019s message as the limousine payment does, and the page received instead of JSON; the service\u2019s and the connection\u2019s failures read as the shared texts; Confirm sends again, a 401 offers the sign-in' },
+  },
+  {
+    endpoint: 'GET /api/limousine/order',
+    signedIn: true,
+    ask: async () => callAsk(() => new LimoOrderService().loadOrders(), (o) => ('failure' in o ? limoTold(o.failure) : null)),
+    told: limoRule,
+  },
+  {
+    endpoint: 'POST /api/limousine/order/cancel',
+    signedIn: true,
+    ask: async () =>
+      callAsk(
+        () => cancelTrip('907'),
+        (o) => (o.kind === 'cancelled' ? null : o.kind === 'refused' && o.status === 401 ? 'Please Login To Continue' : o.text),
+      ),
+    ownTexts: { way: 'again', why: 'the trip list says the cancellation failed, was refused (with the service\u2019s "msg") or could not reach the service, and Cancel asks again; a 401 offers the sign-in' },
+    told: {
+      ...every('حدث خطأ أثناء الاتصال بالخادم'),
+      '401 with no body': 'Please Login To Continue',
+      '422 with "message" and "errors"': 'فشل في إلغاء الحجز',
+      '429': 'فشل في إلغاء الحجز',
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+    },
+  },
   {
     endpoint: 'POST /api/order/coupon',
     signedIn: true,
@@ -900,6 +1050,73 @@ const endpoints: Row[] = [
         told: (s) => (s instanceof DeleteProfileFailed ? s.error : null),
       }),
     told: profileTexts,
+  },
+  {
+    endpoint: 'GET /api/memberships',
+    background: 'the levels list stays empty below its bar; the customer’s own level stands on the membership screen behind it',
+    ask: () =>
+      cubitAsk(new AllMemberCubit(new AllMemberShipRemoteDataSource()), (c) => c.getAllMember(), {
+        busy: (s) => s instanceof AllMemberLoading,
+        told: (s) => (s instanceof AllMemberError ? s.error : null),
+      }),
+    told: clientRule(),
+  },
+  {
+    // A refusal shows the screen's one text; the failure view stands in place with a retry or the sign-in.
+    endpoint: 'GET /api/qitaf/summary',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new QitafCubit(), (c) => c.fetchQitafSummary(), {
+        busy: (s) => s instanceof QitafLoading,
+        told: (s) => (s instanceof QitafError ? s.error : null),
+      }),
+    told: { ...clientRule(''), '200 with broken JSON': /^SyntaxError: /, '200 with an empty body': /^SyntaxError: / },
+  },
+  {
+    endpoint: 'GET /points-api/api/customerSync/2198765430',
+    background: 'the membership screen shows 0 points, as before the lookup answers, and everything else it shows is the profile’s',
+    ask: async () => {
+      configureSettings({ pointsBaseUrl: `${api.standIn.url}/points-api/api` });
+      return callAsk(() => _fetchPointsData(createHttpClient(), '2198765430'), (found) => (found ? null : 'shows 0 points'));
+    },
+    told: every('shows 0 points'),
+  },
+  {
+    // A refused save asks to check the entries; the service's or the connection's failure says so with a retry; the entries stay.
+    endpoint: 'POST /api/profile',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new EditProfileCubit(new EditProfileDataSource()), (c) => c.editProfile('sarah.williams@example.com', '', '', 'Sarah Williams', '551112233', SARAH_PROFILE), {
+        busy: (s) => s instanceof EditProfileLoading,
+        told: (s) => (s instanceof EditProfileError ? s.error : null),
+      }),
+    told: {
+      '500 with an HTML page': 'Error: Server Error',
+      '401 with no body': 'Error: Not Authenticated',
+      '422 with "message" and "errors"': 'Error: The given data was invalid.',
+      '429': 'Error: Too many requests',
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+      'a dropped connection': 'Something went wrong',
+    },
+  },
+  {
+    // The password change reads only the status. A refusal shows in the error flash bar after "Oops "; the rule reads the failure behind it.
+    endpoint: 'POST /api/profile',
+    signedIn: true,
+    ask: async () =>
+      heldCall(new RsetePasswordCubit(new ResetPasswordDataSource()), (c) => c.rsetePassword('Sarah#2026', 'Sarah#2026', 'Sarah#2025'), (s) =>
+        s instanceof RsetePassWordError ? passwordFailure(s.message) : null,
+      ),
+    told: {
+      '500 with an HTML page': 'Server Error',
+      '401 with no body': 'Not Authenticated',
+      '422 with "message" and "errors"': 'The given data was invalid.',
+      '429': 'Too many requests',
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+      'a dropped connection': 'Something went wrong',
+    },
   },
   {
     // The list's own text for a refused page, the shared rule's for the service's failure.
