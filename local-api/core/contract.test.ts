@@ -151,6 +151,12 @@ const CASES: [string, Sent, string, Sent][] = [
     get('/api/branches?home_delivery=0&page=1&regions=2&perPage=60', branchesHeaders),
   ],
   [
+    'numbered fields with a gap',
+    postForm('/api/orders/step2', signedIn('Bearer null'), { order_id: '2001', payment_type: 'installment', used_qitaf_wallet_points: '0', 'features[0]': '11', 'features[2]': '13' }),
+    'contract: /api/orders/step2 has fields "features[…]" that are not numbered from 0 without gaps',
+    postForm('/api/orders/step2', signedIn('Bearer null'), { order_id: '2001', payment_type: 'installment', used_qitaf_wallet_points: '0', 'features[0]': '11', 'features[1]': '13' }),
+  ],
+  [
     'a body where none belongs',
     { path: '/api/deleteAccount', init: { method: 'POST', headers: signedIn('Bearer null'), json: {} } },
     'contract: /api/deleteAccount wants no body, got JSON',

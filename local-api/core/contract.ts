@@ -14,6 +14,8 @@ export interface Kind {
   readonly bare?: 'allowed' | 'only';
   /** The key may come more than once. */
   readonly repeated?: boolean;
+  /** Form fields "name[0]", "name[1]", ... declared under "name[n]". */
+  readonly numbered?: boolean;
   /** Null when the value fits; else what was wrong with it (never the value itself). */
   check(value: unknown, where: Where): string | null;
 }
@@ -33,6 +35,12 @@ export const nullable = (k: Kind): Kind => ({ ...k, wants: `${k.wants} or null`,
 
 /** A query or form key that may come any number of times ("ids[]=1&ids[]=2"), each value of the kind. */
 export const many = (k: Kind): Kind => ({ ...k, wants: `${k.wants}, any number of times`, optional: true, repeated: true });
+
+/**
+ * Form fields "name[0]", "name[1]", ... ("features[0]=11&features[1]=13"), numbered from 0
+ * without gaps, each of the kind; any number of them, none included. Declared under "name[n]".
+ */
+export const numbered = (k: Kind): Kind => ({ ...k, wants: `${k.wants} under keys numbered from 0`, optional: true, numbered: true });
 
 /** A copy of the kind that may be left out. */
 export const optional = (k: Kind): Kind => ({ ...k, optional: true });
@@ -107,9 +115,36 @@ export const bareOr = (k: Kind): Kind => ({ ...k, wants: `a bare key or ${k.want
 export type Fields = Record<string, Kind>;
 
 
+const NUMBERED = /^(.*)\[n\]$/;
+
+/** The numbers of the fields "base[0]", "base[1]", ... among `keys`, in the order given. */
+function numbersOf(base: string, keys: string[]): number[] {
+  return keys.flatMap((key) => {
+    const at = key.startsWith(`${base}[`) && key.endsWith(']') ? key.slice(base.length + 1, -1) : null;
+    return at !== null && /^(0|[1-9]\d*)$/.test(at) ? [Number(at)] : [];
+  });
+}
+
+function checkNumbered(base: string, k: Kind, got: Record<string, unknown>, where: Where, noun: string): string[] {
+  const numbers = numbersOf(base, Object.keys(got));
+  const problems: string[] = [];
+  if ([...numbers].sort((a, b) => a - b).some((n, i) => n !== i)) problems.push(`has ${noun}s "${base}[…]" that are not numbered from 0 without gaps`);
+  for (const n of numbers) {
+    const value = got[`${base}[${n}]`];
+    const wrong = Array.isArray(value) ? 'comes more than once' : k.check(value, where);
+    if (wrong) problems.push(`has ${noun} "${base}[${n}]" that ${wrong}`);
+  }
+  return problems;
+}
+
 function checkFields(fields: Fields, got: Record<string, unknown>, where: Where, noun: string): string[] {
   const problems: string[] = [];
+  const numberedBases = Object.keys(fields).flatMap((name) => (fields[name].numbered ? [NUMBERED.exec(name)?.[1] ?? name] : []));
   for (const [name, k] of Object.entries(fields)) {
+    if (k.numbered) {
+      problems.push(...checkNumbered(NUMBERED.exec(name)?.[1] ?? name, k, got, where, noun));
+      continue;
+    }
     if (!(name in got)) {
       if (!k.optional) problems.push(`wants ${noun} "${name}"`);
       continue;
@@ -123,7 +158,10 @@ function checkFields(fields: Fields, got: Record<string, unknown>, where: Where,
       if (wrong) problems.push(`has ${noun} "${name}" that ${wrong}`);
     }
   }
-  for (const name of Object.keys(got)) if (!(name in fields)) problems.push(`has unknown ${noun} "${name}"`);
+  for (const name of Object.keys(got)) {
+    if (name in fields || numberedBases.some((base) => numbersOf(base, [name]).length > 0)) continue;
+    problems.push(`has unknown ${noun} "${name}"`);
+  }
   return problems;
 }
 
@@ -350,9 +388,12 @@ const closest = (tries: string[][]) => tries.reduce((a, b) => (b.length < a.leng
  * else the breach text, "contract: ...", of the form it came closest to.
  */
 export function checkContract(contract: Contract | readonly Contract[], request: RecordedRequest): string | null {
-  const tries = ([] as Contract[]).concat(contract).map((c) => problemsOf(c, request));
+  const forms = ([] as Contract[]).concat(contract);
+  const tries = forms.map((c) => problemsOf(c, request));
   if (tries.some((t) => t.length === 0)) return null;
-  return `contract: ${closest(tries).join('; ')}`;
+  // A form of the body's own encoding speaks before the others.
+  const sameEncoding = tries.filter((_, i) => (forms[i].body?.encoding ?? 'none') === request.bodyType);
+  return `contract: ${closest(sameEncoding.length > 0 ? sameEncoding : tries).join('; ')}`;
 }
 
 /** The failure text of a test after which the stand-in recorded breaches. */

@@ -1,12 +1,16 @@
 import { exactly, form, integer } from '../core/contract';
 import { branchJson } from '../views/branches';
 import type { Area, RouteContext } from '../core/types';
+import { anyCar } from '../seed/package_cars';
 import { pick } from '../seed/text';
 
 /*
  * What the checkout page offers with a car at a branch: the insurance options (one is
  * chosen) and the extras (ticked freely), priced as texts, and the basic deductible.
  */
+
+/** The branch a package order asks its insurance and extras for, whatever its places. */
+const PACKAGE_BRANCH = 5;
 
 /** Insurance options by extra id, in the order they are offered; the rest of the extras are ticked freely. */
 const INSURANCE = [11, 15, 12];
@@ -71,7 +75,7 @@ export const area: Area = {
       path: '/get-insurance-values',
       contract: { headers: 'formNoAccept', query: { car_id: integer() } },
       handle: (ctx) => {
-        const car = ctx.state.data.cars.find((c) => String(c.id) === ctx.request.query.car_id);
+        const car = anyCar(ctx.state.data, Number(ctx.request.query.car_id));
         if (!car) return { status: 404, body: { success: false, message: 'Car not found' } };
         return { status: 200, body: { success: true, message: 'success', data: { insurance_value: DEDUCTIBLE } } };
       },
@@ -83,7 +87,9 @@ export const area: Area = {
       handle: (ctx) => {
         const body = ctx.request.body as Record<string, string>;
         const car = ctx.state.data.cars.find((c) => String(c.id) === body.car_id);
-        if (!car || !car.branch_ids.includes(Number(body.branch_id))) {
+        const packageCar = ctx.state.data.packageCars.some((c) => String(c.id) === body.car_id);
+        const atBranch = packageCar ? Number(body.branch_id) === PACKAGE_BRANCH : car !== undefined && car.branch_ids.includes(Number(body.branch_id));
+        if (!atBranch) {
           return { status: 404, body: { success: false, message: ctx.lang === 'en' ? 'The car is not at this branch.' : 'السيارة غير متوفرة في هذا الفرع.' } };
         }
         const extras = ctx.state.data.checkout.extras.map((e) => e.id);

@@ -5,6 +5,7 @@ import type { Coupon, OrderCheckout } from '../seed/checkout';
 import { order as priceOrder, STATUS_TEXT, type Order } from '../seed/orders';
 import { pick } from '../seed/text';
 import { carJson } from '../views/cars';
+import { choicesOf, customerPackage, PACKAGE_STEP2, PACKAGE_STEP3, packageStep2, packageStep3 } from './package_checkout';
 
 /*
  * The checkout of a car rental: order steps 1 to 3, the step check, coupons, referral
@@ -252,11 +253,16 @@ export const area: Area = {
       method: 'POST',
       path: '/orders/step2',
       auth: true,
-      contract: {
-        headers: 'signedIn',
-        body: json({ order_id: text(), features: list(integer()), payment_type: text(), used_qitaf_wallet_points: nullable(text()) }),
-      },
+      // A car rental sends JSON; a monthly package its own form.
+      contract: [
+        {
+          headers: 'signedIn',
+          body: json({ order_id: text(), features: list(integer()), payment_type: text(), used_qitaf_wallet_points: nullable(text()) }),
+        },
+        PACKAGE_STEP2,
+      ],
       handle: (ctx) => {
+        if (ctx.request.bodyType === 'form') return packageStep2(ctx);
         const body = ctx.request.body as Record<string, any>;
         const order = customerOrder(ctx, body.order_id);
         if (!order) return notFound;
@@ -327,8 +333,9 @@ export const area: Area = {
       method: 'POST',
       path: '/orders/step3',
       auth: true,
-      // Any method but the card sends its name alone; the card sends every card field.
+      // Any method but the card sends its name alone; the card sends every card field. A package sends its form.
       contract: [
+        PACKAGE_STEP3,
         { headers: 'noLanguage', body: json({ order_id: text(), payment_type: text() }) },
         {
           headers: 'noLanguage',
@@ -349,6 +356,7 @@ export const area: Area = {
         },
       ],
       handle: (ctx) => {
+        if (ctx.request.bodyType === 'form') return packageStep3(ctx);
         const body = ctx.request.body as Record<string, any>;
         if (!PAYMENT_TYPES.includes(body.payment_type)) return breach(ctx, `payment_type must be one of ${PAYMENT_TYPES.join(', ')}`);
         if ((body.payment_type === 'visa') !== 'CardNumber' in body) return breach(ctx, 'the card fields come with "visa" and only with it');
@@ -453,18 +461,20 @@ export const area: Area = {
       handle: (ctx) => {
         const body = ctx.request.body as Record<string, any>;
         const order = customerOrder(ctx, body.order_id);
-        if (!order) return { status: 404, body: { message: 'الطلب غير موجود' } };
-        const co = checkoutOf(ctx, order.id);
+        const pkg = order ? undefined : customerPackage(ctx, body.order_id);
+        if (!order && !pkg) return { status: 404, body: { message: 'الطلب غير موجود' } };
+        if (pkg && pkg.status !== 'notcompleted') return { status: 422, body: { message: 'تم تأكيد هذه الباقة مسبقاً' } };
+        const co = order ? checkoutOf(ctx, order.id) : choicesOf(pkg!);
         const available = ctx.customer.referral_points + co.referral_points_used;
         if (body.referrer_points <= 0) return { status: 422, body: { message: 'عدد النقاط يجب أن يكون أكبر من صفر' } };
         if (body.referrer_points > available) return { status: 422, body: { message: 'النقاط المطلوبة أكبر من رصيدك' } };
         ctx.customer.referral_points = available - body.referrer_points;
         co.referral_points_used = body.referrer_points;
-        reprice(ctx, order);
+        if (order) reprice(ctx, order);
         return {
           body: {
             message: 'تم تطبيق النقاط بنجاح',
-            order: { id: order.id, referral_points_used: co.referral_points_used },
+            order: { id: body.order_id, referral_points_used: co.referral_points_used },
             user: { remaining_referral_points: ctx.customer.referral_points },
           },
         };
@@ -478,12 +488,13 @@ export const area: Area = {
       handle: (ctx) => {
         const body = ctx.request.body as Record<string, any>;
         const order = customerOrder(ctx, body.order_id);
-        if (!order) return { status: 404, body: { message: 'الطلب غير موجود' } };
-        const co = checkoutOf(ctx, order.id);
+        const pkg = order ? undefined : customerPackage(ctx, body.order_id);
+        if (!order && !pkg) return { status: 404, body: { message: 'الطلب غير موجود' } };
+        const co = order ? checkoutOf(ctx, order.id) : choicesOf(pkg!);
         if (co.referral_points_used === 0) return { status: 422, body: { message: 'لا توجد نقاط مطبقة على هذا الطلب' } };
         ctx.customer.referral_points += co.referral_points_used;
         co.referral_points_used = 0;
-        reprice(ctx, order);
+        if (order) reprice(ctx, order);
         return { body: { message: 'تم إلغاء النقاط', user: { remaining_referral_points: ctx.customer.referral_points } } };
       },
     },

@@ -1,4 +1,5 @@
 import type { Area } from '../core/types';
+import { INSTALLMENT_PAY, payInstallment } from './package_checkout';
 import { packageItemJson, packageSummaryJson } from '../views/packages';
 
 export const area: Area = {
@@ -28,6 +29,13 @@ export const area: Area = {
         if (!pkg) return { status: 404, body: { success: false, message: ctx.lang === 'en' ? 'Order not found.' : 'الطلب غير موجود' } };
         return { body: { success: true, data: packageSummaryJson(ctx, pkg) } };
       },
+    },
+    {
+      method: 'POST',
+      path: '/installments/:id/pay',
+      auth: true,
+      contract: INSTALLMENT_PAY,
+      handle: payInstallment,
     },
   ],
 };

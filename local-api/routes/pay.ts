@@ -1,6 +1,8 @@
 import { BROWSER, exactly, form, integer, text } from '../core/contract';
 import type { Area, Reply, RouteContext } from '../core/types';
 import type { Order } from '../seed/orders';
+import type { Installment, Package } from '../seed/packages';
+import { markPaid } from './package_checkout';
 
 /*
  * The payment provider's pages, loaded by the app's web view (a frame in a browser) from the
@@ -47,6 +49,15 @@ const REACH = `<pre data-testid="reach" hidden></pre><script>
 })();
 </script>`;
 
+// Open to pay: an unpaid instalment whose payment chose an online method.
+function payableInstallment(ctx: RouteContext, id: string): { pkg: Package; inst: Installment } | undefined {
+  for (const pkg of ctx.state.data.packages) {
+    const inst = pkg.installments.find((i) => String(i.id) === id && i.status !== 'paid' && i.page_method !== undefined);
+    if (inst) return { pkg, inst };
+  }
+  return undefined;
+}
+
 const gone = (): Reply => ({ status: 404, ...page('Not found', '<h1>This payment is no longer open.</h1>') });
 
 export const area: Area = {
@@ -82,6 +93,37 @@ ${REACH}`,
         const list = ctx.state.data.orders;
         list[list.indexOf(order)] = { ...order, status: 'running', payment_status: 'paid' };
         return { status: 303, headers: { location: `/pay/result?payment=success&order=${order.id}` }, raw: '' };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/installment/:id',
+      contract: { headers: BROWSER, query: [{ method: text() }, {}] },
+      handle: (ctx) => {
+        const found = payableInstallment(ctx, ctx.params.id);
+        if (!found) return gone();
+        const { pkg, inst } = found;
+        return page(
+          'Zeltrano payment',
+          `<h1>Package ${pkg.id}, instalment ${inst.installment_number}</h1><div>Method: <b data-testid="method">${escape(inst.page_method ?? '')}</b></div>
+<div class="amount" data-testid="amount">${inst.amount.toFixed(2)} SAR</div>
+<form method="post" action="/pay/installment/${inst.id}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>
+${REACH}`,
+        );
+      },
+    },
+    {
+      method: 'POST',
+      path: '/installment/:id',
+      contract: { headers: BROWSER, body: form({ decision: text({ pattern: /^(pay|decline)$/, means: '"pay" or "decline"' }) }) },
+      handle: (ctx) => {
+        const found = payableInstallment(ctx, ctx.params.id);
+        if (!found) return gone();
+        if ((ctx.request.body as { decision: string }).decision === 'decline') {
+          return { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };
+        }
+        markPaid(found.pkg, found.inst, found.inst.page_method ?? 'visa');
+        return { status: 303, headers: { location: `/pay/result?payment=success&order=${found.pkg.id}` }, raw: '' };
       },
     },
     {

@@ -16,6 +16,16 @@ export interface Installment {
   status: InstallmentStatus;
   paid_at: string | null;
   payment_type: string | null;
+  /** The online method whose provider page is open for this instalment. */
+  page_method?: string;
+}
+
+/** What the order details and the last step have chosen for an unfinished package. */
+export interface PackageChoices {
+  /** Insurance and extras by their extra ids, in the order the last pricing sent them. */
+  features: number[];
+  referral_points_used: number;
+  qitaf_used: number;
 }
 
 /** A monthly subscription package, paid in monthly instalments. */
@@ -33,6 +43,8 @@ export interface Package {
   installments: Installment[];
   /** The hand-over and collection points of a package ordered through step 1. */
   places?: { pickup: { lat: number; lng: number }; dropoff: { lat: number; lng: number } };
+  /** The choices priced so far (step 2); none before the first pricing. */
+  choices?: PackageChoices;
 }
 
 const addMonths = (date: string, months: number) => {
