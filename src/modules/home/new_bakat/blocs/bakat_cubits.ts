@@ -147,9 +147,21 @@ async function prepareClient(client: AxiosInstance, prefs: SharedPreferencesHelp
 export abstract class RunningBakatState extends DistinctState {}
 export class RunningBakatInitial extends RunningBakatState {}
 export class RunningBakatLoading extends RunningBakatState {}
+/** Every package under way, in the order the service lists them (never empty). */
 export class RunningBakatLoaded extends RunningBakatState {
-  constructor(readonly item: InstallmentItem) {
+  constructor(readonly items: readonly InstallmentItem[]) {
     super();
+  }
+
+  /** The first package: the one shown when none is asked for. */
+  get item(): InstallmentItem {
+    return this.items[0];
+  }
+
+  /** The package of the order asked for (its id as text), else the first. */
+  packageFor(orderId: string | null | undefined): InstallmentItem {
+    const id = orderId?.trim() ?? '';
+    return (/^-?\d+$/.test(id) ? this.items.find((i) => i.order.id === Number(id)) : undefined) ?? this.item;
   }
 }
 /** No running package, or a failed load (`failure` says what failed, for the screen to tell it). */
@@ -168,14 +180,14 @@ export class RunningBakatCubit extends Cubit<RunningBakatState> {
     super(new RunningBakatInitial());
   }
 
-  /** Never throws. Only the first running package is shown. */
+  /** Never throws. Every package is kept: a screen shows the one it was opened for. */
   async getInstallments(): Promise<void> {
     this.emit(new RunningBakatLoading());
     try {
       await prepareClient(this.client, this.prefs);
       const response = await this.client.get('/installments/all');
       const { data } = InstallmentsResponse.fromJson(asJsonMap(response.data, 'InstallmentsResponse'));
-      this.emit(data.length === 0 ? new RunningBakatError() : new RunningBakatLoaded(data[0]));
+      this.emit(data.length === 0 ? new RunningBakatError() : new RunningBakatLoaded(data));
     } catch (error) {
       console.error('Loading the running package failed', error instanceof Error ? error.message : String(error));
       this.emit(new RunningBakatError(errorText(requestError(error))));
