@@ -64,6 +64,7 @@ import { InvoiceCubit, InvoiceFailed, InvoiceLoading } from '../../modules/home/
 import { confirmPayment, rentalOrderPaid } from '../../modules/home/payment/payment_confirmation';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
 import { BookingDataSources, CancelBookingDataSources } from '../../modules/home/all_bookings/data/booking_data_sources';
+import { PackagesOrdersCubit, PackagesOrdersFailure, PackagesOrdersLoading } from '../../modules/home/all_bookings/blocs/packages_orders_cubit';
 import { checkVersion } from '../../modules/home/home_screen/version_check';
 import { ProfileCubit, ProfileFailed, ProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { HeadLinesError, HeadlinesCubit, HeadlinesLoading } from '../../modules/home/search_screen/blocs/headlines_cubit';
@@ -532,6 +533,18 @@ const endpoints: Row[] = [
       }),
     // The reply's body is never read: any accepted status is a cancellation.
     told: { ...clientRule(), '200 with broken JSON': null, '200 with an empty body': null },
+  },
+  {
+    // The segment shows the service's reason for a refusal, the shared text for anything else.
+    endpoint: 'POST /api/orders/installments/get-orders',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new PackagesOrdersCubit(), (c) => c.fetch('running'), {
+        busy: (s) => s instanceof PackagesOrdersLoading,
+        told: (s) => (s instanceof PackagesOrdersFailure ? s.failure : null),
+      }),
+    told: { ...clientRule(), '200 with an empty body': '..Oops Unexpected response format' },
+    timeLimit: { ms: 20_000, told: 'Receive timeout in connection with server' },
   },
   {
     endpoint: 'POST /api/register',

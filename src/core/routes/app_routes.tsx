@@ -5,8 +5,10 @@ import { lazyScreen } from './lazy_screen';
 import type { LocationPickerProps, PickedLocation } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full';
 import type { DataCars } from '../../modules/home/cars/data/models/cars';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
+import type { IsOrderPaid } from '../../modules/home/payment/payment_confirmation';
 import type { InvoiceNotCompletedProps } from '../../modules/home/payment/presentaion/invoice_not_completed_ui';
 import type { BakatOrderResponse } from '../../modules/home/new_bakat/data/models/bakat_order_response';
+import type { PaymentInstallmentsProps } from '../../modules/home/new_bakat/presentaion/payment_installments';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -53,6 +55,9 @@ const DeliveryPackageScreen = lazyScreen(() => rentalForms().then((m) => m.Deliv
 const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.AirportPackageScreen));
 const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
 const BakatStepOne = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_step_one').then((m) => m.BakatStepOne));
+const RunningBakat = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/running_bakat').then((m) => m.RunningBakat));
+const OldBakat = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/old_bakat').then((m) => m.OldBakat));
+const PaymentInstallments = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/payment_installments').then((m) => m.PaymentInstallments));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const BranchWithCarScreen = lazyScreen(() =>
@@ -94,12 +99,15 @@ export interface AppRoutes {
   airportPackageScreen: ComponentType;
   bakatCarsScreen: ComponentType;
   bakatStepOne: ComponentType<{ response: BakatOrderResponse }>;
+  runningBakat: ComponentType<{ orderId?: string | null }>;
+  oldBakat: ComponentType<{ orderId: number }>;
+  paymentInstallments: ComponentType<PaymentInstallmentsProps>;
   chooseCarScreen: ComponentType;
   umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
-  webPayment: ComponentType<{ url?: string | null; orderId?: string | null }>;
+  webPayment: ComponentType<{ url?: string | null; orderId?: string | null; isPaid?: IsOrderPaid }>;
   bookingConfirmed: ComponentType<{ orderId?: number | string | null }>;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
@@ -163,6 +171,12 @@ const routes: AppRoutes = {
   bakatCarsScreen: BakatCarsScreen,
   /** A package order's details, after its step 1. */
   bakatStepOne: BakatStepOne,
+  /** The customer's running package (the order's, else the first). */
+  runningBakat: RunningBakat,
+  /** One package order's instalments, finished or not yet running. */
+  oldBakat: OldBakat,
+  /** Pays one instalment, or every one left, of a running package. */
+  paymentInstallments: PaymentInstallments,
   chooseCarScreen: ChooseCarScreen,
   umrahTripScreen: UmrahTripScreen,
   /** The checkout page after order step 1 (or of an unfinished order). */
