@@ -45,8 +45,10 @@ for (const language of ['ar', 'en'] as const) {
       await expectAccessible(page, 'instalment payment');
       await page.getByTestId('pay-now').click();
       await expect(page.getByText(t.paidOne)).toBeVisible();
-      await expect(page.getByTestId('running-bakat-page')).toBeVisible();
-      await expect(page.getByTestId('filter-paid')).toHaveText(t.paid4);
+      // A new running screen in the payment's place; the one it was opened from stays beneath.
+      await expect(page.getByTestId('running-bakat-page').last()).toBeVisible();
+      await expect(page.getByTestId('filter-paid').last()).toHaveText(t.paid4);
+      await expectAccessible(page, 'running package after a payment');
     });
 
     test('a previous order opens its finished package', async ({ page }) => {

@@ -65,6 +65,7 @@ import { confirmPayment, rentalOrderPaid } from '../../modules/home/payment/paym
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
 import { BookingDataSources, CancelBookingDataSources } from '../../modules/home/all_bookings/data/booking_data_sources';
 import { PackagesOrdersCubit, PackagesOrdersFailure, PackagesOrdersLoading } from '../../modules/home/all_bookings/blocs/packages_orders_cubit';
+import { sendPayment } from '../../modules/home/new_bakat/presentaion/payment_installments_actions';
 import { checkVersion } from '../../modules/home/home_screen/version_check';
 import { ProfileCubit, ProfileFailed, ProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { HeadLinesError, HeadlinesCubit, HeadlinesLoading } from '../../modules/home/search_screen/blocs/headlines_cubit';
@@ -904,6 +905,27 @@ const endpoints: Row[] = [
     },
     told: clientRule(),
   },
+  // An instalment's payment and the payment of every one left (Sarah's package): a refusal in
+  // the service's words, the service's or the connection's failure as such.
+  ...([
+    ['POST /api/installments/5103/pay', { kind: 'one', installmentId: '5103' }],
+    ['POST /api/orders/2010/installments/pay-all', { kind: 'all', orderId: '2010' }],
+  ] as const).map(
+    ([endpoint, target]): Row => ({
+      endpoint,
+      signedIn: true,
+      ask: async () => callAsk(() => sendPayment(target, { payment_type: 'cash' }, 'Payment failed').then(() => null, (e: unknown) => errorText(e)), (o) => o),
+      told: {
+        '500 with an HTML page': 'Error: Server Error',
+        '401 with no body': 'Exception: Not Authenticated',
+        '422 with "message" and "errors"': 'Exception: The given data was invalid.',
+        '429': 'Error: Too many requests',
+        '200 with broken JSON': /^SyntaxError: /,
+        '200 with an empty body': /^SyntaxError: /,
+        'a dropped connection': 'Something went wrong',
+      },
+    }),
+  ),
   {
     endpoint: 'POST /api/deleteAccount',
     signedIn: true,

@@ -32,7 +32,7 @@ import mispayIcon from '../../../../assets/icons/mispayIcon.svg';
 import visaLogo from '../../../../assets/icons/visa_logo.svg';
 import mastercardLogo from '../../../../assets/icons/mastercard_logo.svg';
 import madaLogo from '../../../../assets/icons/mada_logo.svg';
-import amexLogo from '../../../../assets/images/American-Express-Color.svg';
+import amexLogo from '../../../../assets/icons/American-Express-Color.svg';
 import './payment_installments.css';
 
 export interface PaymentInstallmentsProps {
