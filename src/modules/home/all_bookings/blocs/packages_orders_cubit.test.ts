@@ -9,10 +9,9 @@ import {
   PackagesOrdersFailure,
   PackagesOrdersLoading,
   PackagesOrdersSuccess,
-  mergeById,
-  newestFirst,
   packagesOrdersUnexpected,
 } from './packages_orders_cubit';
+import { mergeById, newestFirst } from './packages_orders_merge';
 import type { PackagesOrdersState } from './packages_orders_cubit';
 
 const api = setUpStandIn();

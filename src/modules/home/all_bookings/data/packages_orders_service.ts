@@ -1,5 +1,7 @@
 import type { AxiosInstance, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 import { settings } from '../../../../core/config/settings';
+import { errorText, statusText } from '../../../../core/helpers/exceptions';
+import { requestError } from '../../../../core/helpers/failure';
 import { isJsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { requestLanguage } from '../../../../core/language/current_language';
@@ -7,6 +9,7 @@ import { buildHeaders } from '../../../../core/network/headers';
 import { createHttpClient } from '../../../../core/network/http_client';
 import { InstallmentsOrdersResponse, valueText } from './models/installments_orders_response';
 import type { InstallmentOrderModel } from './models/installments_orders_response';
+import { PREVIOUS_STATUSES, mergeById, newestFirst } from '../blocs/packages_orders_merge';
 
 /** How long the package orders wait to connect, send and receive. */
 export const PACKAGES_ORDERS_TIMEOUT_MS = 20_000;
@@ -67,6 +70,12 @@ export class PackagesOrdersService {
     readonly prefs: SharedPreferencesHelper = new SharedPreferencesHelper(),
   ) {}
 
+  /** What failed, as the failure rule reads it: a refusal by its status, else the client's failure. */
+  failureOf(error: unknown): string {
+    if (error instanceof PackagesApiError) return statusText(error.status) ?? errorText(error);
+    return errorText(requestError(error));
+  }
+
   /** The orders in the reply's order; fails with the status and body of a refusal. */
   async getInstallmentOrders(status: string): Promise<InstallmentOrderModel[]> {
     const token = await this.prefs.getToken();
@@ -77,5 +86,25 @@ export class PackagesOrdersService {
     if (response.status >= 400) throw new PackagesApiError(response.status, response.data);
     if (!isJsonMap(response.data)) throw new UnexpectedFormat();
     return InstallmentsOrdersResponse.fromMap(response.data).data;
+  }
+
+  /**
+   * The three previous lists, one after another, merged and sorted. A list that fails is left
+   * out of what arrived; when nothing arrived and a list failed, that failure is the answer,
+   * rather than "no orders".
+   */
+  async getPreviousOrders(): Promise<InstallmentOrderModel[]> {
+    const lists: InstallmentOrderModel[][] = [];
+    let failed: unknown = null;
+    for (const status of PREVIOUS_STATUSES) {
+      try {
+        lists.push(await this.getInstallmentOrders(status));
+      } catch (error) {
+        failed = error;
+      }
+    }
+    const merged = newestFirst(mergeById(lists));
+    if (merged.length === 0 && failed !== null) throw failed;
+    return merged;
   }
 }

@@ -15,7 +15,7 @@ import { ProfileModel } from '../../profile/data/profile_model';
 import { AllBookingCubit } from '../blocs/all_booking_cubit';
 import { PackagesOrdersCubit } from '../blocs/packages_orders_cubit';
 import { InstallmentOrderModel } from '../data/models/installments_orders_response';
-import type { PackagesOrdersService } from '../data/packages_orders_service';
+import { PackagesOrdersService } from '../data/packages_orders_service';
 import { navigator } from '../../../../core/navigation';
 import { AdditionsCubit } from '../../additions/additions_cubit';
 import type { BookingDataSources, CancelBookingDataSources } from '../data/booking_data_sources';
@@ -63,7 +63,8 @@ function freshHolders() {
     bookings = new AllBookingCubit({ getAllBooking: listCalls } as unknown as BookingDataSources, { cancelBooking: cancelCalls } as unknown as CancelBookingDataSources);
     packageReplies = {};
     packageCalls = vi.fn(async (status: string) => (packageReplies[status] ?? []).map((m) => InstallmentOrderModel.fromMap(m as Record<string, unknown>)));
-    packages = new PackagesOrdersCubit(() => ({ getInstallmentOrders: packageCalls }) as unknown as PackagesOrdersService);
+    // The real service's merging over lists answered here.
+    packages = new PackagesOrdersCubit(() => Object.assign(Object.create(PackagesOrdersService.prototype) as PackagesOrdersService, { getInstallmentOrders: packageCalls }));
 }
 
 async function open(state: ProfileState, homeTab?: boolean, language: LanguageCode = 'en') {

@@ -3,24 +3,24 @@ import type { RefresherEventDetail } from '@ionic/react';
 import { checkmarkCircleOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { oneDecimal, realText, twoDecimals } from '../../../../core/helpers/number_text';
+import { realText } from '../../../../core/helpers/number_text';
 import { useSay } from '../../../../core/language/both';
 import { useNavigator } from '../../../../core/navigation';
 import { homeRoute } from '../../../../core/routes';
-import { InLang } from '../../../../shared/access';
+
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { OldBakatCubit, OldBakatError, OldBakatLoaded, OldBakatLoading } from '../blocs/bakat_cubits';
 import type { OldBakatData } from '../data/models/old_bakat_response';
 import type { OldInstallmentFilter } from '../widgets/installment_widgets';
-import { InfoRow, StepsCircles, _buildAmountWithCurrency, _buildDivider, _buildFilterButtons, _buildPaymentNumber, _buildSectionTitle, _buildSummaryCard } from '../widgets/installment_widgets';
-import { completionRate, filledCircles, oldFilteredInstallments } from './bakat_progress';
-import { packageLine, packageScreenTexts as texts, paymentOf } from './running_bakat_texts';
+import { _buildAmountWithCurrency, _buildDivider, _buildFilterButtons, _buildPaymentNumber, _buildSectionTitle, _buildSummaryCard } from '../widgets/installment_widgets';
+import { oldFilteredInstallments } from './bakat_progress';
+import { packageLine, packageScreenTexts as texts } from './running_bakat_texts';
+import { InstallmentCard, PackageProgress } from './package_parts';
 import './package_screens.css';
 
 function LoadedPage({ data, filter, onFilter, refresh }: { data: OldBakatData; filter: OldInstallmentFilter; onFilter: (f: OldInstallmentFilter) => void; refresh: () => Promise<void> }) {
   const say = useSay();
   const count = data.installmentsCount;
-  const rate = completionRate(data.paidAmount, data.totalAmount);
   const shown = oldFilteredInstallments(data.installments, filter);
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await refresh();
@@ -48,18 +48,7 @@ function LoadedPage({ data, filter, onFilter, refresh }: { data: OldBakatData; f
             {_buildSummaryCard({ icon: trendingUpOutline, colour: '#2e7d32', title: say(texts.totalPackage), value: realText(data.totalAmount), testId: 'total-package' })}
             {_buildSummaryCard({ icon: checkmarkCircleOutline, colour: '#1a237e', title: say(texts.progress), value: data.progress, showCurrency: false, testId: 'progress' })}
           </div>
-          <InfoRow label={say(texts.completionRate)} value={`${oneDecimal(rate)}%`} testId="completion-rate" />
-          <StepsCircles filled={filledCircles(rate, count)} count={count} />
-          <div className="zt-pkg-paid-line">
-            <span className="zt-pkg-paid" data-testid="paid-amount">
-              {say(texts.paid)}
-              {_buildAmountWithCurrency(twoDecimals(data.paidAmount))}
-            </span>
-            <span className="zt-pkg-remaining">
-              {say(texts.remaining)}
-              {_buildAmountWithCurrency(twoDecimals(data.remainingAmount))}
-            </span>
-          </div>
+          <PackageProgress paid={data.paidAmount} total={data.totalAmount} remaining={data.remainingAmount} count={count} />
         </section>
         <section className="zt-pkg-box">
           {_buildSectionTitle(say(texts.payments))}
@@ -74,25 +63,19 @@ function LoadedPage({ data, filter, onFilter, refresh }: { data: OldBakatData; f
             say(texts.filters),
           )}
           <ul className="zt-pkg-installments">
-            {shown.map((inst, i) => {
-              const paid = inst.status === 'paid';
-              return (
-                <li key={inst.id ?? `n${i}`} className="zt-pkg-installment" data-paid={paid} data-testid="installment-card">
-                  <div className="zt-pkg-installment-top">
-                    {_buildPaymentNumber(String(inst.installmentNumber))}
-                    <strong className="zt-pkg-installment-title">{say(paymentOf(i + 1, count))}</strong>
-                    {_buildAmountWithCurrency(twoDecimals(inst.amount))}
-                  </div>
-                  <div className="zt-pkg-installment-info">
-                    <span className="zt-pkg-small">{inst.paidAt ?? ''}</span>
-                    <span className="zt-pkg-status-words" data-paid={paid}>
-                      <InLang text={inst.statusText} />
-                      {paid && inst.paymentType !== null && <span className="zt-pkg-payment-type">{inst.paymentType}</span>}
-                    </span>
-                  </div>
-                </li>
-              );
-            })}
+            {shown.map((inst, i) => (
+              <InstallmentCard
+                key={inst.id ?? `n${i}`}
+                place={i + 1}
+                count={count}
+                installmentNumber={inst.installmentNumber}
+                amount={inst.amount}
+                paidAt={inst.paidAt}
+                statusText={inst.statusText}
+                paid={inst.status === 'paid'}
+                paidWith={inst.status === 'paid' ? inst.paymentType : null}
+              />
+            ))}
           </ul>
         </section>
       </div>

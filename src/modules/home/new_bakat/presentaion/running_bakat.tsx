@@ -3,7 +3,7 @@ import type { RefresherEventDetail } from '@ionic/react';
 import { alertCircleOutline, timeOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { oneDecimal, realText, twoDecimals } from '../../../../core/helpers/number_text';
+import { realText, twoDecimals } from '../../../../core/helpers/number_text';
 import { textIn, useSay } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
 import { pageRoute, useNavigator, useRoute } from '../../../../core/navigation';
@@ -13,19 +13,11 @@ import { CustomAppBar } from '../../../widgets/components/appbar';
 import { RunningBakatCubit, RunningBakatError, RunningBakatLoaded, RunningBakatLoading } from '../blocs/bakat_cubits';
 import type { InstallmentItem } from '../data/models/installments_response';
 import type { InstallmentFilter } from '../widgets/installment_widgets';
-import {
-  InfoRow,
-  StepsCircles,
-  _buildAmountWithCurrency,
-  _buildDivider,
-  _buildFilterButtons,
-  _buildPaymentNumber,
-  _buildSectionTitle,
-  _buildSummaryCard,
-} from '../widgets/installment_widgets';
-import { _getDueCount, _getFilteredInstallments, completionRate, filledCircles, leaveTarget, monthCount, nextPaymentAmount, packageDateText, payAllOpening, payOneOpening } from './bakat_progress';
+import { InfoRow, _buildAmountWithCurrency, _buildDivider, _buildFilterButtons, _buildPaymentNumber, _buildSectionTitle, _buildSummaryCard } from '../widgets/installment_widgets';
+import { _getDueCount, _getFilteredInstallments, leaveTarget, monthCount, nextPaymentAmount, packageDateText, payAllOpening, payOneOpening } from './bakat_progress';
 import type { PaymentOpening } from './bakat_progress';
-import { installmentNamed, packageLine, packageScreenTexts as texts, paymentOf } from './running_bakat_texts';
+import { installmentNamed, packageLine, packageScreenTexts as texts } from './running_bakat_texts';
+import { InstallmentCard, PackageProgress } from './package_parts';
 import './package_screens.css';
 
 const _buildIconContainer = () => (
@@ -55,7 +47,6 @@ function LoadedPage({ item, filter, onFilter, refresh, openPayment }: LoadedPage
   const lang = useLocale();
   const { order, installments } = item;
   const months = monthCount(order.months);
-  const rate = completionRate(order.paidAmount, order.price);
   const shown = _getFilteredInstallments(installments, filter);
   const next = nextPaymentAmount(installments);
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -105,18 +96,7 @@ function LoadedPage({ item, filter, onFilter, refresh, openPayment }: LoadedPage
             {_buildSummaryCard({ icon: trendingUpOutline, colour: '#2e7d32', title: say(texts.totalPackage), value: realText(order.price), testId: 'total-package' })}
             {_buildSummaryCard({ icon: timeOutline, colour: '#1a237e', title: say(texts.remainingTime), value: `${order.daysLeft}${say(texts.days)}`, showCurrency: false })}
           </div>
-          <InfoRow label={say(texts.completionRate)} value={`${oneDecimal(rate)}%`} testId="completion-rate" />
-          <StepsCircles filled={filledCircles(rate, months)} count={months} />
-          <div className="zt-pkg-paid-line">
-            <span className="zt-pkg-paid" data-testid="paid-amount">
-              {say(texts.paid)}
-              {_buildAmountWithCurrency(twoDecimals(order.paidAmount))}
-            </span>
-            <span className="zt-pkg-remaining">
-              {say(texts.remaining)}
-              {_buildAmountWithCurrency(twoDecimals(order.remainingAmount))}
-            </span>
-          </div>
+          <PackageProgress paid={order.paidAmount} total={order.price} remaining={order.remainingAmount} count={months} />
         </section>
 
         <section className="zt-pkg-box">
@@ -133,22 +113,20 @@ function LoadedPage({ item, filter, onFilter, refresh, openPayment }: LoadedPage
           )}
           <ul className="zt-pkg-installments">
             {shown.map((inst, i) => (
-              <li key={inst.id} className="zt-pkg-installment" data-paid={!inst.canBePaid} data-testid="installment-card">
-                <div className="zt-pkg-installment-top">
-                  {_buildPaymentNumber(String(inst.installmentNumber))}
-                  <strong className="zt-pkg-installment-title">{say(paymentOf(i + 1, months))}</strong>
-                  {_buildAmountWithCurrency(twoDecimals(inst.amount))}
-                </div>
-                <div className="zt-pkg-installment-info">
-                  <span className="zt-pkg-small">{inst.paidAt ?? ''}</span>
-                  <span className="zt-pkg-status-words" data-paid={!inst.canBePaid}>
-                    <InLang text={inst.statusText} />
-                    {!inst.canBePaid && <span className="zt-pkg-payment-type">{inst.paymentType ?? ''}</span>}
-                  </span>
-                </div>
+              <InstallmentCard
+                key={inst.id}
+                place={i + 1}
+                count={months}
+                installmentNumber={inst.installmentNumber}
+                amount={inst.amount}
+                paidAt={inst.paidAt}
+                statusText={inst.statusText}
+                paid={!inst.canBePaid}
+                paidWith={inst.canBePaid ? null : (inst.paymentType ?? '')}
+              >
                 {inst.canBePaid &&
                   _buildButton(say(texts.payNow), () => openPayment(payOneOpening(item, inst)), nameFor(lang, texts.payNow, textIn(lang, installmentNamed(inst.installmentNumber))), 'pay-installment')}
-              </li>
+              </InstallmentCard>
             ))}
           </ul>
           <div className="zt-pkg-early" data-testid="early-payment">
