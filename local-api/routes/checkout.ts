@@ -5,6 +5,7 @@ import type { Coupon, OrderCheckout } from '../seed/checkout';
 import { order as priceOrder, STATUS_TEXT, type Order } from '../seed/orders';
 import { pick } from '../seed/text';
 import { carJson } from '../views/cars';
+import { CARD_FIELDS } from './installment_payment';
 import { choicesOf, customerPackage, PACKAGE_STEP2, PACKAGE_STEP3, packageStep2, packageStep3 } from './package_checkout';
 
 /*
@@ -339,15 +340,7 @@ export const area: Area = {
         { headers: 'noLanguage', body: json({ order_id: text(), payment_type: text() }) },
         {
           headers: 'noLanguage',
-          body: json({
-            order_id: text(),
-            payment_type: exactly('visa'),
-            nameOnCard: text(),
-            CardNumber: text({ pattern: /^\d+$/, means: 'digits only' }),
-            expiry_month: integer(),
-            expiry_year: integer(),
-            securityCode: text({ pattern: /^\d{2,4}$/, means: 'two to four digits' }),
-          }),
+          body: json({ order_id: text(), ...CARD_FIELDS }),
         },
         // An unpaid order's card is entered on the provider's page: the card fields travel empty.
         {

@@ -1,5 +1,5 @@
 import type { Area } from '../core/types';
-import { INSTALLMENT_PAY, payInstallment } from './package_checkout';
+import { INSTALLMENT_PAY, payInstallment } from './installment_payment';
 import { OPEN_PACKAGE_STATUSES } from '../seed/packages';
 import { packageItemJson, packageSummaryJson } from '../views/packages';
 import { byNewest } from './package_orders';

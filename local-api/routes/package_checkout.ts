@@ -1,4 +1,4 @@
-import { digits, exactly, form, integer, numbered, text } from '../core/contract';
+import { digits, exactly, form, integer, numbered } from '../core/contract';
 import type { Contract } from '../core/contract';
 import type { Reply, RouteContext, SignedInContext } from '../core/types';
 import type { Installment, Package, PackageChoices } from '../seed/packages';
@@ -7,9 +7,9 @@ import { pick } from '../seed/text';
 import { absoluteUrl } from '../views/urls';
 
 /*
- * The checkout of a monthly package: its pricing (step 2, "payment_type" "installment"),
- * its step 3, which makes one instalment a month, its referral points and the payment of
- * one instalment. Money goes out as texts with two decimals, counts as integers.
+ * The checkout of a monthly package: its pricing (step 2, "payment_type" "installment") and
+ * its step 3, which makes one instalment a month. Money goes out as texts with two
+ * decimals, counts as integers. An instalment's payment is in installment_payment.ts.
  */
 
 const money = (n: number) => n.toFixed(2);
@@ -19,9 +19,6 @@ const TAMM = 15;
 const VAT = 0.15;
 const MEMBER_RATE = 5;
 const MONTH_COUNTS = [1, 3, 6, 9, 12];
-/** The online methods, whose instalment is paid on the provider's page. */
-export const ONLINE = ['visa', 'madfou', 'tamara', 'mispay'];
-const PAYMENT_TYPES = ['cash', 'points', ...ONLINE];
 
 /** The package's step 2 as the app sends it: the features numbered from 0, form-encoded. */
 export const PACKAGE_STEP2: Contract = {
@@ -30,22 +27,6 @@ export const PACKAGE_STEP2: Contract = {
 };
 
 export const PACKAGE_STEP3: Contract = { headers: 'signedInForm', body: form({ order_id: integer(), payment_type: exactly('installment') }) };
-
-/** One instalment's payment: the type alone, or "visa" with the card's five fields. */
-export const INSTALLMENT_PAY: Contract[] = [
-  { headers: 'signedInForm', body: form({ payment_type: text() }) },
-  {
-    headers: 'signedInForm',
-    body: form({
-      payment_type: exactly('visa'),
-      nameOnCard: text(),
-      CardNumber: text({ pattern: /^\d+$/, means: 'digits only' }),
-      expiry_month: integer(),
-      expiry_year: integer(),
-      securityCode: text({ pattern: /^\d{2,4}$/, means: 'two to four digits' }),
-    }),
-  },
-];
 
 export function customerPackage(ctx: SignedInContext, id: unknown): Package | undefined {
   const n = Number(id);
@@ -232,46 +213,4 @@ export function packageStep3(ctx: SignedInContext): Reply {
       payment_url: `${ctx.providerRoot}/pay/installment/${first.id}`,
     },
   };
-}
-
-/** The instalment of one of the customer's packages, with its package. */
-export function customerInstallment(ctx: SignedInContext, id: unknown): { pkg: Package; inst: Installment } | undefined {
-  const n = Number(id);
-  for (const pkg of ctx.state.data.packages) {
-    if (pkg.customer_id !== ctx.customer.id) continue;
-    const inst = pkg.installments.find((i) => i.id === n);
-    if (inst) return { pkg, inst };
-  }
-  return undefined;
-}
-
-/** Marks the instalment paid; the package runs from its first payment. */
-export function markPaid(pkg: Package, inst: Installment, method: string): void {
-  inst.status = 'paid';
-  inst.paid_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
-  inst.payment_type = method;
-  delete inst.page_method;
-  if (pkg.status === 'notcompleted') pkg.status = 'running';
-}
-
-/** One instalment's payment: cash and points at once, an online method on the provider's page. */
-export function payInstallment(ctx: SignedInContext): Reply {
-  const body = ctx.request.body as Record<string, string>;
-  const found = customerInstallment(ctx, ctx.params.id);
-  if (!found) return { status: 404, body: { message: ctx.lang === 'en' ? 'Instalment not found.' : 'القسط غير موجود' } };
-  const { pkg, inst } = found;
-  const refuse = (en: string, ar: string): Reply => ({ status: 422, body: { message: ctx.lang === 'en' ? en : ar } });
-  if (inst.status === 'paid') return refuse('This instalment is already paid.', 'تم دفع هذا القسط مسبقاً');
-  const type = body.payment_type;
-  if (!PAYMENT_TYPES.includes(type)) return refuse('This payment method is not available.', 'طريقة الدفع غير متاحة');
-  if (type === 'points') {
-    if (ctx.customer.points < inst.amount) return refuse('Your points do not cover this instalment.', 'نقاطك لا تكفي لهذا القسط');
-    ctx.customer.points -= Math.ceil(inst.amount);
-  }
-  if (!ONLINE.includes(type)) {
-    markPaid(pkg, inst, type);
-    return { body: { status: true, message: ctx.lang === 'en' ? 'The instalment is paid.' : 'تم دفع القسط', payment_url: null } };
-  }
-  inst.page_method = type;
-  return { body: { status: true, message: ctx.lang === 'en' ? 'Continue on the payment page.' : 'أكمل الدفع في صفحة الدفع', payment_url: `${ctx.providerRoot}/pay/installment/${inst.id}?method=${type}` } };
 }

@@ -5,7 +5,8 @@ import type { Package, PackageStatus } from '../seed/packages';
 import { anyCar } from '../seed/package_cars';
 import { pick } from '../seed/text';
 import type { Localized } from '../seed/text';
-import { INSTALLMENT_PAY, ONLINE, customerPackage, markPaid } from './package_checkout';
+import { customerPackage } from './package_checkout';
+import { INSTALLMENT_PAY, ONLINE, markPaid } from './installment_payment';
 
 /*
  * The customer's package orders by status, for the packages segment of my bookings, and the

@@ -2,7 +2,7 @@ import { BROWSER, exactly, form, integer, text } from '../core/contract';
 import type { Area, Reply, RouteContext } from '../core/types';
 import type { Order } from '../seed/orders';
 import type { Installment, Package } from '../seed/packages';
-import { markPaid } from './package_checkout';
+import { markPaid } from './installment_payment';
 
 /*
  * The payment provider's pages, loaded by the app's web view (a frame in a browser) from the

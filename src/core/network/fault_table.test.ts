@@ -28,6 +28,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Script } from '../../../local-api/core/scripts';
+import { packages as seedPackages } from '../../../local-api/seed/packages';
 import { setUpStandIn } from '../../../local-api/testing';
 import { configureSettings, resetSettings } from '../config/settings';
 import { OopsPrefix, errorText } from '../helpers/exceptions';
@@ -90,10 +91,14 @@ import { DeleteProfileFailed, DeleteProfileLoading } from '../../modules/home/pr
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
-import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, bakatOrderFailureText, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
+import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, BakatOrderSuccess, bakatOrderFailureText, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
 import { packageOrderFixture, packagePlanFixture } from '../../modules/home/new_bakat/data/models/bakat_car_fixture';
 import { _getPolygonForRegion, checkLocationsForOrder, fetchAreaPricesByPickupRegion } from '../../modules/home/booking_packages/widgets/monthly_rent_actions';
 import { monthlyNextTexts } from '../../modules/home/booking_packages/logic/monthly_rules';
+import { BakatStepOneCubit } from '../../modules/home/new_bakat/blocs/bakat_step_one_cubit';
+import { _submitStepThree } from '../../modules/home/new_bakat/data/bakat_requests';
+import { payFirstInstallment } from '../../modules/home/new_bakat/presentaion/last_step_actions';
+import { lastStepTexts } from '../../modules/home/new_bakat/presentaion/last_step_texts';
 
 const api = setUpStandIn();
 // A fixed clock, for the app and the stand-in alike (a Monday morning).
@@ -337,10 +342,32 @@ const QITAF_TEXTS: Told = {
   'a dropped connection': 'Something went wrong',
 };
 
+/** The package order's steps after step 1: the service's words for a refusal, the shared texts for its failures. */
+const PACKAGE_TEXTS: Told = {
+  ...clientRule(),
+  '422 with "message" and "errors"': 'The given data was invalid.',
+  '200 with broken JSON': /^SyntaxError: /,
+  '200 with an empty body': /^SyntaxError: /,
+};
+
 const sarah = () => api.standIn.state.data.customers.find((c) => c.id === 2)!;
 const sarahsCheckout = (patch: Record<string, unknown>) => {
   api.standIn.state.data.checkout.orders[SARAH_ORDER] = { features: [], coupon: null, referral_points_used: 0, qitaf_used: 0, payment_type: null, step2: null, ...patch };
 };
+
+/** A package order of the signed-in customer, through step 1 (and step 3 when asked). */
+async function sarahsPackage({ stepThree = false } = {}) {
+  const step1 = new BakatOrderCubit();
+  await step1.createOrderStep1(packageOrderFixture());
+  if (!(step1.state instanceof BakatOrderSuccess)) throw new Error('package step 1 did not go through');
+  const orderResponse = step1.state.response;
+  const outcome = stepThree ? await _submitStepThree(orderResponse.order.id) : null;
+  if (stepThree && outcome?.kind !== 'done') throw new Error('package step 3 did not go through');
+  return { orderResponse, stepThree: outcome?.kind === 'done' ? outcome.response : null };
+}
+
+// The first instalment of the first package made in a fresh stand-in: the one after the seed's last.
+const FIRST_PACKAGE_INSTALLMENT = Math.max(...seedPackages().flatMap((p) => p.installments.map((i) => i.id))) + 1;
 
 const endpoints: Row[] = [
   {
@@ -972,6 +999,48 @@ const endpoints: Row[] = [
     ask: async () => callAsk(() => _getPolygonForRegion(1), () => null),
     told: quiet,
     background: 'the monthly form’s picker keeps to the region by its id without the polygon',
+  },
+  {
+    // The package pricing's failure stands in the bar with a retry; the last pricing stays above it.
+    endpoint: 'POST /api/orders/step2',
+    signedIn: true,
+    ask: async () => {
+      const { orderResponse } = await sarahsPackage();
+      return cubitAsk(new BakatStepOneCubit(orderResponse), (c) => c._fetchPricingData(orderResponse.order.id), {
+        busy: (s) => s.pricingBusy,
+        told: (s) => s.pricingFailure,
+      });
+    },
+    told: PACKAGE_TEXTS,
+  },
+  {
+    // The last step shows a refusal in the service's words, anything else by the shared rule.
+    endpoint: 'POST /api/orders/step3',
+    signedIn: true,
+    ask: async () => {
+      const { orderResponse } = await sarahsPackage();
+      return callAsk(
+        () => _submitStepThree(orderResponse.order.id),
+        (o) => (o.kind === 'done' ? null : o.kind === 'refused' ? textIn('en', o.message) : errorText(o.cause)),
+      );
+    },
+    told: PACKAGE_TEXTS,
+  },
+  {
+    // A refused payment says so and may be tried again; a failure reads by the shared rule, with a retry.
+    endpoint: `POST /api/installments/${FIRST_PACKAGE_INSTALLMENT}/pay`,
+    signedIn: true,
+    ask: async () => {
+      const { stepThree } = await sarahsPackage({ stepThree: true });
+      const token = await new SharedPreferencesHelper().getToken();
+      const booking = bookingCubit();
+      const hosts = { hosts: [new URL(api.standIn.providerUrl).host], plainHosts: [], appOrigin: null };
+      return callAsk(
+        () => payFirstInstallment({ response: stepThree, title: 'Cash', booking, token, hosts }),
+        (step) => (step.kind === 'refused' ? lastStepTexts.payFailed.en : step.kind === 'signIn' ? 'Not Authenticated' : step.kind === 'failed' ? errorText(step.cause) : null),
+      );
+    },
+    told: { ...PACKAGE_TEXTS, '422 with "message" and "errors"': lastStepTexts.payFailed.en },
   },
   ...(['GET /api/regions/1', 'POST /api/validate-location'] as const).map(
     (endpoint): Row => ({

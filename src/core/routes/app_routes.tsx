@@ -98,7 +98,7 @@ export interface AppRoutes {
   deliveryPackageScreen: ComponentType;
   airportPackageScreen: ComponentType;
   bakatCarsScreen: ComponentType;
-  bakatStepOne: ComponentType<{ response: BakatOrderResponse }>;
+  bakatStepOne: ComponentType<{ orderResponse: BakatOrderResponse }>;
   runningBakat: ComponentType<{ orderId?: string | null }>;
   oldBakat: ComponentType<{ orderId: number }>;
   paymentInstallments: ComponentType<PaymentInstallmentsProps>;

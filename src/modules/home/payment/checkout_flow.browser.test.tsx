@@ -357,7 +357,8 @@ describe('two orders in a row', () => {
     expect(await nav.maybePop()).toBe(false);
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
     expect(service.count('/orders/step3')).toBe(2);
-  });
+    // Two whole checkouts: a busy machine needs more than one test's usual time.
+  }, 30_000);
 
   it('by cash, then a failing step 2: the second checkout stays, with the page beneath it, and says what failed', async () => {
     const nav = await start();

@@ -30,7 +30,7 @@ function MessageDialog({ title, text, action }: { title: Both | null; text: Both
   return (
     <div className="zt-message" data-testid="message-dialog" role="alertdialog" aria-label={say(title ?? text)}>
       {title && <h2 className="zt-message-title">{say(title)}</h2>}
-      <p className="zt-message-text">{say(text)}</p>
+      {say(text) !== '' && <p className="zt-message-text">{say(text)}</p>}
       <div className="zt-message-actions">
         {action && (
           <button
@@ -57,7 +57,7 @@ export function showMessageDialog(text: Both, { title = null, action }: { title?
   return showDialog(() => <MessageDialog title={title} text={text} action={action} />, { name: 'message-dialog', label: textNow(title ?? text) });
 }
 
-function ConfirmDialog({ title, text }: { title: Both; text: Both }) {
+function ConfirmDialog({ title, text, confirm }: { title: Both; text: Both; confirm: Both }) {
   const say = useSay();
   const close = useCloseSelf();
   return (
@@ -69,16 +69,16 @@ function ConfirmDialog({ title, text }: { title: Both; text: Both }) {
           {say(dialogTexts.cancel)}
         </button>
         <button type="button" className="zt-message-button zt-message-button-filled" onClick={() => close(true)}>
-          {say(dialogTexts.confirm)}
+          {say(confirm)}
         </button>
       </div>
     </div>
   );
 }
 
-/** "Cancel" or "Confirm": true only for "Confirm". */
-export async function showConfirmDialog(title: Both, text: Both): Promise<boolean> {
-  return (await showDialog<boolean>(() => <ConfirmDialog title={title} text={text} />, { name: 'confirm-dialog', label: textNow(title) })) === true;
+/** "Cancel" or "Confirm" (or the `confirm` text given): true only for the confirmation. */
+export async function showConfirmDialog(title: Both, text: Both, { confirm = dialogTexts.confirm }: { confirm?: Both } = {}): Promise<boolean> {
+  return (await showDialog<boolean>(() => <ConfirmDialog title={title} text={text} confirm={confirm} />, { name: 'confirm-dialog', label: textNow(title) })) === true;
 }
 
 /** How long the green notice stays; tests may shorten it. */

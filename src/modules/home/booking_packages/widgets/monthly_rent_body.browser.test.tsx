@@ -197,7 +197,7 @@ describe('the monthly form', () => {
       receive: new Date(2027, 2, 1, 11, 0),
       drive: new Date(2027, 4, 30, 11, 0),
     });
-    expect(details.mock.calls[0]).toEqual([{ response }, undefined]);
+    expect(details.mock.calls[0]).toEqual([{ orderResponse: response }, undefined]);
   });
 
   it('tells the service’s failure of the order as such, and its retry sends the order again', async () => {

@@ -95,7 +95,7 @@ export function MonthlyRentBody({ months, car, regionId = null }: { months: numb
 
   useBlocListener(order, (answer) => {
     if (answer instanceof BakatOrderSuccess) {
-      navigateTo(() => <appRoutes.bakatStepOne response={answer.response} />, { name: 'bakat-step-one' });
+      navigateTo(() => <appRoutes.bakatStepOne orderResponse={answer.response} />, { name: 'bakat-step-one' });
     } else if (answer instanceof BakatOrderError) {
       // The service's refusal in its own words; its failure, or a sign-in it wants, by the shared rule.
       if (answer.failure === 'reply') void showMessageDialog(same(answer.message), { title: monthlyNextTexts.error });

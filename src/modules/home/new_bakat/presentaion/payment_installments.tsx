@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { receiptOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useBloc } from '../../../../core/bloc';
 import { failureAnswer } from '../../../../core/helpers/failure_rule';
 import { errorText } from '../../../../core/helpers/exceptions';
-import { textIn, useSay } from '../../../../core/language/both';
+import { useSay } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
 import { pageRoute, useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
@@ -12,27 +12,15 @@ import { appRoutes } from '../../../../core/routes';
 import { isPaymentPageAllowed } from '../../../../platform';
 import { RiyalSign } from '../../../../shared/access';
 import { useOneTap } from '../../../../shared/one_tap';
-import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { showFailure } from '../../../widgets/failure/failure_view';
 import { BookingCubit } from '../../blocs/booking_cubit';
-import { PaymentSettingsCubit, PaymentSettingsError, PaymentSettingsLoaded, PaymentSettingsLoading } from '../../payment/blocs/payment_settings_cubit';
+import { PaymentSettingsCubit } from '../../payment/blocs/payment_settings_cubit';
 import { paymentHosts } from '../../payment/presentaion/web_payment';
-import { PaymentMethodCard } from '../../payment/widgets/payment_method_card';
-import type { PaymentMethodCardProps } from '../../payment/widgets/payment_method_card';
 import { RunningBakatCubit } from '../blocs/bakat_cubits';
+import { PackagePaymentMethods } from '../widgets/package_payment_methods';
 import { _getPaymentType, installmentsPaid, paymentForm, paymentTexts as texts, sendPayment } from './payment_installments_actions';
 import type { PaymentTarget } from './payment_installments_actions';
-import creditCardIcon from '../../../../assets/icons/credit_card.svg';
-import moneyIcon from '../../../../assets/icons/money.svg';
-import pointsIcon from '../../../../assets/icons/points.svg';
-import madfouIcon from '../../../../assets/icons/madfu_ar_logo.svg';
-import tamaraIcon from '../../../../assets/icons/tamara.svg';
-import mispayIcon from '../../../../assets/icons/mispayIcon.svg';
-import visaLogo from '../../../../assets/icons/visa_logo.svg';
-import mastercardLogo from '../../../../assets/icons/mastercard_logo.svg';
-import madaLogo from '../../../../assets/icons/mada_logo.svg';
-import amexLogo from '../../../../assets/icons/American-Express-Color.svg';
 import './payment_installments.css';
 
 export interface PaymentInstallmentsProps {
@@ -43,44 +31,6 @@ export interface PaymentInstallmentsProps {
   amount: string;
   /** The package paid, shown again once the payment is done. */
   packageId?: string | null;
-}
-
-type Settings = PaymentSettingsLoaded['settings'];
-
-/** The methods the service enables, in their order, with the cards' titles in the language shown. */
-function methodCards(s: Settings, lang: 'ar' | 'en', text: (key: string) => string): PaymentMethodCardProps[] {
-  const cards: [boolean, PaymentMethodCardProps][] = [
-    [s.visaActive, { title: text('visa'), iconAsset: creditCardIcon, logos: [visaLogo, mastercardLogo, madaLogo, amexLogo] }],
-    [s.cashActive, { title: text('cash'), iconAsset: moneyIcon }],
-    [s.pointsActive, { title: text('points'), iconAsset: pointsIcon }],
-    [s.madfouActive, { title: lang === 'ar' ? 'مدفوع' : 'Madfou', iconAsset: madfouIcon, subtitle: textIn(lang, texts.madfouSubtitle) }],
-    [s.tamaraActive, { title: lang === 'ar' ? 'تمارا' : 'Tamara', iconAsset: tamaraIcon, subtitle: textIn(lang, texts.splitSubtitle) }],
-    [s.mispayActive, { title: 'Mispay', iconAsset: mispayIcon, subtitle: textIn(lang, texts.splitSubtitle) }],
-  ];
-  return cards.filter(([on]) => on).map(([, card]) => card);
-}
-
-function MethodList() {
-  const say = useSay();
-  const lang = useLocale() as 'ar' | 'en';
-  const t = useAppLocalizations();
-  const state = useBlocState(useBloc(PaymentSettingsCubit));
-  if (state instanceof PaymentSettingsLoading) return <IonSpinner name="crescent" className="zt-pay-spinner" aria-label={say(texts.methodsLoading)} />;
-  if (state instanceof PaymentSettingsError)
-    return (
-      <p className="zt-pay-error" role="alert" data-testid="payment-settings-error">
-        {say(texts.error)}
-        {state.message}
-      </p>
-    );
-  if (!(state instanceof PaymentSettingsLoaded)) return null;
-  return (
-    <div role="radiogroup" aria-label={say(texts.methods)} className="zt-pay-methods" data-testid="payment-methods">
-      {methodCards(state.settings, lang, (key) => t.translate(key) ?? key).map((card) => (
-        <PaymentMethodCard key={card.title} {...card} />
-      ))}
-    </div>
-  );
 }
 
 /** Pays one instalment, or every one left, of a running package; then shows the package again. */
@@ -178,7 +128,7 @@ export function PaymentInstallments({ installmentId = null, orderId = null, isFu
               </div>
             </section>
             <h2 className="zt-pay-heading">{say(texts.choose)}</h2>
-            <MethodList />
+            <PackagePaymentMethods />
           </div>
           <div className="zt-pay-bar">
             <button type="button" className="zt-pay-button" data-testid="pay-now" aria-busy={paying.busy || undefined} aria-label={say(texts.payNow)} onClick={pay}>

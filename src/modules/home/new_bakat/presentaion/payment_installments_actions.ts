@@ -63,9 +63,6 @@ export const paymentTexts = {
   fullAmount: { ar: 'المبلغ الكامل', en: 'Full Amount' },
   installmentAmount: { ar: 'مبلغ الدفعة', en: 'Installment Amount' },
   choose: { ar: 'اختر وسيلة الدفع', en: 'Choose Payment Method' },
-  methods: { ar: 'طرق الدفع', en: 'Payment methods' },
-  methodsLoading: { ar: 'جار تحميل طرق الدفع', en: 'Loading the payment methods' },
-  error: { ar: 'خطأ: ', en: 'Error: ' },
   payNow: { ar: 'ادفع الآن', en: 'Pay Now' },
   processing: { ar: 'جاري معالجة الدفع...', en: 'Processing payment...' },
   selectMethod: { ar: 'من فضلك اختر طريقة الدفع', en: 'Please select payment method' },
@@ -74,8 +71,6 @@ export const paymentTexts = {
   paidOne: { ar: 'تم دفع الدفعة بنجاح', en: 'Installment paid successfully' },
   paidAll: { ar: 'تم الدفع الكامل بنجاح', en: 'Full payment successful' },
   pageFailed: { ar: 'فشل فتح صفحة الدفع', en: 'Failed to open payment page' },
-  madfouSubtitle: { ar: 'قسم فاتورتك حتى 4 أقساط بسهولة وأمان مع مدفوع.', en: 'Split in up to 4 payments with Madfou.' },
-  splitSubtitle: { ar: 'ادفع جزء من المبلغ الآن والباقي على دفعات.', en: 'Pay part now and split the rest over time.' },
 } satisfies Record<string, Both>;
 
 /** What is paid: one instalment, or every one left of an order. */

@@ -89,7 +89,11 @@ const METHODS: MethodRow[] = [
   },
 ];
 
-function MethodCards() {
+/**
+ * The method cards the payment settings switch on, in their fixed order. `allowed` narrows
+ * them by name (a coupon's methods); the current order's own list unless given.
+ */
+export function MethodCards({ allowed }: { allowed?: readonly string[] } = {}) {
   const lang = useLocale() as Lang;
   const t = useAppLocalizations();
   const booking = useBloc(BookingCubit);
@@ -106,7 +110,7 @@ function MethodCards() {
   if (state instanceof PaymentSettingsError) return <FailureView failure={state.message} onRetry={() => void settings.fetchSettings()} testId="payment-methods-failed" />;
   if (!(state instanceof PaymentSettingsLoaded)) return null;
   const text = (key: string) => t.translate(key) ?? key;
-  const shown = METHODS.filter((m) => m.switchOn(state.settings) && m.names.some((n) => isAllowed(booking.allowedPaymentMethods, n)));
+  const shown = METHODS.filter((m) => m.switchOn(state.settings) && m.names.some((n) => isAllowed(allowed ?? booking.allowedPaymentMethods, n)));
   return (
     <div role="radiogroup" aria-label={lang === 'ar' ? 'طرق الدفع' : 'Payment methods'} data-testid="payment-methods" style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
       {shown.map((m) => {
