@@ -129,7 +129,9 @@ function OrderCard({ order, onCancelled }: { order: InstallmentOrderModel; onCan
   return (
     <article className="zt-pkg-card" data-testid="package-order-card">
       <div className="zt-pkg-card-top">
-        <span className="zt-pkg-date">{order.created_at ?? ''}</span>
+        <span className="zt-pkg-date" dir="ltr">
+          {order.created_at ?? ''}
+        </span>
         <span className="zt-pkg-pill" data-testid="package-status" data-colour={_getStatusColor(order.status)} style={{ background: _getStatusColor(order.status) }}>
           <InLang text={packageOrderStatusText(order)} />
         </span>

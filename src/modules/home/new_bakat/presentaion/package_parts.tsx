@@ -53,7 +53,10 @@ export function InstallmentCard({ place, count, installmentNumber, amount, paidA
         {_buildAmountWithCurrency(twoDecimals(amount))}
       </div>
       <div className="zt-pkg-installment-info">
-        <span className="zt-pkg-small">{paidAt ?? ''}</span>
+        {/* A date and time reads left to right on an Arabic screen too. */}
+        <span className="zt-pkg-small" dir="ltr">
+          {paidAt ?? ''}
+        </span>
         <span className="zt-pkg-status-words" data-paid={paid}>
           <InLang text={statusText} />
           {paidWith !== null && <span className="zt-pkg-payment-type">{paidWith}</span>}

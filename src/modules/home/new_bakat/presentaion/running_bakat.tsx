@@ -90,8 +90,8 @@ function LoadedPage({ item, filter, onFilter, refresh, openPayment }: LoadedPage
           {_buildDivider()}
           <InfoRow label={say(texts.receivingCity)} value={order.recivingRegion ?? ''} />
           <InfoRow label={say(texts.deliveryCity)} value={order.deliveryRegion ?? ''} />
-          <InfoRow label={say(texts.receivingDate)} value={packageDateText(order.recivingDate)} testId="receiving-date" />
-          <InfoRow label={say(texts.deliveryDate)} value={packageDateText(order.deliveryDate)} />
+          <InfoRow label={say(texts.receivingDate)} value={packageDateText(order.recivingDate)} testId="receiving-date" ltr />
+          <InfoRow label={say(texts.deliveryDate)} value={packageDateText(order.deliveryDate)} ltr />
           <div className="zt-pkg-cards">
             {_buildSummaryCard({ icon: trendingUpOutline, colour: '#2e7d32', title: say(texts.totalPackage), value: realText(order.price), testId: 'total-package' })}
             {_buildSummaryCard({ icon: timeOutline, colour: '#1a237e', title: say(texts.remainingTime), value: `${order.daysLeft}${say(texts.days)}`, showCurrency: false })}

@@ -26,12 +26,14 @@ export function StepsCircles({ filled, count }: { filled: number; count: number 
   );
 }
 
-/** A label at the start and its value at the end. */
-export function InfoRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
+/** A label at the start and its value at the end; `ltr` for a value written left to right (a date and time). */
+export function InfoRow({ label, value, testId, ltr = false }: { label: string; value: string; testId?: string; ltr?: boolean }) {
   return (
     <div className="zt-info-row" data-testid={testId}>
       <span className="zt-info-label">{label}</span>
-      <span className="zt-info-value">{value}</span>
+      <span className="zt-info-value" dir={ltr ? 'ltr' : undefined}>
+        {value}
+      </span>
     </div>
   );
 }
