@@ -7,6 +7,7 @@ import { pick } from '../seed/text';
 import { carJson } from '../views/cars';
 import { CARD_FIELDS } from './installment_payment';
 import { choicesOf, customerPackage, PACKAGE_STEP2, PACKAGE_STEP3, packageStep2, packageStep3 } from './package_checkout';
+import { recordWalletTurn } from './qitaf';
 
 /*
  * The checkout of a car rental: order steps 1 to 3, the step check, coupons, referral
@@ -530,6 +531,7 @@ export const area: Area = {
           if (number.endsWith(body.Msisdn.slice(-9))) checkout.qitafMembers[number] -= amount;
         }
         ctx.customer.qitaf_wallet += amount;
+        recordWalletTurn(ctx, amount);
         return { body: { status: 'success', data: { redeemed_amount: amount, wallet_balance: ctx.customer.qitaf_wallet } } };
       },
     },
