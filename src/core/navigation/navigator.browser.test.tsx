@@ -1,6 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { replaceRoute } from '../routes/navigate';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavigatorHost, NavigatorState, navigatorKey, pageRoute, showDialog, showModalBottomSheet, useRoute, useWillPop } from '.';
 import { useBackButton } from './back_button';
@@ -71,13 +72,13 @@ describe('the navigator', () => {
     const below = pageRoute(() => <Screen name="below" />);
     nav.push(below);
     nav.push(pageRoute(() => <Screen name="over" />));
-    const replaced = nav.replaceRoute(below, pageRoute(() => <Screen name="instead" />));
+    const replaced = replaceRoute(nav, below, pageRoute(() => <Screen name="instead" />));
     expect(nav.routes.map((r) => r.name)).toHaveLength(3);
     await expect.element(page.getByTestId('screen-over')).toBeVisible();
     expect(page.getByTestId('screen-below').query()).toBeNull();
     nav.pop();
     await expect.element(page.getByTestId('screen-instead')).toBeVisible();
-    expect(nav.replaceRoute(below, pageRoute(() => <Screen name="again" />))).toBeNull();
+    expect(replaceRoute(nav, below, pageRoute(() => <Screen name="again" />))).toBeNull();
     nav.pop('gone');
     expect(await replaced).toBe('gone');
   });

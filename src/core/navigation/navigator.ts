@@ -198,18 +198,6 @@ export class NavigatorState {
     return route.popped;
   }
 
-  /**
-   * Puts `route` in the place of `old`, wherever `old` stands (a screen covered by another
-   * replaces itself and stays covered); nothing when `old` is gone.
-   */
-  replaceRoute<R>(old: Route<any>, route: Route<R>): Promise<R | undefined> | null {
-    const at = this._routes.indexOf(old);
-    if (at < 0) return null;
-    route.enter();
-    this.change([...this._routes.slice(0, at), route, ...this._routes.slice(at + 1)], [old]);
-    return route.popped;
-  }
-
   /** Pushes `route` and removes every route below it until `keep` says stop. */
   pushAndRemoveUntil<R>(route: Route<R>, keep: RoutePredicate): Promise<R | undefined> {
     route.enter();

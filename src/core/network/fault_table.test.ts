@@ -65,7 +65,8 @@ import { InvoiceCubit, InvoiceFailed, InvoiceLoading } from '../../modules/home/
 import { confirmPayment, rentalOrderPaid } from '../../modules/home/payment/payment_confirmation';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
 import { BookingDataSources, CancelBookingDataSources } from '../../modules/home/all_bookings/data/booking_data_sources';
-import { PackagesOrdersCubit, PackagesOrdersFailure, PackagesOrdersLoading } from '../../modules/home/all_bookings/blocs/packages_orders_cubit';
+import { PackagesOrdersCubit } from '../../modules/home/all_bookings/blocs/packages_orders_cubit';
+import { PackagesOrdersFailure, PackagesOrdersLoading } from '../../modules/home/all_bookings/blocs/packages_orders_states';
 import { sendPayment } from '../../modules/home/new_bakat/presentaion/payment_installments_actions';
 import { checkVersion } from '../../modules/home/home_screen/version_check';
 import { ProfileCubit, ProfileFailed, ProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';

@@ -53,11 +53,13 @@ const rentalForms = () => import('../../modules/home/booking_packages/presentaio
 const DailyPackages = lazyScreen(() => rentalForms().then((m) => m.DailyPackages));
 const DeliveryPackageScreen = lazyScreen(() => rentalForms().then((m) => m.DeliveryPackageScreen));
 const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.AirportPackageScreen));
-const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
-const BakatStepOne = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_step_one').then((m) => m.BakatStepOne));
-const RunningBakat = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/running_bakat').then((m) => m.RunningBakat));
-const OldBakat = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/old_bakat').then((m) => m.OldBakat));
-const PaymentInstallments = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/payment_installments').then((m) => m.PaymentInstallments));
+// The package road's screens load as one chunk.
+const packageScreens = () => import('../../modules/home/new_bakat/presentaion/package_screens');
+const BakatCarsScreen = lazyScreen(() => packageScreens().then((m) => m.BakatCarsScreen));
+const BakatStepOne = lazyScreen(() => packageScreens().then((m) => m.BakatStepOne));
+const RunningBakat = lazyScreen(() => packageScreens().then((m) => m.RunningBakat));
+const OldBakat = lazyScreen(() => packageScreens().then((m) => m.OldBakat));
+const PaymentInstallments = lazyScreen(() => packageScreens().then((m) => m.PaymentInstallments));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const BranchWithCarScreen = lazyScreen(() =>

@@ -3,16 +3,10 @@ import { setUpStandIn } from '../../../../../local-api/testing';
 import { talkToStandIn } from '../../../../test/stand_in_app';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { InstallmentOrderModel } from '../data/models/installments_orders_response';
-import {
-  PackagesOrdersCubit,
-  PackagesOrdersEmpty,
-  PackagesOrdersFailure,
-  PackagesOrdersLoading,
-  PackagesOrdersSuccess,
-  packagesOrdersUnexpected,
-} from './packages_orders_cubit';
+import { PackagesOrdersCubit } from './packages_orders_cubit';
+import { PackagesOrdersEmpty, PackagesOrdersFailure, PackagesOrdersLoading, PackagesOrdersSuccess, packagesOrdersUnexpected } from './packages_orders_states';
 import { mergeById, newestFirst } from './packages_orders_merge';
-import type { PackagesOrdersState } from './packages_orders_cubit';
+import type { PackagesOrdersState } from './packages_orders_states';
 
 const api = setUpStandIn();
 const LIST = '/api/orders/installments/get-orders';

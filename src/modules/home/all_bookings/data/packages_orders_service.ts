@@ -10,6 +10,7 @@ import { createHttpClient } from '../../../../core/network/http_client';
 import { InstallmentsOrdersResponse, valueText } from './models/installments_orders_response';
 import type { InstallmentOrderModel } from './models/installments_orders_response';
 import { PREVIOUS_STATUSES, mergeById, newestFirst } from '../blocs/packages_orders_merge';
+import { packagesOrdersUnexpected } from '../blocs/packages_orders_states';
 
 /** How long the package orders wait to connect, send and receive. */
 export const PACKAGES_ORDERS_TIMEOUT_MS = 20_000;
@@ -69,6 +70,12 @@ export class PackagesOrdersService {
     readonly client: AxiosInstance,
     readonly prefs: SharedPreferencesHelper = new SharedPreferencesHelper(),
   ) {}
+
+  /** The reason a failure's text words after "message:", up to the first closing brace; else the fixed text. */
+  messageOf(error: unknown): string {
+    const match = /message:\s*([^}]+)/.exec(errorText(error));
+    return match ? match[1].trim() : packagesOrdersUnexpected;
+  }
 
   /** What failed, as the failure rule reads it: a refusal by its status, else the client's failure. */
   failureOf(error: unknown): string {

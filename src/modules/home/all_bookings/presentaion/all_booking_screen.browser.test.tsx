@@ -64,7 +64,8 @@ function freshHolders() {
     packageReplies = {};
     packageCalls = vi.fn(async (status: string) => (packageReplies[status] ?? []).map((m) => InstallmentOrderModel.fromMap(m as Record<string, unknown>)));
     // The real service's merging over lists answered here.
-    packages = new PackagesOrdersCubit(() => Object.assign(Object.create(PackagesOrdersService.prototype) as PackagesOrdersService, { getInstallmentOrders: packageCalls }));
+    packages = new PackagesOrdersCubit();
+    packages.service = Object.assign(Object.create(PackagesOrdersService.prototype) as PackagesOrdersService, { getInstallmentOrders: packageCalls });
 }
 
 async function open(state: ProfileState, homeTab?: boolean, language: LanguageCode = 'en') {

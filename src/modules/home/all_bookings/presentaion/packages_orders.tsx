@@ -5,13 +5,14 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { same, useSay } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
 import { pageRoute, showDialog, useNavigator, useRoute } from '../../../../core/navigation';
-import { appRoutes } from '../../../../core/routes';
+import { appRoutes, replaceRoute } from '../../../../core/routes';
 import { InLang, RiyalSign, nameFor } from '../../../../shared/access';
 import { useOneTap } from '../../../../shared/one_tap';
 import { FailureView } from '../../../widgets/failure/failure_view';
 import { AllBookingCubit } from '../blocs/all_booking_cubit';
-import { PackagesOrdersCubit, PackagesOrdersEmpty, PackagesOrdersFailure, PackagesOrdersSuccess } from '../blocs/packages_orders_cubit';
-import type { PackagesOrdersState } from '../blocs/packages_orders_cubit';
+import { PackagesOrdersCubit } from '../blocs/packages_orders_cubit';
+import { PackagesOrdersEmpty, PackagesOrdersFailure, PackagesOrdersSuccess } from '../blocs/packages_orders_states';
+import type { PackagesOrdersState } from '../blocs/packages_orders_states';
 import type { InstallmentOrderModel } from '../data/models/installments_orders_response';
 import { Refreshing } from './orders_lists';
 import { TabQueue, _getStatusColor, _normalizePhotoUrl, isOpenPackageOrder, packageOrderCost, packageOrderStatusText } from './packages_orders_rules';
@@ -111,7 +112,7 @@ function OrderCard({ order, onCancelled }: { order: InstallmentOrderModel; onCan
       ? pageRoute(() => <appRoutes.runningBakat orderId={String(order.id)} />, { name: 'running-bakat' })
       : pageRoute(() => <appRoutes.oldBakat orderId={order.id} />, { name: 'old-bakat' });
     // In place of the screen that holds the bookings tab.
-    if (!holder || nav.replaceRoute(holder, route) === null) void nav.push(route);
+    if (!holder || replaceRoute(nav, holder, route) === null) void nav.push(route);
   };
   const cancel = () =>
     void showDialog(

@@ -18,6 +18,7 @@ import {
   RunningBakatLoading,
 } from './bakat_cubits';
 import type { OldBakatState, RunningBakatState } from './bakat_cubits';
+import { packageFor } from '../presentaion/bakat_progress';
 
 const api = setUpStandIn();
 const RUNNING = '/api/installments/all';
@@ -71,7 +72,7 @@ describe('RunningBakatCubit.getInstallments', () => {
 
     expect(appHeadersOf(sent(RUNNING)[1].headers)).toMatchObject({ authorization: `Bearer ${token}`, 'accept-language': 'ar' });
     expect(kinds(seen)).toEqual([RunningBakatLoading, RunningBakatLoaded]);
-    const item = (seen[1] as RunningBakatLoaded).packageFor('2001');
+    const item = (seen[1] as RunningBakatLoaded).items.find((i) => i.order.id === 2001)!;
     expect(item.order).toMatchObject({ id: 2001, status: 'running', months: 6, installmentsPaidCount: 3 });
     expect(item.installments).toHaveLength(6);
   });
@@ -90,7 +91,7 @@ describe('RunningBakatCubit.getInstallments', () => {
     expect(cubit.state).toBeInstanceOf(RunningBakatError);
   });
 
-  it('keeps every package, showing the asked-for order’s and else the first', async () => {
+  it('keeps every package; the asked-for order’s is shown, else the first', async () => {
     const token = await signIn();
     const reply = (await (await api.authed(token, RUNNING)).json()) as { data: Array<{ order: { id: number } }> };
     const second = structuredClone(reply.data[1]);
@@ -101,7 +102,7 @@ describe('RunningBakatCubit.getInstallments', () => {
     await cubit.getInstallments();
     const loaded = cubit.state as RunningBakatLoaded;
     expect(loaded.items.map((i) => i.order.id)).toEqual([2001, 2999]);
-    expect([loaded.packageFor('2999'), loaded.packageFor(' 2999 '), loaded.packageFor('57'), loaded.packageFor(null), loaded.packageFor('x')].map((i) => i.order.id)).toEqual([2999, 2999, 2001, 2001, 2001]);
+    expect(['2999', ' 2999 ', '57', null, 'x'].map((id) => packageFor(loaded.items, id).order.id)).toEqual([2999, 2999, 2001, 2001, 2001]);
   });
 
   it.each([

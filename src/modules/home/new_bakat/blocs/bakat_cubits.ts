@@ -7,9 +7,7 @@ import { SharedPreferencesHelper } from '../../../../core/helpers/shared_prefere
 import { settings } from '../../../../core/config/settings';
 import { buildHeaders } from '../../../../core/network/headers';
 import { apiUrl, createHttpClient, encodeSegment, jsonOrText, oneShot } from '../../../../core/network/http_client';
-import { InstallmentsResponse } from '../data/models/installments_response';
 import type { InstallmentItem } from '../data/models/installments_response';
-import { OldBakatResponse } from '../data/models/old_bakat_response';
 import type { OldBakatData } from '../data/models/old_bakat_response';
 import { BakatOrderResponse, textForm } from '../data/models/bakat_order_response';
 
@@ -147,21 +145,10 @@ async function prepareClient(client: AxiosInstance, prefs: SharedPreferencesHelp
 export abstract class RunningBakatState extends DistinctState {}
 export class RunningBakatInitial extends RunningBakatState {}
 export class RunningBakatLoading extends RunningBakatState {}
-/** Every package under way, in the order the service lists them (never empty). */
+/** Every package under way, in the order the service lists them (never empty); `packageFor` picks one. */
 export class RunningBakatLoaded extends RunningBakatState {
   constructor(readonly items: readonly InstallmentItem[]) {
     super();
-  }
-
-  /** The first package: the one shown when none is asked for. */
-  get item(): InstallmentItem {
-    return this.items[0];
-  }
-
-  /** The package of the order asked for (its id as text), else the first. */
-  packageFor(orderId: string | null | undefined): InstallmentItem {
-    const id = orderId?.trim() ?? '';
-    return (/^-?\d+$/.test(id) ? this.items.find((i) => i.order.id === Number(id)) : undefined) ?? this.item;
   }
 }
 /** No running package, or a failed load (`failure` says what failed, for the screen to tell it). */
@@ -186,6 +173,8 @@ export class RunningBakatCubit extends Cubit<RunningBakatState> {
     try {
       await prepareClient(this.client, this.prefs);
       const response = await this.client.get('/installments/all');
+      // The reply's reading comes with the first load, not with the app's start.
+      const { InstallmentsResponse } = await import('../data/models/installments_response');
       const { data } = InstallmentsResponse.fromJson(asJsonMap(response.data, 'InstallmentsResponse'));
       this.emit(data.length === 0 ? new RunningBakatError() : new RunningBakatLoaded(data));
     } catch (error) {
@@ -233,6 +222,7 @@ export class OldBakatCubit extends Cubit<OldBakatState> {
     try {
       await prepareClient(this.client, this.prefs);
       const response = await this.client.get(`/orders/${encodeSegment(orderId)}/installments`);
+      const { OldBakatResponse } = await import('../data/models/old_bakat_response');
       const { data } = OldBakatResponse.fromJson(asJsonMap(response.data, 'OldBakatResponse'));
       this.emit(data.hasInstallments ? new OldBakatLoaded(data) : new OldBakatError(OldBakatMessages.noInstallments));
     } catch (error) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { oneDecimal, realText, twoDecimals } from '../../../../core/helpers/number_text';
+import { realText } from '../../../../core/helpers/number_text';
+import { oneDecimal, twoDecimals } from '../../../../core/helpers/number_forms';
 import { InstallmentItem } from '../data/models/installments_response';
 import { OldInstallmentModel } from '../data/models/old_bakat_response';
 import {

@@ -1,8 +1,14 @@
 import { readIsoDate } from '../../../../core/helpers/iso_date';
-import { twoDecimals } from '../../../../core/helpers/number_text';
+import { twoDecimals } from '../../../../core/helpers/number_forms';
 import type { InstallmentItem, InstallmentModel } from '../data/models/installments_response';
 import type { OldInstallmentModel } from '../data/models/old_bakat_response';
 import type { InstallmentFilter, OldInstallmentFilter } from '../widgets/installment_widgets';
+
+/** The package of the order asked for (its id as text), else the first listed. */
+export function packageFor(items: readonly InstallmentItem[], orderId: string | number | null | undefined): InstallmentItem {
+  const id = String(orderId ?? '').trim();
+  return (/^-?\d+$/.test(id) ? items.find((i) => i.order.id === Number(id)) : undefined) ?? items[0];
+}
 
 /** Paid over the total, in per cent; 0 when there is no total. */
 export const completionRate = (paid: number, total: number): number => (total > 0 ? (paid / total) * 100 : 0);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { oneDecimal, twoDecimals } from '../../../../core/helpers/number_text';
+import { oneDecimal, twoDecimals } from '../../../../core/helpers/number_forms';
 import { useSay } from '../../../../core/language/both';
 import { InLang } from '../../../../shared/access';
 import { InfoRow, StepsCircles, _buildAmountWithCurrency, _buildPaymentNumber } from '../widgets/installment_widgets';

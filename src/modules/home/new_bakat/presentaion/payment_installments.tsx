@@ -8,7 +8,7 @@ import { useSay } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
 import { pageRoute, useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
-import { appRoutes } from '../../../../core/routes';
+import { appRoutes, replaceRoute } from '../../../../core/routes';
 import { isPaymentPageAllowed } from '../../../../platform';
 import { RiyalSign } from '../../../../shared/access';
 import { useOneTap } from '../../../../shared/one_tap';
@@ -63,7 +63,7 @@ export function PaymentInstallments({ installmentId = null, orderId = null, isFu
   }, [booking, settings]);
 
   const showPackage = () => {
-    if (open.current && route) nav.replaceRoute(route, pageRoute(() => <appRoutes.runningBakat orderId={packageId} />, { name: 'running-bakat' }));
+    if (open.current && route) replaceRoute(nav, route, pageRoute(() => <appRoutes.runningBakat orderId={packageId} />, { name: 'running-bakat' }));
     // This screen went with the page: the package beneath shows what the service now says.
     else void running.getInstallments();
   };

@@ -3,18 +3,19 @@ import type { RefresherEventDetail } from '@ionic/react';
 import { alertCircleOutline, timeOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { realText, twoDecimals } from '../../../../core/helpers/number_text';
+import { realText } from '../../../../core/helpers/number_text';
+import { twoDecimals } from '../../../../core/helpers/number_forms';
 import { textIn, useSay } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
 import { pageRoute, useNavigator, useRoute } from '../../../../core/navigation';
-import { appRoutes, homeRoute } from '../../../../core/routes';
+import { appRoutes, homeRoute, replaceRoute } from '../../../../core/routes';
 import { InLang, nameFor } from '../../../../shared/access';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { RunningBakatCubit, RunningBakatError, RunningBakatLoaded, RunningBakatLoading } from '../blocs/bakat_cubits';
 import type { InstallmentItem } from '../data/models/installments_response';
 import type { InstallmentFilter } from '../widgets/installment_widgets';
 import { InfoRow, _buildAmountWithCurrency, _buildDivider, _buildFilterButtons, _buildPaymentNumber, _buildSectionTitle, _buildSummaryCard } from '../widgets/installment_widgets';
-import { _getDueCount, _getFilteredInstallments, leaveTarget, monthCount, nextPaymentAmount, packageDateText, payAllOpening, payOneOpening } from './bakat_progress';
+import { packageFor, _getDueCount, _getFilteredInstallments, leaveTarget, monthCount, nextPaymentAmount, packageDateText, payAllOpening, payOneOpening } from './bakat_progress';
 import type { PaymentOpening } from './bakat_progress';
 import { installmentNamed, packageLine, packageScreenTexts as texts } from './running_bakat_texts';
 import { InstallmentCard, PackageProgress } from './package_parts';
@@ -179,11 +180,11 @@ export function RunningBakat({ orderId = null }: { orderId?: string | null }) {
     const target = leaveTarget(orderId);
     const next =
       target.kind === 'oldBakat' ? pageRoute(() => <appRoutes.oldBakat orderId={target.orderId} />, { name: 'old-bakat' }) : homeRoute();
-    nav.replaceRoute(route, next);
+    replaceRoute(nav, route, next);
   }, [state, cubit, nav, route, orderId]);
 
   let body;
-  if (state instanceof RunningBakatLoaded) body = <LoadedPage item={state.packageFor(orderId)} filter={filter} onFilter={setFilter} refresh={() => cubit.getInstallments()} openPayment={openPayment} />;
+  if (state instanceof RunningBakatLoaded) body = <LoadedPage item={packageFor(state.items, orderId)} filter={filter} onFilter={setFilter} refresh={() => cubit.getInstallments()} openPayment={openPayment} />;
   else if (state instanceof RunningBakatLoading || state instanceof RunningBakatError)
     body = (
       <div className="zt-pkg-centre">
