@@ -16,4 +16,5 @@ export { area as offers } from './offers';
 export { area as complaints } from './complaints';
 export { area as pay } from './pay';
 export { area as qitaf } from './qitaf';
+export { area as limousine } from './limousine';
 export { area as packageOrders } from './package_orders';

@@ -1,5 +1,6 @@
 import { BROWSER, exactly, form, integer, text } from '../core/contract';
 import type { Area, Reply, RouteContext } from '../core/types';
+import type { Trip } from '../seed/limousine';
 import type { Order } from '../seed/orders';
 import type { Installment, Package } from '../seed/packages';
 import { markPaid } from './installment_payment';
@@ -7,7 +8,7 @@ import { markPaid } from './installment_payment';
 /*
  * The payment provider's pages, loaded by the app's web view (a frame in a browser) from the
  * provider's own origin (a port of their own, see server.ts). "Pay" marks the order paid and
- * running; either button ends on a result address.
+ * running (a limousine trip paid and confirmed); either button ends on a result address.
  */
 
 const ONLINE = ['visa', 'madfou', 'tamara', 'mispay'];
@@ -58,6 +59,24 @@ function payableInstallment(ctx: RouteContext, id: string): { pkg: Package; inst
   return undefined;
 }
 
+// A limousine trip is open to pay while unfinished with an online method chosen at its step 3.
+function payableTrip(ctx: RouteContext, id: string): Trip | undefined {
+  const trip = ctx.state.data.limousine.trips.find((t) => String(t.id) === id && t.status === 'notcompleted');
+  return trip && ONLINE.includes(trip.payment_type ?? '') ? trip : undefined;
+}
+
+const checkoutPage = (kind: 'Order' | 'Trip', id: number, amount: number, method: string, action: string): Reply =>
+  page(
+    'Zeltrano payment',
+    `<h1>${kind} ${id}</h1><div>Method: <b data-testid="method">${escape(method)}</b></div>
+<div class="amount" data-testid="amount">${amount.toFixed(2)} SAR</div>
+<form method="post" action="${action}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>
+${REACH}`,
+  );
+
+const declined: Reply = { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };
+const paid = (id: number): Reply => ({ status: 303, headers: { location: `/pay/result?payment=success&order=${id}` }, raw: '' });
+
 // Open to pay in full: a package whose unpaid instalments were sent to the page together.
 function payablePackage(ctx: RouteContext, id: string): { pkg: Package; open: Installment[] } | undefined {
   const pkg = ctx.state.data.packages.find((p) => String(p.id) === id);
@@ -77,14 +96,7 @@ export const area: Area = {
       handle: (ctx) => {
         const order = payable(ctx, ctx.params.order);
         if (!order) return gone();
-        const method = String(ctx.request.query.method);
-        return page(
-          'Zeltrano payment',
-          `<h1>Order ${order.id}</h1><div>Method: <b data-testid="method">${escape(method)}</b></div>
-<div class="amount" data-testid="amount">${order.price.toFixed(2)} SAR</div>
-<form method="post" action="/pay/checkout/${order.id}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>
-${REACH}`,
-        );
+        return checkoutPage('Order', order.id, order.price, String(ctx.request.query.method), `/pay/checkout/${order.id}`);
       },
     },
     {
@@ -94,12 +106,32 @@ ${REACH}`,
       handle: (ctx) => {
         const order = payable(ctx, ctx.params.order);
         if (!order) return gone();
-        if ((ctx.request.body as { decision: string }).decision === 'decline') {
-          return { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };
-        }
+        if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
         const list = ctx.state.data.orders;
         list[list.indexOf(order)] = { ...order, status: 'running', payment_status: 'paid' };
-        return { status: 303, headers: { location: `/pay/result?payment=success&order=${order.id}` }, raw: '' };
+        return paid(order.id);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/trip/:trip',
+      contract: { headers: BROWSER, query: { method: text() } },
+      handle: (ctx) => {
+        const trip = payableTrip(ctx, ctx.params.trip);
+        if (!trip) return gone();
+        return checkoutPage('Trip', trip.id, trip.total, String(ctx.request.query.method), `/pay/trip/${trip.id}`);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/trip/:trip',
+      contract: { headers: BROWSER, body: form({ decision: text({ pattern: /^(pay|decline)$/, means: '"pay" or "decline"' }) }) },
+      handle: (ctx) => {
+        const trip = payableTrip(ctx, ctx.params.trip);
+        if (!trip) return gone();
+        if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
+        Object.assign(trip, { status: 'auto_confirmed', payment_status: 'paid' } satisfies Partial<Trip>);
+        return paid(trip.id);
       },
     },
     {
@@ -126,11 +158,9 @@ ${REACH}`,
       handle: (ctx) => {
         const found = payableInstallment(ctx, ctx.params.id);
         if (!found) return gone();
-        if ((ctx.request.body as { decision: string }).decision === 'decline') {
-          return { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };
-        }
+        if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
         markPaid(found.pkg, found.inst, found.inst.page_method ?? 'visa');
-        return { status: 303, headers: { location: `/pay/result?payment=success&order=${found.pkg.id}` }, raw: '' };
+        return paid(found.pkg.id);
       },
     },
     {
@@ -157,11 +187,9 @@ ${REACH}`,
       handle: (ctx) => {
         const found = payablePackage(ctx, ctx.params.id);
         if (!found) return gone();
-        if ((ctx.request.body as { decision: string }).decision === 'decline') {
-          return { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };
-        }
+        if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
         for (const inst of found.open) markPaid(found.pkg, inst, inst.page_method ?? 'visa');
-        return { status: 303, headers: { location: `/pay/result?payment=success&order=${found.pkg.id}` }, raw: '' };
+        return paid(found.pkg.id);
       },
     },
     {

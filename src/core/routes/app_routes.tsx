@@ -7,6 +7,7 @@ import type { DataCars } from '../../modules/home/cars/data/models/cars';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 import type { IsOrderPaid } from '../../modules/home/payment/payment_confirmation';
 import type { InvoiceNotCompletedProps } from '../../modules/home/payment/presentaion/invoice_not_completed_ui';
+import type { PaymentWebViewProps } from '../../modules/home/limozin/presentaion/widget/payment_view';
 import type { BakatOrderResponse } from '../../modules/home/new_bakat/data/models/bakat_order_response';
 import type { PaymentInstallmentsProps } from '../../modules/home/new_bakat/presentaion/payment_installments';
 
@@ -61,6 +62,8 @@ const RunningBakat = lazyScreen(() => packageScreens().then((m) => m.RunningBaka
 const OldBakat = lazyScreen(() => packageScreens().then((m) => m.OldBakat));
 const PaymentInstallments = lazyScreen(() => packageScreens().then((m) => m.PaymentInstallments));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
+const PaymentWebView = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/payment_view').then((m) => m.PaymentWebView));
+const LimoOrdersScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/limo_orders_screen').then((m) => m.OrdersScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const BranchWithCarScreen = lazyScreen(() =>
   import('../../modules/home/booking_from_cars/presentation/branch_with_car_screen').then((m) => m.BranchWithCarScreen),
@@ -105,11 +108,13 @@ export interface AppRoutes {
   oldBakat: ComponentType<{ orderId: number }>;
   paymentInstallments: ComponentType<PaymentInstallmentsProps>;
   chooseCarScreen: ComponentType;
+  limoOrdersScreen: ComponentType;
   umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
   webPayment: ComponentType<{ url?: string | null; orderId?: string | null; isPaid?: IsOrderPaid }>;
+  paymentWebView: ComponentType<PaymentWebViewProps>;
   bookingConfirmed: ComponentType<{ orderId?: number | string | null }>;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
@@ -180,6 +185,8 @@ const routes: AppRoutes = {
   /** Pays one instalment, or every one left, of a running package. */
   paymentInstallments: PaymentInstallments,
   chooseCarScreen: ChooseCarScreen,
+  /** The customer's limousine trips: the Limo segment of the bookings. */
+  limoOrdersScreen: LimoOrdersScreen,
   umrahTripScreen: UmrahTripScreen,
   /** The checkout page after order step 1 (or of an unfinished order). */
   additionsScreen: AdditionsScreen,
@@ -189,6 +196,8 @@ const routes: AppRoutes = {
   invoiceNotCompletedUI: InvoiceNotCompletedUI,
   /** A payment provider's page, whose finished addresses tell the result. */
   webPayment: WebPayment,
+  /** A payment provider's page for the limousine and Umrah payments; it tells no result. */
+  paymentWebView: PaymentWebView,
   /** The end of a paid or cash checkout. */
   bookingConfirmed: BookingConfirmed,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */

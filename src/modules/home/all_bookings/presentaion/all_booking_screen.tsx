@@ -42,7 +42,7 @@ function SegmentPlaceholder({ testId }: { testId: string }) {
     </div>
   );
 }
-export const OrdersScreen = () => <SegmentPlaceholder testId="limo-orders" />;
+export const OrdersScreen = () => <appRoutes.limoOrdersScreen />;
 export const UmrahOrders = () => <SegmentPlaceholder testId="umrah-orders" />;
 
 function SegmentPill({ selected, label, onTap, testId }: { selected: boolean; label: string; onTap: () => void; testId: string }) {

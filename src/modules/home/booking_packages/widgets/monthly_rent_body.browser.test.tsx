@@ -105,7 +105,8 @@ describe('the monthly form', () => {
   });
 
   it('changes the package through its sheet: the return follows, and a pick-up chosen afterwards counts one month', async () => {
-    noticeTiming.showsForMs = 50;
+    // Long enough to be seen on a busy machine, short enough to see it go.
+    noticeTiming.showsForMs = 600;
     await show();
     await page.getByTestId('view-package').click();
     await page.getByTestId('package-option-1').click();

@@ -14,7 +14,7 @@ import { useOneTap } from '../../../../shared/one_tap';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { showFailure } from '../../../widgets/failure/failure_view';
 import { BookingCubit } from '../../blocs/booking_cubit';
-import { paymentHosts } from '../../payment/presentaion/web_payment';
+import { paymentHosts } from '../../../../platform/web_view/payment_hosts';
 import { _submitStepThree, packageInstallmentPaid } from '../data/bakat_requests';
 import type { StepThreeOutcome } from '../data/bakat_requests';
 import type { BakatOrderResponse } from '../data/models/bakat_order_response';

@@ -10,13 +10,14 @@ import { pageRoute, useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { appRoutes, replaceRoute } from '../../../../core/routes';
 import { isPaymentPageAllowed } from '../../../../platform';
+import { paymentHosts } from '../../../../platform/web_view/payment_hosts';
 import { RiyalSign } from '../../../../shared/access';
 import { useOneTap } from '../../../../shared/one_tap';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { showFailure } from '../../../widgets/failure/failure_view';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { PaymentSettingsCubit } from '../../payment/blocs/payment_settings_cubit';
-import { paymentHosts } from '../../payment/presentaion/web_payment';
+
 import { RunningBakatCubit } from '../blocs/bakat_cubits';
 import { PackagePaymentMethods } from '../widgets/package_payment_methods';
 import { _getPaymentType, installmentsPaid, paymentForm, paymentTexts as texts, sendPayment } from './payment_installments_actions';
