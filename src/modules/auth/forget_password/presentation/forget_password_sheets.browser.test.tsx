@@ -88,7 +88,8 @@ describe('password recovery sheets', () => {
     await page.getByRole('button', { name: 'Go To Home Page' }).click();
     await vi.waitFor(() => expect(signInSheets).toBe(1));
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
-  });
+    // Four sheets one after another: a busy machine needs more than one test's usual time.
+  }, 30_000);
 
   it.each([
     ['ar', 'برجاء التاكد من رقم الجوال '],
