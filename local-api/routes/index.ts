@@ -17,3 +17,4 @@ export { area as complaints } from './complaints';
 export { area as pay } from './pay';
 export { area as qitaf } from './qitaf';
 export { area as limousine } from './limousine';
+export { area as packageOrders } from './package_orders';

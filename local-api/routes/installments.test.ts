@@ -7,14 +7,18 @@ const isInt = (v: unknown) => Number.isInteger(v);
 const isText = (v: unknown) => typeof v === 'string';
 
 describe('GET /api/installments/all', () => {
-  it('lists the running package with its order and instalments in the form the app reads', async () => {
+  it('lists the packages under way with their orders and instalments in the form the app reads, newest first', async () => {
     const token = await api.signIn('501234567', 'Zt@12345');
     const res = await api.authed(token, '/api/installments/all');
     expect(res.status).toBe(200);
     const body = await res.json();
     expect(body.success).toBe(true);
-    expect(body.data).toHaveLength(1);
-    const [{ order, installments }] = body.data;
+    // The pending package has its schedule; the unfinished one has none yet and is left out.
+    expect(body.data.map((item: any) => [item.order.id, item.order.status])).toEqual([
+      [2020, 'pending'],
+      [2001, 'running'],
+    ]);
+    const { order, installments } = body.data[1];
     for (const key of ['id', 'days', 'days_left', 'installments_count', 'installments_paid_count']) expect(isInt(order[key]), key).toBe(true);
     for (const key of ['delivery_date', 'reciving_date', 'status', 'payment_status', 'next_installment_date']) expect(isText(order[key]), key).toBe(true);
     expect(typeof order.is_fully_paid).toBe('boolean');

@@ -1,6 +1,8 @@
 import type { Area } from '../core/types';
 import { INSTALLMENT_PAY, payInstallment } from './installment_payment';
+import { OPEN_PACKAGE_STATUSES } from '../seed/packages';
 import { packageItemJson, packageSummaryJson } from '../views/packages';
+import { byNewest } from './package_orders';
 
 export const area: Area = {
   prefix: '/api',
@@ -14,7 +16,9 @@ export const area: Area = {
         body: {
           success: true,
           data: ctx.state.data.packages
-            .filter((p) => p.customer_id === ctx.customer.id && p.status === 'running')
+            // Every package under way with its schedule, newest first.
+            .filter((p) => p.customer_id === ctx.customer.id && OPEN_PACKAGE_STATUSES.includes(p.status) && p.installments.length > 0)
+            .sort(byNewest)
             .map((p) => packageItemJson(ctx, p)),
         },
       }),

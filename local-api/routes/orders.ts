@@ -32,6 +32,15 @@ export const area: Area = {
       handle: (ctx) => {
         const { order_id } = ctx.request.body as { order_id: number };
         const order = ctx.state.data.orders.find((o) => o.id === order_id && o.customer_id === ctx.customer.id);
+        const pkg = order ? undefined : ctx.state.data.packages.find((p) => p.id === order_id && p.customer_id === ctx.customer.id);
+        // A package order is cancelled the same way until it runs.
+        if (pkg) {
+          if (pkg.status !== 'pending' && pkg.status !== 'confirmed') {
+            return { status: 422, body: { message: ctx.lang === 'en' ? 'This order can no longer be cancelled.' : 'لا يمكن إلغاء هذا الطلب' } };
+          }
+          pkg.status = 'cancel';
+          return { body: { message: ctx.lang === 'en' ? 'Order cancelled.' : 'تم إلغاء الطلب' } };
+        }
         if (!order) return { status: 404, body: { message: ctx.lang === 'en' ? 'Order not found.' : 'الطلب غير موجود' } };
         if (order.status !== 'pending' && order.status !== 'confirmed') {
           return { status: 422, body: { message: ctx.lang === 'en' ? 'This order can no longer be cancelled.' : 'لا يمكن إلغاء هذا الطلب' } };

@@ -169,6 +169,7 @@ export const area: Area = {
           delivery_date: String(b.delivery_date),
           months,
           status: 'notcompleted',
+          created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
           installments: [],
           places: { pickup, dropoff },
         });

@@ -77,6 +77,13 @@ ${REACH}`,
 const declined: Reply = { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };
 const paid = (id: number): Reply => ({ status: 303, headers: { location: `/pay/result?payment=success&order=${id}` }, raw: '' });
 
+// Open to pay in full: a package whose unpaid instalments were sent to the page together.
+function payablePackage(ctx: RouteContext, id: string): { pkg: Package; open: Installment[] } | undefined {
+  const pkg = ctx.state.data.packages.find((p) => String(p.id) === id);
+  const open = pkg?.installments.filter((i) => i.status !== 'paid' && i.page_method !== undefined) ?? [];
+  return pkg && open.length > 0 ? { pkg, open } : undefined;
+}
+
 const gone = (): Reply => ({ status: 404, ...page('Not found', '<h1>This payment is no longer open.</h1>') });
 
 export const area: Area = {
@@ -153,6 +160,35 @@ ${REACH}`,
         if (!found) return gone();
         if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
         markPaid(found.pkg, found.inst, found.inst.page_method ?? 'visa');
+        return paid(found.pkg.id);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/package/:id',
+      contract: { headers: BROWSER, query: { method: text() } },
+      handle: (ctx) => {
+        const found = payablePackage(ctx, ctx.params.id);
+        if (!found) return gone();
+        const amount = found.open.reduce((sum, i) => sum + i.amount, 0);
+        return page(
+          'Zeltrano payment',
+          `<h1>Package ${found.pkg.id}, full remaining amount</h1><div>Method: <b data-testid="method">${escape(String(ctx.request.query.method))}</b></div>
+<div class="amount" data-testid="amount">${amount.toFixed(2)} SAR</div>
+<form method="post" action="/pay/package/${found.pkg.id}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>
+${REACH}`,
+        );
+      },
+    },
+    {
+      method: 'POST',
+      path: '/package/:id',
+      contract: { headers: BROWSER, body: form({ decision: text({ pattern: /^(pay|decline)$/, means: '"pay" or "decline"' }) }) },
+      handle: (ctx) => {
+        const found = payablePackage(ctx, ctx.params.id);
+        if (!found) return gone();
+        if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
+        for (const inst of found.open) markPaid(found.pkg, inst, inst.page_method ?? 'visa');
         return paid(found.pkg.id);
       },
     },

@@ -28,6 +28,11 @@ export interface PackageChoices {
   qitaf_used: number;
 }
 
+export type PackageStatus = 'notcompleted' | 'pending' | 'confirmed' | 'running' | 'done' | 'cancel';
+
+/** The statuses whose package is under way: listed as running, and cancellable until it runs. */
+export const OPEN_PACKAGE_STATUSES: readonly PackageStatus[] = ['pending', 'confirmed', 'running'];
+
 /** A monthly subscription package, paid in monthly instalments. */
 export interface Package {
   id: number;
@@ -38,8 +43,13 @@ export interface Package {
   reciving_date: string;
   delivery_date: string;
   months: number;
-  /** notcompleted: created by step 1 and not yet priced and paid. */
-  status: 'notcompleted' | 'running' | 'done';
+  /**
+   * notcompleted: created by step 1 and not yet priced and paid; pending and confirmed: scheduled,
+   * awaiting the company; cancel: cancelled by the customer.
+   */
+  status: PackageStatus;
+  /** When the order was made, "yyyy-MM-dd HH:mm:ss"; an order made here takes the time it was made. */
+  created_at?: string;
   installments: Installment[];
   /** The hand-over and collection points of a package ordered through step 1. */
   places?: { pickup: { lat: number; lng: number }; dropoff: { lat: number; lng: number } };
@@ -79,6 +89,7 @@ export const packages = (): Package[] => [
     delivery_date: '2027-04-01 10:00:00',
     months: 6,
     status: 'running',
+    created_at: '2026-09-28 18:20:00',
     installments: schedule(5001, '2026-10-01', 6, 1194, 3),
   },
   {
@@ -91,6 +102,7 @@ export const packages = (): Package[] => [
     delivery_date: '2026-04-01 09:00:00',
     months: 3,
     status: 'done',
+    created_at: '2025-12-27 11:05:00',
     installments: schedule(4901, '2026-01-01', 3, 968, 3),
   },
   {
@@ -103,8 +115,50 @@ export const packages = (): Package[] => [
     delivery_date: '2027-03-01 12:00:00',
     months: 3,
     status: 'running',
+    created_at: '2026-11-29 16:40:00',
     installments: schedule(5101, '2026-12-01', 3, 2168, 1).map((inst, i) =>
       i === 1 ? { ...inst, due_date: '2026-12-15', status: 'overdue' } : inst,
     ),
+  },
+  {
+    // Ordered and scheduled, awaiting the company's confirmation.
+    id: 2020,
+    customer_id: 1,
+    car_id: 3,
+    reciving_region_id: 1,
+    delivery_region_id: 1,
+    reciving_date: '2027-01-10 09:00:00',
+    delivery_date: '2027-04-10 09:00:00',
+    months: 3,
+    status: 'pending',
+    created_at: '2026-12-20 13:30:00',
+    installments: schedule(5201, '2027-01-10', 3, 1460, 0),
+  },
+  {
+    // Left after step 1: not priced, no schedule.
+    id: 2015,
+    customer_id: 1,
+    car_id: 4,
+    reciving_region_id: 1,
+    delivery_region_id: 1,
+    reciving_date: '2026-12-01 10:00:00',
+    delivery_date: '2027-01-01 10:00:00',
+    months: 1,
+    status: 'notcompleted',
+    created_at: '2026-11-25 09:10:00',
+    installments: [],
+  },
+  {
+    id: 1998,
+    customer_id: 1,
+    car_id: 6,
+    reciving_region_id: 2,
+    delivery_region_id: 2,
+    reciving_date: '2026-06-01 12:00:00',
+    delivery_date: '2026-09-01 12:00:00',
+    months: 3,
+    status: 'cancel',
+    created_at: '2026-05-20 20:00:00',
+    installments: [],
   },
 ];

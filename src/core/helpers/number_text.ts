@@ -6,3 +6,4 @@ export function realText(value: number): string {
   const text = String(value);
   return Number.isFinite(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
+

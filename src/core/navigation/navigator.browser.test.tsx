@@ -1,6 +1,7 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { replaceRoute } from '../routes/navigate';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavigatorHost, NavigatorState, navigatorKey, pageRoute, showDialog, showModalBottomSheet, useRoute, useWillPop } from '.';
 import { useBackButton } from './back_button';
@@ -65,6 +66,22 @@ describe('the navigator', () => {
     expect(nav.routes).toHaveLength(1);
     await expect.element(page.getByTestId('screen-c')).toBeVisible();
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('replaces a covered route in its place, and nothing once it is gone', async () => {
+    const nav = await mount();
+    const below = pageRoute(() => <Screen name="below" />);
+    nav.push(below);
+    nav.push(pageRoute(() => <Screen name="over" />));
+    const replaced = replaceRoute(nav, below, pageRoute(() => <Screen name="instead" />));
+    expect(nav.routes.map((r) => r.name)).toHaveLength(3);
+    await expect.element(page.getByTestId('screen-over')).toBeVisible();
+    expect(page.getByTestId('screen-below').query()).toBeNull();
+    nav.pop();
+    await expect.element(page.getByTestId('screen-instead')).toBeVisible();
+    expect(replaceRoute(nav, below, pageRoute(() => <Screen name="again" />))).toBeNull();
+    nav.pop('gone');
+    expect(await replaced).toBe('gone');
   });
 
   it('counts sheets and dialogs as routes of the one stack', async () => {

@@ -65,6 +65,9 @@ import { InvoiceCubit, InvoiceFailed, InvoiceLoading } from '../../modules/home/
 import { confirmPayment, rentalOrderPaid } from '../../modules/home/payment/payment_confirmation';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
 import { BookingDataSources, CancelBookingDataSources } from '../../modules/home/all_bookings/data/booking_data_sources';
+import { PackagesOrdersCubit } from '../../modules/home/all_bookings/blocs/packages_orders_cubit';
+import { PackagesOrdersFailure, PackagesOrdersLoading } from '../../modules/home/all_bookings/blocs/packages_orders_states';
+import { sendPayment } from '../../modules/home/new_bakat/presentaion/payment_installments_actions';
 import { checkVersion } from '../../modules/home/home_screen/version_check';
 import { ProfileCubit, ProfileFailed, ProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { HeadLinesError, HeadlinesCubit, HeadlinesLoading } from '../../modules/home/search_screen/blocs/headlines_cubit';
@@ -624,6 +627,18 @@ const endpoints: Row[] = [
     told: { ...clientRule(), '200 with broken JSON': null, '200 with an empty body': null },
   },
   {
+    // The segment shows the service's reason for a refusal, the shared text for anything else.
+    endpoint: 'POST /api/orders/installments/get-orders',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new PackagesOrdersCubit(), (c) => c.fetch('running'), {
+        busy: (s) => s instanceof PackagesOrdersLoading,
+        told: (s) => (s instanceof PackagesOrdersFailure ? s.failure : null),
+      }),
+    told: { ...clientRule(), '200 with an empty body': '..Oops Unexpected response format' },
+    timeLimit: { ms: 20_000, told: 'Receive timeout in connection with server' },
+  },
+  {
     endpoint: 'POST /api/register',
     ask: async () => {
       const cubit = new RegisterCubit(new RegisterRemoteDatasource());
@@ -1068,6 +1083,27 @@ const endpoints: Row[] = [
     },
     told: clientRule(),
   },
+  // An instalment's payment and the payment of every one left (Sarah's package): a refusal in
+  // the service's words, the service's or the connection's failure as such.
+  ...([
+    ['POST /api/installments/5103/pay', { kind: 'one', installmentId: '5103' }],
+    ['POST /api/orders/2010/installments/pay-all', { kind: 'all', orderId: '2010' }],
+  ] as const).map(
+    ([endpoint, target]): Row => ({
+      endpoint,
+      signedIn: true,
+      ask: async () => callAsk(() => sendPayment(target, { payment_type: 'cash' }, 'Payment failed').then(() => null, (e: unknown) => errorText(e)), (o) => o),
+      told: {
+        '500 with an HTML page': 'Error: Server Error',
+        '401 with no body': 'Exception: Not Authenticated',
+        '422 with "message" and "errors"': 'Exception: The given data was invalid.',
+        '429': 'Error: Too many requests',
+        '200 with broken JSON': /^SyntaxError: /,
+        '200 with an empty body': /^SyntaxError: /,
+        'a dropped connection': 'Something went wrong',
+      },
+    }),
+  ),
   {
     endpoint: 'POST /api/deleteAccount',
     signedIn: true,

@@ -5,10 +5,11 @@ import { lazyScreen } from './lazy_screen';
 import type { LocationPickerProps, PickedLocation } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_picker_full';
 import type { DataCars } from '../../modules/home/cars/data/models/cars';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
+import type { IsOrderPaid } from '../../modules/home/payment/payment_confirmation';
 import type { InvoiceNotCompletedProps } from '../../modules/home/payment/presentaion/invoice_not_completed_ui';
 import type { PaymentWebViewProps } from '../../modules/home/limozin/presentaion/widget/payment_view';
 import type { BakatOrderResponse } from '../../modules/home/new_bakat/data/models/bakat_order_response';
-import type { IsOrderPaid } from '../../modules/home/payment/payment_confirmation';
+import type { PaymentInstallmentsProps } from '../../modules/home/new_bakat/presentaion/payment_installments';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -53,9 +54,13 @@ const rentalForms = () => import('../../modules/home/booking_packages/presentaio
 const DailyPackages = lazyScreen(() => rentalForms().then((m) => m.DailyPackages));
 const DeliveryPackageScreen = lazyScreen(() => rentalForms().then((m) => m.DeliveryPackageScreen));
 const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.AirportPackageScreen));
-const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/package_screens').then((m) => m.BakatCarsScreen));
-const BakatStepOne = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/package_screens').then((m) => m.BakatStepOne));
-const RunningBakat = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/package_screens').then((m) => m.RunningBakat));
+// The package road's screens load as one chunk.
+const packageScreens = () => import('../../modules/home/new_bakat/presentaion/package_screens');
+const BakatCarsScreen = lazyScreen(() => packageScreens().then((m) => m.BakatCarsScreen));
+const BakatStepOne = lazyScreen(() => packageScreens().then((m) => m.BakatStepOne));
+const RunningBakat = lazyScreen(() => packageScreens().then((m) => m.RunningBakat));
+const OldBakat = lazyScreen(() => packageScreens().then((m) => m.OldBakat));
+const PaymentInstallments = lazyScreen(() => packageScreens().then((m) => m.PaymentInstallments));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
 const PaymentWebView = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/payment_view').then((m) => m.PaymentWebView));
 const LimoOrdersScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/limo_orders_screen').then((m) => m.OrdersScreen));
@@ -99,7 +104,9 @@ export interface AppRoutes {
   airportPackageScreen: ComponentType;
   bakatCarsScreen: ComponentType;
   bakatStepOne: ComponentType<{ orderResponse: BakatOrderResponse }>;
-  runningBakat: ComponentType<{ orderId?: number | null }>;
+  runningBakat: ComponentType<{ orderId?: string | null }>;
+  oldBakat: ComponentType<{ orderId: number }>;
+  paymentInstallments: ComponentType<PaymentInstallmentsProps>;
   chooseCarScreen: ComponentType;
   limoOrdersScreen: ComponentType;
   umrahTripScreen: ComponentType;
@@ -171,8 +178,12 @@ const routes: AppRoutes = {
   bakatCarsScreen: BakatCarsScreen,
   /** A package order's details, after its step 1. */
   bakatStepOne: BakatStepOne,
-  /** A package that runs, once its first instalment is paid or confirmed. */
+  /** The customer's running package (the order's, else the first). */
   runningBakat: RunningBakat,
+  /** One package order's instalments, finished or not yet running. */
+  oldBakat: OldBakat,
+  /** Pays one instalment, or every one left, of a running package. */
+  paymentInstallments: PaymentInstallments,
   chooseCarScreen: ChooseCarScreen,
   /** The customer's limousine trips: the Limo segment of the bookings. */
   limoOrdersScreen: LimoOrdersScreen,

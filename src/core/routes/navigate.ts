@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { ComponentType, FunctionComponent, ReactNode } from 'react';
 import { navigator, pageRoute, routeAll } from '../navigation';
-import type { RouteOptions } from '../navigation';
+import type { NavigatorState, Route, RouteOptions } from '../navigation';
 import { appRoutes } from './app_routes';
 
 export type View = ReactNode | (() => ReactNode) | ComponentType;
@@ -22,3 +22,13 @@ export function navigateAndFinish<R = unknown>(view: View, options?: RouteOption
 
 /** A page route of a new home shell. */
 export const homeRoute = () => pageRoute(() => createElement(appRoutes.homeScreen), { name: 'home' });
+
+/**
+ * Puts `route` in the place of `old`, wherever `old` stands (a screen covered by another
+ * replaces itself and stays covered); null when `old` is gone.
+ */
+export function replaceRoute<R>(nav: NavigatorState, old: Route<any>, route: Route<R>): Promise<R | undefined> | null {
+  if (!nav.contains(old)) return null;
+  nav.reset(nav.routes.map((r) => (r === old ? route : r)));
+  return route.popped;
+}

@@ -4,7 +4,7 @@ import { BlocProvider } from '../../../../core/bloc';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { showModalBottomSheet } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
-import { appRoutes, registerAppRoutes } from '../../../../core/routes/app_routes';
+import { appRoutes, registerAppRoutes, resetAppRoutes } from '../../../../core/routes/app_routes';
 import { installFakePlatform } from '../../../../platform';
 import { renderApp } from '../../../../test/render_app';
 import { renderWithProviders } from '../../../auth/test_support';
@@ -13,6 +13,10 @@ import { ProfileCubit, ProfileFailed, ProfileInitial, ProfileLoading, ProfileLog
 import type { ProfileState } from '../../profile/blocs/profile_cubit';
 import { ProfileModel } from '../../profile/data/profile_model';
 import { AllBookingCubit } from '../blocs/all_booking_cubit';
+import { PackagesOrdersCubit } from '../blocs/packages_orders_cubit';
+import { InstallmentOrderModel } from '../data/models/installments_orders_response';
+import { PackagesOrdersService } from '../data/packages_orders_service';
+import { navigator } from '../../../../core/navigation';
 import { AdditionsCubit } from '../../additions/additions_cubit';
 import type { BookingDataSources, CancelBookingDataSources } from '../data/booking_data_sources';
 import type { LanguageCode } from '../../../../core/language/locale_context';
@@ -23,6 +27,10 @@ import { inOrder, readingOf } from '../../../../test/reading';
 
 let profile: ProfileCubit;
 let bookings: AllBookingCubit;
+let packages: PackagesOrdersCubit;
+/** What the package-orders list answers per status. */
+let packageReplies: Record<string, object[]>;
+let packageCalls: ReturnType<typeof vi.fn>;
 let view: RenderedApp | undefined;
 const realOpener = appRoutes.showSignInBottomSheet;
 
@@ -55,6 +63,11 @@ function freshHolders() {
     listCalls = vi.fn((status: string) => replies[status]());
     cancelCalls = vi.fn(async () => ({ status: 200, data: '' }));
     bookings = new AllBookingCubit({ getAllBooking: listCalls } as unknown as BookingDataSources, { cancelBooking: cancelCalls } as unknown as CancelBookingDataSources);
+    packageReplies = {};
+    packageCalls = vi.fn(async (status: string) => (packageReplies[status] ?? []).map((m) => InstallmentOrderModel.fromMap(m as Record<string, unknown>)));
+    // The real service's merging over lists answered here.
+    packages = new PackagesOrdersCubit();
+    packages.service = Object.assign(Object.create(PackagesOrdersService.prototype) as PackagesOrdersService, { getInstallmentOrders: packageCalls });
 }
 
 async function open(state: ProfileState, homeTab?: boolean, language: LanguageCode = 'en') {
@@ -64,7 +77,9 @@ async function open(state: ProfileState, homeTab?: boolean, language: LanguageCo
     () => (
       <BlocProvider type={ProfileCubit} create={() => profile} shared>
         <BlocProvider type={AllBookingCubit} create={() => bookings} shared>
-          <AllBookingScreen isHomeTab={homeTab} />
+          <BlocProvider type={PackagesOrdersCubit} create={() => packages} shared>
+            <AllBookingScreen isHomeTab={homeTab} />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     ),
@@ -79,6 +94,7 @@ describe('the bookings tab', () => {
     await view?.unmount();
     view = undefined;
     registerAppRoutes({ showSignInBottomSheet: realOpener });
+    resetAppRoutes();
     vi.restoreAllMocks();
   });
 
@@ -132,11 +148,52 @@ describe('the bookings tab', () => {
 
   it.each([
     ['segment-umrah', 'umrah-orders'],
-    ['segment-packages', 'packages-orders'],
   ])('%s says its list is coming, never that there are no orders', async (pill, segment) => {
     await open(customer(), true, 'ar');
     await page.getByTestId(pill).click();
     await expect.element(page.getByTestId(segment)).toHaveTextContent('قريباً: ستظهر طلباتك هنا في تحديث قادم للتطبيق.');
+  });
+
+  it('lists package orders with their pills, costs and buttons, in Arabic', async () => {
+    packageReplies.running = [
+      { id: 2001, status: 'running', status_text: 'جاري', car: { id: 1, name: 'كامري', photo: '/storage/cars/camry.svg' }, general_total: '7164.00', created_at: '2026-09-28 18:20:00' },
+      { id: 2020, status: 'Pending', total: 12 },
+      { id: 2030, status: 'notCompleted' },
+      { id: 2040 },
+    ];
+    await open(customer(), true, 'ar');
+    await page.getByTestId('segment-packages').click();
+    const cards = page.getByTestId('package-order-card');
+    await expect.poll(() => cards.elements().length).toBe(4);
+    const texts = (id: string) => cards.elements().map((c) => c.querySelector(`[data-testid=${id}]`)?.textContent ?? null);
+    expect(texts('package-status')).toEqual(['جاري', 'Pending', 'notCompleted', '-']);
+    expect(cards.elements().map((c) => c.querySelector('[data-testid=package-status]')?.getAttribute('data-colour'))).toEqual(['#4B48D4', '#8304B0', '#F44336', '#4B48D4']);
+    expect(texts('package-car-name')).toEqual(['اسم السيارة: كامري', 'طلب رقم #2020', 'طلب رقم #2030', 'طلب رقم #2040']);
+    expect(texts('package-cost').map((t) => t?.trim())).toEqual(['تكلفة الحجز: 7164.00', 'تكلفة الحجز: 12.0', 'تكلفة الحجز: -', 'تكلفة الحجز: -']);
+    // Only an order exactly running, confirmed or pending can be cancelled.
+    expect(cards.elements().map((c) => c.querySelector('[data-testid=package-cancel]') !== null)).toEqual([true, false, false, false]);
+    expect(cards.elements()[1].querySelector('[data-testid=package-car-icon]')).not.toBeNull();
+    expect(packageCalls.mock.calls).toEqual([['running']]);
+  });
+
+  it('opens a running order’s details in place of the bookings, and cancels through the bookings holder', async () => {
+    registerAppRoutes({
+      runningBakat: ({ orderId }) => <div data-testid="running-stub">{orderId}</div>,
+      oldBakat: ({ orderId }) => <div data-testid="old-stub">{orderId}</div>,
+    });
+    packageReplies.running = [{ id: 2001, status: 'running' }];
+    packageReplies.ended = [{ id: 1990, status: 'done' }];
+    await open(customer(), true, 'en');
+    await page.getByTestId('segment-packages').click();
+    await page.getByRole('button', { name: 'Cancel, package order 2001' }).click();
+    await page.getByTestId('package-cancel-confirm').click();
+    await expect.poll(() => cancelCalls.mock.calls).toEqual([[2001]]);
+    await expect.poll(() => packageCalls.mock.calls.length).toBe(2);
+    await expect.element(page.getByTestId('package-cancel-dialog')).not.toBeInTheDocument();
+    await page.getByTestId('packages-tab-previous').click();
+    await page.getByRole('button', { name: 'Details, package order 1990' }).click();
+    await expect.element(page.getByTestId('old-stub')).toHaveTextContent('1990');
+    expect(navigator().routes).toHaveLength(1);
   });
 
   it('reads its pills in Arabic from the right', async () => {
@@ -298,6 +355,7 @@ describe('the ongoing and history lists', () => {
       { type: ProfileCubit, create: () => profile, shared: true },
       { type: AllBookingCubit, create: () => bookings, shared: true },
       { type: AdditionsCubit, create: () => additions, shared: true },
+      { type: PackagesOrdersCubit, create: () => packages, shared: true },
     ], 'en');
     await cards().first().getByRole('button', { name: 'Booking Details, booking 7', exact: true }).click();
     await page.getByTestId('details-cancel').click();

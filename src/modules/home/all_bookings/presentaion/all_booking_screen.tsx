@@ -16,6 +16,7 @@ import { CardTileWidget, SpaceWidget } from '../../profile/page/widgets/profile_
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import { AllBookingCubit } from '../blocs/all_booking_cubit';
 import { PreviousOrders, RunningNow } from './orders_lists';
+import { PackagesOrders } from './packages_orders';
 import languageIcon from '../../../../assets/icons/language.svg';
 import privacyIcon from '../../../../assets/icons/privacy-document.svg';
 
@@ -43,7 +44,6 @@ function SegmentPlaceholder({ testId }: { testId: string }) {
 }
 export const OrdersScreen = () => <appRoutes.limoOrdersScreen />;
 export const UmrahOrders = () => <SegmentPlaceholder testId="umrah-orders" />;
-export const PackagesOrders = () => <SegmentPlaceholder testId="packages-orders" />;
 
 function SegmentPill({ selected, label, onTap, testId }: { selected: boolean; label: string; onTap: () => void; testId: string }) {
   return (

@@ -101,7 +101,7 @@ function EmptyView({ white }: { white?: boolean }) {
 }
 
 /** The page's scroller with its pull; the pull's spinner stays until the load has ended. */
-function Refreshing({ load, testId, children }: { load: () => Promise<void>; testId: string; children: ReactNode }) {
+export function Refreshing({ load, testId, children }: { load: () => Promise<void>; testId: string; children: ReactNode }) {
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await load();
     event.detail.complete();
@@ -126,7 +126,9 @@ function useCancelToasts(cubit: AllBookingCubit) {
   const route = useRoute();
   useBlocListener(cubit, (s) => {
     // A cancellation asked for from a screen over the list is told there: one notice per outcome.
-    if (nav.top !== route) return;
+    // A dialog over the list (the package card's, open while it cancels) leaves it told here.
+    const topPage = [...nav.routes].reverse().find((r) => r.kind === 'page');
+    if (topPage !== route) return;
     if (s instanceof CancelError) {
       if (failureKind(s.message) !== 'refused') {
         const orderId = s.orderId;

@@ -18,6 +18,7 @@ import {
   RunningBakatLoading,
 } from './bakat_cubits';
 import type { OldBakatState, RunningBakatState } from './bakat_cubits';
+import { packageFor } from '../presentaion/bakat_progress';
 
 const api = setUpStandIn();
 const RUNNING = '/api/installments/all';
@@ -71,7 +72,7 @@ describe('RunningBakatCubit.getInstallments', () => {
 
     expect(appHeadersOf(sent(RUNNING)[1].headers)).toMatchObject({ authorization: `Bearer ${token}`, 'accept-language': 'ar' });
     expect(kinds(seen)).toEqual([RunningBakatLoading, RunningBakatLoaded]);
-    const { item } = seen[1] as RunningBakatLoaded;
+    const item = (seen[1] as RunningBakatLoaded).items.find((i) => i.order.id === 2001)!;
     expect(item.order).toMatchObject({ id: 2001, status: 'running', months: 6, installmentsPaidCount: 3 });
     expect(item.installments).toHaveLength(6);
   });
@@ -90,16 +91,18 @@ describe('RunningBakatCubit.getInstallments', () => {
     expect(cubit.state).toBeInstanceOf(RunningBakatError);
   });
 
-  it('keeps only the first of two running packages', async () => {
+  it('keeps every package; the asked-for order’s is shown, else the first', async () => {
     const token = await signIn();
     const reply = (await (await api.authed(token, RUNNING)).json()) as { data: Array<{ order: { id: number } }> };
-    const second = structuredClone(reply.data[0]);
+    const second = structuredClone(reply.data[1]);
     second.order.id = 2999;
-    api.standIn.state.scripts.push({ path: RUNNING, body: { success: true, data: [reply.data[0], second] } });
+    api.standIn.state.scripts.push({ path: RUNNING, body: { success: true, data: [reply.data[1], second] } });
 
     const cubit = new RunningBakatCubit();
     await cubit.getInstallments();
-    expect((cubit.state as RunningBakatLoaded).item.order.id).toBe(2001);
+    const loaded = cubit.state as RunningBakatLoaded;
+    expect(loaded.items.map((i) => i.order.id)).toEqual([2001, 2999]);
+    expect(['2999', ' 2999 ', '57', null, 'x'].map((id) => packageFor(loaded.items, id).order.id)).toEqual([2999, 2999, 2001, 2001, 2001]);
   });
 
   it.each([

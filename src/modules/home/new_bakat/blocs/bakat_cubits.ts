@@ -7,9 +7,7 @@ import { SharedPreferencesHelper } from '../../../../core/helpers/shared_prefere
 import { settings } from '../../../../core/config/settings';
 import { buildHeaders } from '../../../../core/network/headers';
 import { apiUrl, createHttpClient, encodeSegment, jsonOrText, oneShot } from '../../../../core/network/http_client';
-import { InstallmentsResponse } from '../data/models/installments_response';
 import type { InstallmentItem } from '../data/models/installments_response';
-import { OldBakatResponse } from '../data/models/old_bakat_response';
 import type { OldBakatData } from '../data/models/old_bakat_response';
 import { BakatOrderResponse, textForm } from '../data/models/bakat_order_response';
 
@@ -147,8 +145,9 @@ async function prepareClient(client: AxiosInstance, prefs: SharedPreferencesHelp
 export abstract class RunningBakatState extends DistinctState {}
 export class RunningBakatInitial extends RunningBakatState {}
 export class RunningBakatLoading extends RunningBakatState {}
+/** Every package under way, in the order the service lists them (never empty); `packageFor` picks one. */
 export class RunningBakatLoaded extends RunningBakatState {
-  constructor(readonly item: InstallmentItem) {
+  constructor(readonly items: readonly InstallmentItem[]) {
     super();
   }
 }
@@ -168,14 +167,16 @@ export class RunningBakatCubit extends Cubit<RunningBakatState> {
     super(new RunningBakatInitial());
   }
 
-  /** Never throws. Only the first running package is shown. */
+  /** Never throws. Every package is kept: a screen shows the one it was opened for. */
   async getInstallments(): Promise<void> {
     this.emit(new RunningBakatLoading());
     try {
       await prepareClient(this.client, this.prefs);
       const response = await this.client.get('/installments/all');
+      // The reply's reading comes with the first load, not with the app's start.
+      const { InstallmentsResponse } = await import('../data/models/installments_response');
       const { data } = InstallmentsResponse.fromJson(asJsonMap(response.data, 'InstallmentsResponse'));
-      this.emit(data.length === 0 ? new RunningBakatError() : new RunningBakatLoaded(data[0]));
+      this.emit(data.length === 0 ? new RunningBakatError() : new RunningBakatLoaded(data));
     } catch (error) {
       console.error('Loading the running package failed', error instanceof Error ? error.message : String(error));
       this.emit(new RunningBakatError(errorText(requestError(error))));
@@ -221,6 +222,7 @@ export class OldBakatCubit extends Cubit<OldBakatState> {
     try {
       await prepareClient(this.client, this.prefs);
       const response = await this.client.get(`/orders/${encodeSegment(orderId)}/installments`);
+      const { OldBakatResponse } = await import('../data/models/old_bakat_response');
       const { data } = OldBakatResponse.fromJson(asJsonMap(response.data, 'OldBakatResponse'));
       this.emit(data.hasInstallments ? new OldBakatLoaded(data) : new OldBakatError(OldBakatMessages.noInstallments));
     } catch (error) {

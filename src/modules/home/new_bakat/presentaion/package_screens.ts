@@ -2,3 +2,5 @@
 export { BakatCarsScreen } from './bakat_cars_screen';
 export { BakatStepOne } from './bakat_step_one';
 export { RunningBakat } from './running_bakat';
+export { OldBakat } from './old_bakat';
+export { PaymentInstallments } from './payment_installments';
