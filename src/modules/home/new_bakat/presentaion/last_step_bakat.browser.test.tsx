@@ -20,7 +20,7 @@ let fetched: StubbedFetch;
 beforeEach(async () => {
   installFakePlatform();
   configureSettings({ apiBaseUrl: BASE, paymentHosts: ['pay.example.test'] });
-  registerAppRoutes({ runningBakat: () => <div data-testid="running-stub">running</div> });
+  registerAppRoutes({ runningBakat: ({ orderId }) => <div data-testid="running-stub">{orderId ?? 'none'}</div> });
   await new SharedPreferencesHelper().set('TOKEN', 'token-1');
 });
 afterEach(async () => {
@@ -68,7 +68,8 @@ describe('the package last step', () => {
     // The bar lies under the snack bar until it goes.
     await notices.dismissToasts();
     await payNow().click();
-    await expect.element(page.getByTestId('running-stub')).toBeVisible();
+    // The package just paid, whatever else is running.
+    await expect.element(page.getByTestId('running-stub')).toHaveTextContent('3001');
     expect(fetched.bodies.filter((_, i) => fetched.paths[i] === '/installments/5201/pay')).toEqual(['payment_type=cash', 'payment_type=cash']);
   });
 

@@ -105,8 +105,9 @@ export function LastStepBakat({ orderResponse, paymentType, pricing, onStepThree
         return void showFailure('Not Authenticated', { retry: () => void payNow() });
       case 'cashConfirmed': {
         void notices.snackBar(say(lastStepTexts.confirmed), { background: GREEN });
+        // The package just paid, not whichever running package the service lists first.
         const { runningBakat: RunningBakat } = appRoutes;
-        return void nav.push(pageRoute(() => <RunningBakat />, { name: 'running-bakat' }));
+        return void nav.push(pageRoute(() => <RunningBakat orderId={String(orderId)} />, { name: 'running-bakat' }));
       }
       case 'openPage':
         return openPage(step.url, installmentId);
