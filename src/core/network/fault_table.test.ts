@@ -94,6 +94,7 @@ import { sendStepThree } from '../../modules/home/limozin/data/limo_step_three';
 import { cancelTrip, LimoOrderService } from '../../modules/home/limozin/data/limo_order_service';
 import { CarModel as LimoCar } from '../../modules/home/limozin/model/limo_order_info';
 import { limoFailure } from '../../modules/home/limozin/presentaion/limo_failures';
+import { UmrahOrderInfoCubit, UmrahOrderInfoError, UmrahOrderInfoLoading, UmrahOrdersCubit, UmrahOrdersError, UmrahOrdersLoading } from '../../modules/home/umrah/blocs/umrah_cubits';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
 import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, bakatOrderFailureText, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
@@ -363,6 +364,45 @@ const limoRule: Told = {
   '200 with an empty body': /SyntaxError/,
   'a dropped connection': 'Network Error',
 };
+
+/** The Umrah trip list's failures as its failure view reads them. */
+const umrahListRule: Told = { ...limoRule, '500 with an HTML page': 'Server Error' };
+const UMRAH_TRIP = { pickupLat: 21.5582, pickupLng: 39.1489, dropoffLat: 0, dropoffLng: 0, recievingDate: '2027-03-01', recievingTime: '13:00', type: 'one_way' };
+
+const umrahRows: Row[] = [
+  {
+    endpoint: 'POST /api/umrah/order-info',
+    ask: () =>
+      cubitAsk(new UmrahOrderInfoCubit(), (c) => c.fetchUmrahOrderInfo(UMRAH_TRIP), {
+        busy: (s) => s instanceof UmrahOrderInfoLoading,
+        told: (s) => (s instanceof UmrahOrderInfoError ? 'This service is only available in (Jeddah).' : null),
+      }),
+    told: every('This service is only available in (Jeddah).'),
+    ownTexts: { way: 'retry', why: 'the Umrah car offer names the one area it serves for any failure, with a retry beneath it' },
+  },
+  {
+    endpoint: 'GET /api/umrah/order',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new UmrahOrdersCubit(), (c) => c.fetchUmrahOrders(), {
+        busy: (s) => s instanceof UmrahOrdersLoading,
+        told: (s) => (s instanceof UmrahOrdersError ? s.message : null),
+      }),
+    told: umrahListRule,
+  },
+  {
+    endpoint: 'POST /api/umrah/order/cancel',
+    signedIn: true,
+    ask: async () => {
+      const cubit = new UmrahOrdersCubit();
+      return callAsk(
+        () => cubit.cancelOrder(709),
+        (ok) => (ok ? null : (cubit.state as UmrahOrdersError).message),
+      );
+    },
+    told: { ...umrahListRule, '422 with "message" and "errors"': 'The given data was invalid.', '200 with broken JSON': null, '200 with an empty body': null },
+  },
+];
 
 const endpoints: Row[] = [
   {
@@ -1062,6 +1102,7 @@ const endpoints: Row[] = [
       told: { ...clientRule(), '422 with "message" and "errors"': monthlyNextTexts.verifyFailed.en },
     }),
   ),
+  ...umrahRows,
 ];
 
 /** Faults whose accepted answer the request may leave unread: no failure to tell. */

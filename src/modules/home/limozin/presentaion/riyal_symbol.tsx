@@ -1,3 +1,4 @@
+import './limo.css';
 import { useSay } from '../../../../core/language/both';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
