@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
+import { ariaReading } from './scripts/aria-reading.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 
 // Modules that do nothing on import but define things (see treeshake below).
@@ -122,6 +123,8 @@ export default defineConfig({
             // `gc` lets the navigator's leak test see which routes are still reachable.
             provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] } }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
+            // What a screen reader meets, read by Playwright from the browser's own tree.
+            commands: { ariaReading },
           },
         },
       },

@@ -11,3 +11,4 @@ export {
   showDialog,
 } from './NavigatorHost';
 export { useCloseSelf } from './use_close_self';
+export { useScrollFocus } from './focus';

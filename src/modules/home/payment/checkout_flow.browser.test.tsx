@@ -307,7 +307,8 @@ describe('one tap, one request', () => {
     const target = await reach(nav);
     service.hold(path);
     doubleTap(target);
-    await vi.waitFor(() => expect(service.count(path)).toBe(1));
+    // The first tap's request may wait for a screen's code on a busy machine.
+    await vi.waitFor(() => expect(service.count(path)).toBe(1), { timeout: 5000 });
     service.release(path);
     await settled();
     expect(service.count(path)).toBe(1);

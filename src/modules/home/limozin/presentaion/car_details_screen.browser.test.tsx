@@ -44,7 +44,7 @@ describe('CarDetailsScreen', () => {
     await expect.element(page.getByTestId('limo-detail-hours')).toHaveTextContent('عدد الساعات: 6');
     await expect.element(page.getByTestId('limo-detail-price')).toHaveTextContent('السعر قبل الضريبة: 1320.0');
     await expect.element(page.getByTestId('limo-detail-total')).toHaveTextContent('الاجمالي: 1518.0');
-    await expect.element(page.getByTestId('limo-detail-tax').getByRole('img', { name: 'ريال' })).toBeVisible();
+    await expect.element(page.getByTestId('limo-detail-tax').getByRole('img', { name: 'ر.س' })).toBeVisible();
     expect(stub.paths).toEqual(['/payment-settings']);
   });
 

@@ -13,7 +13,7 @@ import type { CarModel } from '../model/limo_order_info';
 import { carDetailsTexts as T } from './car_details_texts';
 import { LimoPhoto } from './limo_photo';
 import { limoFailure, tellFailure } from './limo_failures';
-import { RiyalSymbol } from './riyal_symbol';
+import { RiyalSign } from '../../../../shared/access';
 import './limo.css';
 import './car_details_screen.css';
 
@@ -48,7 +48,7 @@ function DetailRow({ icon, label, value, riyal = false, testId }: { icon: string
       <span className="zt-limo-detail-label">{`${label}: `}</span>
       <span className="zt-limo-detail-value">
         <bdi>{value}</bdi>
-        {riyal && <RiyalSymbol />}
+        {riyal && <RiyalSign className="zt-limo-riyal" />}
       </span>
     </div>
   );

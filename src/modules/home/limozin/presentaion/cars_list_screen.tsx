@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, businessOutline, calendarOutline, carOutline, hourglassOutline, locationOutline, mapOutline, timeOutline, timerOutline } from 'ionicons/icons';
 import { useSay } from '../../../../core/language/both';
+import { InLang } from '../../../../shared/access';
 import { navigateTo } from '../../../../core/routes';
 import { realText } from '../../../../core/helpers/number_text';
 import { CustomAppBar } from '../../../widgets/components/appbar';
@@ -30,7 +31,7 @@ function CarCard({ car }: { car: CarModel }) {
     <li>
       <button type="button" className="zt-limo-card zt-limo-car" data-testid="limo-car" onClick={open}>
         <LimoPhoto className="zt-limo-car-photo" src={listPhoto(car)} alt="" />
-        <span className="zt-limo-car-name">{car.name}</span>
+        <InLang className="zt-limo-car-name" text={car.name} />
         <span className="zt-limo-car-line">{`${say(T.modelYear)}: ${car.model}`}</span>
         <span className="zt-limo-car-specs">
           <span>

@@ -9,7 +9,7 @@ import carDoor from '../../../../assets/images/car-door.svg';
 import seat from '../../../../assets/images/seat.svg';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { LimoPhoto } from '../../limozin/presentaion/limo_photo';
-import { RiyalSymbol } from '../../limozin/presentaion/riyal_symbol';
+import { InLang, RiyalSign } from '../../../../shared/access';
 import { UmrahOrderInfoCubit, UmrahOrderInfoError, UmrahOrderInfoLoading, UmrahOrderInfoSuccess } from '../blocs/umrah_cubits';
 import type { UmrahTrip } from '../blocs/umrah_cubits';
 import type { UmrahCar, UmrahOrderInfoModel } from '../data/umrah_order_info_model';
@@ -34,7 +34,9 @@ function TripCard({ model }: { model: UmrahOrderInfoModel }) {
             <IonIcon icon={ICONS[row.icon]} aria-hidden="true" />
             <dt>{`${say(row.label)}: `}</dt>
             <dd>
-              <bdi>{say(row.value)}</bdi>
+              <bdi>
+                <InLang text={say(row.value)} />
+              </bdi>
             </dd>
           </div>
         ))}
@@ -72,7 +74,7 @@ function CarCard({ car, trip }: { car: UmrahCar; trip: UmrahTrip }) {
       <div className="zt-umrah-price-row">
         <span className="zt-umrah-price" data-testid="umrah-car-price">
           {`${say(T.price)}: ${realText(car.finalTotal)} `}
-          <RiyalSymbol />
+          <RiyalSign className="zt-umrah-riyal" />
         </span>
         <button type="button" className="zt-umrah-book" onClick={open}>
           <IonIcon icon={calendarClearOutline} aria-hidden="true" />

@@ -8,6 +8,7 @@ import { isMounted, showDialog, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { platform } from '../../../../platform';
+import { InLang } from '../../../../shared/access';
 import { OneTap } from '../../../../shared/one_tap';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { checkLocationPermission } from '../../booking_packages/widgets/location_check';
@@ -99,7 +100,7 @@ export function UmrahTripScreen() {
       <IonIcon icon={locationOutline} aria-hidden="true" />
       <span className="zt-umrah-route-label">{say(T.from)}</span>
       <span className="zt-umrah-route-value" data-empty={form.pickupAddress === ''}>
-        <bdi>{form.pickupAddress || say(T.pickupHint)}</bdi>
+        <bdi>{form.pickupAddress ? <InLang text={form.pickupAddress} /> : say(T.pickupHint)}</bdi>
       </span>
     </button>
   );
@@ -127,7 +128,7 @@ export function UmrahTripScreen() {
               <IonIcon icon={arrowUpOutline} aria-hidden="true" />
               <span className="zt-umrah-route-label">{say(T.to)}</span>
               <span className="zt-umrah-route-value" data-empty={form.returnAddress === ''}>
-                <bdi>{form.returnAddress || say(T.returnHint)}</bdi>
+                <bdi>{form.returnAddress ? <InLang text={form.returnAddress} /> : say(T.returnHint)}</bdi>
               </span>
             </button>
           )}

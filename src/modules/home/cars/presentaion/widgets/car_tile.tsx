@@ -18,13 +18,14 @@ import { CouponWithCopy } from './coupon_text';
 import { ImageWithText } from './image_with_text';
 import './car_tile.css';
 import emptyAnim from '../../../../../assets/anim/empty.json';
-import riyalIcon from '../../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import heartIcon from '../../../../../assets/icons/heart.svg';
 import heartFilledIcon from '../../../../../assets/icons/heart_filled.svg';
 import carSeatIcon from '../../../../../assets/images/car_seat.svg';
 import bagIcon from '../../../../../assets/images/seat.svg';
 import fuelIcon from '../../../../../assets/images/fuel.svg';
 import speedometerIcon from '../../../../../assets/images/speedometer.svg';
+import { InLang, PriceWords, RiyalSign, moneyWords } from '../../../../../shared/access';
+import { favouriteLabel } from './favourite_label';
 
 export const outOfStockText = 'نفذت الكميه';
 export const addToWishlistEvent = 'Add To Wishlist';
@@ -72,9 +73,7 @@ export function SpecChips({ car, barColor = '#c5cae9', placeholderItems }: { car
   );
 }
 
-/** The heart's name for what a tap will do. */
-export const favouriteLabel = (rtl: boolean, isFavorite: boolean) =>
-  rtl ? (isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة') : isFavorite ? 'Remove from favourites' : 'Add to favourites';
+export { favouriteLabel } from './favourite_label';
 
 /** Opens the car's details; an out-of-stock car carries its label there. */
 export function openCarDetails(car: DataCars): void {
@@ -113,7 +112,7 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
     }
   };
 
-  const heartLabel = favouriteLabel(rtl, isFavorite);
+  const heartLabel = favouriteLabel(rtl, isFavorite, car.name);
   const coupon = car.firstCoupon;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -165,8 +164,8 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
         </div>
         <div style={{ height: h(6) }} />
         <div style={{ height: h(30), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-          <span style={{ ...oneLine, fontSize: sp(14), fontWeight: 600, color: '#616161', minWidth: 0 }}>{car.manufactory}</span>
-          <span data-testid="car-price-after" style={{ fontSize: sp(22), fontWeight: 800, color: brand.primary }}>{`${car.price_after} `}</span>
+          <InLang text={car.manufactory} style={{ ...oneLine, fontSize: sp(14), fontWeight: 600, color: '#616161', minWidth: 0 }} />
+          <span aria-hidden="true" data-testid="car-price-after" style={{ fontSize: sp(22), fontWeight: 800, color: brand.primary }}>{`${car.price_after} `}</span>
         </div>
         <div style={{ height: h(22), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
           <button
@@ -177,11 +176,12 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
             }}
             style={{ font: 'inherit', ...oneLine, fontSize: sp(14), fontWeight: 700, minWidth: 0, background: 'none', border: 'none', padding: 0, color: 'inherit', cursor: 'pointer' }}
           >
-            {car.name.toUpperCase()}
+            <InLang text={car.name.toUpperCase()} />
           </button>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(3), fontSize: sp(12), color: '#757575', flexShrink: 0 }}>
+          <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
+          <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', gap: w(3), fontSize: sp(12), color: '#757575', flexShrink: 0 }}>
             <s>{`${car.price_before} `}</s>
-            <img src={riyalIcon} alt={t.sar ?? 'SAR'} style={{ height: sp(11) }} />
+            <RiyalSign style={{ height: sp(11) }} />
             <span>/{t.day}</span>
           </span>
         </div>

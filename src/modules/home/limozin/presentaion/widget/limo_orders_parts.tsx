@@ -1,11 +1,11 @@
 import { calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
-import { useSay } from '../../../../../core/language/both';
+import { textIn, useSay } from '../../../../../core/language/both';
 import { useLocale } from '../../../../../core/language/locale_context';
 import { useCloseSelf } from '../../../../../core/navigation';
 import type { LimoOrderModel } from '../../model/limo_order_model';
 import { LineIcon } from '../line_icon';
 import { LimoPhoto } from '../limo_photo';
-import { RiyalSymbol } from '../riyal_symbol';
+import { InLang, RiyalSign, nameFor } from '../../../../../shared/access';
 import { canCancel, formatDate, getStatusColor } from './limo_orders_logic';
 import { limoOrdersTexts as T } from './limo_orders_texts';
 
@@ -37,7 +37,9 @@ export function TripCard({ trip, cancelling, onCancel }: { trip: LimoOrderModel;
     <article className="zt-limo-card zt-limo-trip" data-testid="limo-trip" aria-label={trip.car.name}>
       <LimoPhoto className="zt-limo-trip-photo" src={trip.car.photo ?? ''} alt="" brokenShows={false} />
       <div className="zt-limo-trip-facts">
-        <h3 className="zt-limo-trip-car">{trip.car.name}</h3>
+        <h3 className="zt-limo-trip-car">
+          <InLang text={trip.car.name} />
+        </h3>
         <p className="zt-limo-trip-line" data-testid="limo-trip-date">
           <LineIcon icon={calendarOutline} />
           <span className="zt-limo-trip-ellipsis">{formatDate(trip.receivingDate, trip.receivingTime, locale)}</span>
@@ -56,10 +58,10 @@ export function TripCard({ trip, cancelling, onCancel }: { trip: LimoOrderModel;
       <div className="zt-limo-trip-foot">
         <span className="zt-limo-trip-total" data-testid="limo-trip-total">
           {trip.pricing.total}
-          <RiyalSymbol />
+          <RiyalSign className="zt-limo-riyal" />
         </span>
         {canCancel(trip.statusText) && (
-          <button type="button" className="zt-limo-trip-cancel" data-testid="limo-trip-cancel" disabled={cancelling} aria-busy={cancelling} onClick={onCancel}>
+          <button type="button" className="zt-limo-trip-cancel" data-testid="limo-trip-cancel" disabled={cancelling} aria-busy={cancelling} aria-label={nameFor(locale, T.cancel, textIn(locale, T.tripNamed(trip.id)))} onClick={onCancel}>
             {say(T.cancel)}
           </button>
         )}

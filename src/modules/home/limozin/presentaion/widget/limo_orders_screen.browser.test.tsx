@@ -56,7 +56,7 @@ describe('OrdersScreen', () => {
     await expect.element(first.getByTestId('limo-photo-none')).toBeVisible();
     // "Cancel" exactly has no button, " Cancel " keeps it; both are red.
     expect(cards().nth(1).getByTestId('limo-trip-cancel').query()).toBeNull();
-    await expect.element(cards().nth(2).getByTestId('limo-trip-cancel')).toBeVisible();
+    await expect.element(cards().nth(2).getByRole('button', { name: 'Cancel, trip 12', exact: true })).toBeVisible();
     expect(getComputedStyle(cards().nth(2).getByTestId('limo-trip-status').element()).color).toBe('rgb(244, 67, 54)');
     expect(cards().nth(1).getByTestId('limo-trip-hours').query()).toBeNull();
   });
@@ -67,19 +67,21 @@ describe('OrdersScreen', () => {
     await expect.element(cards().nth(0).getByTestId('limo-trip-hours')).toHaveTextContent('3 ساعة');
     await expect.element(cards().nth(0).getByTestId('limo-trip-status')).toHaveTextContent('الحالة: منتهي');
     await expect.element(cards().nth(0).getByTestId('limo-trip-date')).toHaveTextContent('2025/03/01 – 09:05 ص');
-    await expect.element(cards().nth(0).getByRole('button', { name: 'إلغاء' })).toBeVisible();
+    // Each Cancel says which trip it cancels.
+    await expect.element(cards().nth(0).getByRole('button', { name: 'إلغاء، الرحلة رقم 15', exact: true })).toBeVisible();
   });
 
   it.each([
-    ['only unfinished trips', { body: { data: [trip(1, 'غير مكتمل'), trip(2, 'notcompleted')] } }, 'لا توجد حجوزات حالياً'],
-    ['"data" that is an object', { body: { data: {} } }, 'لا توجد حجوزات حالياً'],
-    ['a refusal', { status: 404, body: { message: 'Not Found' } }, 'فشل في تحميل البيانات'],
-    ['a 401: the sign-in is offered', { status: 401, body: { message: 'Unauthenticated.' } }, 'Please Login To Continue'],
-    ['a server failure: the shared text', { status: 500, body: 'down' }, 'Server Error'],
-  ])('%s: its text', async (_, answer, text) => {
+    ['only unfinished trips', { body: { data: [trip(1, 'غير مكتمل'), trip(2, 'notcompleted')] } }, 'لا توجد حجوزات حالياً', 'ar'],
+    ['"data" that is an object', { body: { data: {} } }, 'لا توجد حجوزات حالياً', 'ar'],
+    ['a refusal', { status: 404, body: { message: 'Not Found' } }, 'فشل في تحميل البيانات', 'ar'],
+    ['a 401: the sign-in is offered', { status: 401, body: { message: 'Unauthenticated.' } }, 'Please Login To Continue', 'en'],
+    ['a server failure: the shared text', { status: 500, body: 'down' }, 'Server Error', 'en'],
+  ])('%s: its text, read in its own language', async (_, answer, text, lang) => {
     stub.answers['/limousine/order'] = [answer];
     await open();
     await expect.element(page.getByText(text)).toBeVisible();
+    expect(page.getByText(text).element().closest('[lang]')?.getAttribute('lang')).toBe(lang);
   });
 
   it('a failed load offers a retry that loads again', async () => {

@@ -5,6 +5,7 @@ import { showDialog } from '../../../../../core/navigation';
 import { notices } from '../../../../../core/notices';
 import { h } from '../../../../../core/scaling';
 import { OneTap } from '../../../../../shared/one_tap';
+import { InLang } from '../../../../../shared/access';
 import { NearViewRow } from '../../../booking_packages/widgets/near_view_row';
 import { cancelTrip, LimoOrderService } from '../../data/limo_order_service';
 import type { LimoOrderModel } from '../../model/limo_order_model';
@@ -91,7 +92,9 @@ export function OrdersScreen() {
     const trips = shownTrips(orders);
     body =
       trips.length === 0 ? (
-        <p className="zt-limo-trips-note">{say(T.empty)}</p>
+        <p className="zt-limo-trips-note">
+          <InLang text={say(T.empty)} />
+        </p>
       ) : (
         <div role="list" className="zt-limo-trips" aria-label={say(T.trips)}>
           {trips.map((trip, i) => (

@@ -8,9 +8,11 @@ export const limoOrdersTexts = {
   hour: { ar: ' ساعة', en: ' hour' },
   status: { ar: 'الحالة: ', en: 'Status: ' },
   cancel: { ar: 'إلغاء', en: 'Cancel' },
+  // Which trip a Cancel acts on: the list holds many alike.
+  tripNamed: (id: number): Both => ({ ar: `الرحلة رقم ${id}`, en: `trip ${id}` }),
   confirmTitle: { ar: 'تأكيد الإلغاء', en: 'Confirm Cancellation' },
   confirmText: { ar: 'هل أنت متأكد أنك تريد إلغاء هذا الحجز؟', en: 'Are you sure you want to cancel this order?' },
   no: { ar: 'لا', en: 'No' },
   yes: { ar: 'نعم', en: 'Yes' },
   cancelled: { ar: 'تم إلغاء الحجز بنجاح', en: 'The order has been successfully canceled' },
-} satisfies Record<string, Both>;
+} satisfies Record<string, Both | ((id: number) => Both)>;

@@ -51,6 +51,7 @@ async function open(language: 'ar' | 'en' = 'en', order: Record<string, unknown>
   return view;
 }
 
+const langAt = (text: string) => page.getByText(text, { exact: true }).element().closest('[lang]')?.getAttribute('lang');
 const option = (name: string) => page.getByRole('radio', { name: new RegExp(`^${name}`) });
 const confirm = () => page.getByTestId('limo-confirm-payment');
 const sentBodies = () => fake.nativeHttp.sent.map((r) => JSON.parse(r.body ?? '{}'));
@@ -68,9 +69,9 @@ async function fillCard() {
 
 describe('OrderDetailsScreen', () => {
   it.each([
-    ['en', ['Credit Card', 'Tamara', 'Mispay', 'Madfou', 'Cash'], 'Choose Payment Method'],
-    ['ar', ['بطاقة ائتمان', 'تمارا', 'Mispay', 'مدفوع', 'نقدي'], 'اختر وسيلة الدفع'],
-  ] as const)('in %s: the order card in Arabic, the five methods in their order, none chosen', async (language, labels, heading) => {
+    ['en', ['Credit Card', 'Tamara', 'Mispay', 'Madfou', 'Cash'], 'Choose Payment Method', { 'اسم العميل': 'ar', 'BMW 740Li': 'en', Mispay: 'en' }],
+    ['ar', ['بطاقة ائتمان', 'تمارا', 'Mispay', 'مدفوع', 'نقدي'], 'اختر وسيلة الدفع', { 'اسم العميل': 'ar', 'BMW 740Li': 'en', Mispay: 'en' }],
+  ] as const)('in %s: the order card in Arabic, the five methods in their order, none chosen', async (language, labels, heading, langs) => {
     await open(language);
     await expect.element(page.getByRole('heading', { name: heading })).toBeVisible();
     const card = page.getByTestId('limo-order-card');
@@ -79,6 +80,8 @@ describe('OrderDetailsScreen', () => {
     await expect.poll(() => page.getByRole('radio').elements().map((e) => e.querySelector('.zt-limo-option-label')?.textContent)).toEqual(labels);
     expect(page.getByRole('radio').elements().every((e) => e.getAttribute('aria-checked') === 'false')).toBe(true);
     await expect.element(page.getByRole('img', { name: 'mada' })).toBeVisible();
+    // Words of the other language are marked so a screen reader reads them in it.
+    for (const [text, lang] of Object.entries(langs)) expect(langAt(text)).toBe(lang);
   });
 
   it('with every method off: the card, the heading and Confirm, no option', async () => {
@@ -109,7 +112,10 @@ describe('OrderDetailsScreen', () => {
     await option('Credit Card').click();
     await fill('limo-card-cvv', '12');
     await confirm().click();
-    for (const message of ['ادخل رقم البطاقة', 'ادخل الاسم', 'ادخل تاريخ صحيح (MM/YY)', 'ادخل CVV صحيح']) await expect.element(page.getByText(message)).toBeVisible();
+    for (const message of ['ادخل رقم البطاقة', 'ادخل الاسم', 'ادخل تاريخ صحيح (MM/YY)', 'ادخل CVV صحيح']) {
+      await expect.element(page.getByText(message)).toBeVisible();
+      expect(langAt(message)).toBe('ar');
+    }
     expect(fake.nativeHttp.sent).toEqual([]);
     await expect.element(page.getByTestId('limo-card-cvv')).toHaveAttribute('type', 'password');
   });

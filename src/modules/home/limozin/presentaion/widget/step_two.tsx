@@ -6,6 +6,7 @@ import { isMounted, navigator, useRoute } from '../../../../../core/navigation';
 import { notices } from '../../../../../core/notices';
 import { appRoutes, homeRoute, navigateTo } from '../../../../../core/routes';
 import { useOneTap } from '../../../../../shared/one_tap';
+import { InLang } from '../../../../../shared/access';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
 import { loadPaymentSettings } from '../../data/paymeny_repo';
 import { sendStepThree } from '../../data/limo_step_three';
@@ -107,9 +108,11 @@ export function OrderDetailsScreen({ order }: { order: JsonMap }) {
   if (!settings) {
     return (
       <div className="zt-limo-screen zt-limo-centre" data-testid="limo-order-details" role="alert">
-        <p className="zt-limo-dialog-text">{say(T.settingsFailed)}</p>
+        <p className="zt-limo-dialog-text">
+          <InLang text={say(T.settingsFailed)} />
+        </p>
         <button type="button" className="zt-limo-text-button" onClick={() => void load()}>
-          {say(T.retry)}
+          <InLang text={say(T.retry)} />
         </button>
       </div>
     );

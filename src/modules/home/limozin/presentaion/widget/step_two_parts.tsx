@@ -7,7 +7,7 @@ import type { Both } from '../../../../../core/language/both';
 import { showDialog, useCloseSelf, useWillPop } from '../../../../../core/navigation';
 import { runInputPipeline } from '../../../../../shared/forms';
 import type { TextInputFormatter } from '../../../../../shared/forms';
-import { RiyalSymbol } from '../riyal_symbol';
+import { InLang, RiyalSign } from '../../../../../shared/access';
 import type { OptionIcon, PaymentOption, SummaryRow } from './step_two_logic';
 import { stepTwoTexts as T } from './step_two_texts';
 import creditCardIcon from '../../../../../assets/icons/credit_card.svg';
@@ -36,10 +36,12 @@ export function OrderCard({ rows }: { rows: SummaryRow[] }) {
       <dl className="zt-limo-summary">
         {rows.map((row) => (
           <div key={row.label.ar} className="zt-limo-summary-row">
-            <dt>{say(row.label)}</dt>
+            <dt>
+              <InLang text={say(row.label)} />
+            </dt>
             <dd>
-              {row.value}
-              {row.riyal && row.value !== '' && <RiyalSymbol />}
+              <InLang text={row.value} />
+              {row.riyal && row.value !== '' && <RiyalSign className="zt-limo-riyal" />}
             </dd>
           </div>
         ))}
@@ -56,7 +58,7 @@ export function PaymentOptionCard({ option, selected, onSelect, children }: { op
       <button type="button" role="radio" aria-checked={selected} className="zt-limo-option" data-testid={`limo-option-${option.value}`} onClick={onSelect}>
         <img src={ICONS[option.icon]} alt="" className="zt-limo-option-icon" />
         <span className="zt-limo-option-text">
-          <span className="zt-limo-option-label">{say(option.label)}</span>
+          <InLang className="zt-limo-option-label" text={say(option.label)} />
           {option.description && <span className="zt-limo-option-description">{say(option.description)}</span>}
         </span>
         <IonIcon icon={selected ? checkmarkCircle : ellipseOutline} aria-hidden="true" className="zt-limo-option-mark" />
@@ -96,7 +98,7 @@ export function StyledInput({ label, value, onChange, error, formatters, numeric
   const errorId = useId();
   return (
     <label className="zt-limo-input">
-      <span className="zt-limo-input-label">{say(label)}</span>
+      <InLang className="zt-limo-input-label" text={say(label)} />
       <input
         data-testid={testId}
         type={secret ? 'password' : 'text'}
@@ -116,7 +118,7 @@ export function StyledInput({ label, value, onChange, error, formatters, numeric
       />
       {error && (
         <span id={errorId} className="zt-limo-input-error" role="alert">
-          {say(error)}
+          <InLang text={say(error)} />
         </span>
       )}
     </label>
