@@ -94,6 +94,8 @@ import { sendStepThree } from '../../modules/home/limozin/data/limo_step_three';
 import { cancelTrip, LimoOrderService } from '../../modules/home/limozin/data/limo_order_service';
 import { CarModel as LimoCar } from '../../modules/home/limozin/model/limo_order_info';
 import { limoFailure } from '../../modules/home/limozin/presentaion/limo_failures';
+import { UmrahCar as UmrahOfferCar } from '../../modules/home/umrah/data/umrah_order_info_model';
+import { createUmrahOrder, fetchWaitingHours, stepTwoBody } from '../../modules/home/umrah/data/umrah_order_steps';
 import { UmrahOrderInfoCubit, UmrahOrderInfoError, UmrahOrderInfoLoading, UmrahOrdersCubit, UmrahOrdersError, UmrahOrdersLoading } from '../../modules/home/umrah/blocs/umrah_cubits';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
@@ -379,6 +381,25 @@ const umrahRows: Row[] = [
       }),
     told: every('This service is only available in (Jeddah).'),
     ownTexts: { way: 'retry', why: 'the Umrah car offer names the one area it serves for any failure, with a retry beneath it' },
+  },
+  {
+    endpoint: 'POST /api/umrah/waiting-hours',
+    ask: async () => callAsk(() => fetchWaitingHours('12').then(() => null, () => 'تعذر تحميل ساعات الانتظار'), (told) => told),
+    told: every('تعذر تحميل ساعات الانتظار'),
+    ownTexts: { way: 'retry', why: 'the waiting-hours box says they could not be loaded, sends no hours, and its retry loads them again' },
+  },
+  {
+    endpoint: 'POST /api/umrah/order/step2',
+    signedIn: true,
+    ask: async () => {
+      const token = (await new SharedPreferencesHelper().getToken()) ?? '';
+      const body = stepTwoBody(UmrahOfferCar.fromJson({ id: 11 }), UMRAH_TRIP, 0);
+      return callAsk(
+        () => createUmrahOrder(body, token),
+        (o) => (o.kind === 'order' ? null : o.kind === 'refused' ? o.message : errorText(limoFailure(o.failure).failure)),
+      );
+    },
+    told: { ...umrahListRule, '200 with broken JSON': /SyntaxError/, '200 with an empty body': 'Server Error' },
   },
   {
     endpoint: 'GET /api/umrah/order',
