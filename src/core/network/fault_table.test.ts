@@ -96,6 +96,7 @@ import { CarModel as LimoCar } from '../../modules/home/limozin/model/limo_order
 import { limoFailure } from '../../modules/home/limozin/presentaion/limo_failures';
 import { UmrahCar as UmrahOfferCar } from '../../modules/home/umrah/data/umrah_order_info_model';
 import { createUmrahOrder, fetchWaitingHours, stepTwoBody } from '../../modules/home/umrah/data/umrah_order_steps';
+import { fetchPaymentSettings as fetchUmrahPaymentSettings, sendStepThree as sendUmrahStepThree } from '../../modules/home/umrah/data/umrah_payment_requests';
 import { UmrahOrderInfoCubit, UmrahOrderInfoError, UmrahOrderInfoLoading, UmrahOrdersCubit, UmrahOrdersError, UmrahOrdersLoading } from '../../modules/home/umrah/blocs/umrah_cubits';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
@@ -400,6 +401,25 @@ const umrahRows: Row[] = [
       );
     },
     told: { ...umrahListRule, '200 with broken JSON': /SyntaxError/, '200 with an empty body': 'Server Error' },
+  },
+  {
+    endpoint: 'GET /api/umrah/payment-settings',
+    ask: async () => callAsk(() => fetchUmrahPaymentSettings(), () => null),
+    told: quiet,
+    background: 'a failed load leaves every method offered, and step 3 is where the service takes or refuses the method',
+  },
+  {
+    endpoint: 'POST /api/umrah/order/step3',
+    signedIn: true,
+    ask: async () => {
+      const orders = api.standIn.state.data.umrah.orders;
+      orders.push({ ...orders.find((o) => o.customer_id === 2)!, id: 950, status: 'pending', payment_type: null, payment_status: 'unpaid' });
+      return callAsk(
+        () => sendUmrahStepThree({ payment_type: 'cash', order_id: 950 }, () => false),
+        (o) => (o.kind === 'cash' ? null : o.kind === 'refused' ? `Error: ${o.status}` : o.kind === 'unexpected' ? 'Unexpected response from server' : o.kind === 'page' ? null : errorText(limoFailure(o.failure).failure)),
+      );
+    },
+    told: { ...umrahListRule, '422 with "message" and "errors"': 'Error: 422', '200 with an empty body': /SyntaxError/ },
   },
   {
     endpoint: 'GET /api/umrah/order',
