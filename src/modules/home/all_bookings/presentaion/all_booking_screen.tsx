@@ -42,7 +42,7 @@ function SegmentPlaceholder({ testId }: { testId: string }) {
   );
 }
 export const OrdersScreen = () => <appRoutes.limoOrdersScreen />;
-export const UmrahOrders = () => <SegmentPlaceholder testId="umrah-orders" />;
+export const UmrahOrders = () => <appRoutes.umrahOrders />;
 export const PackagesOrders = () => <SegmentPlaceholder testId="packages-orders" />;
 
 function SegmentPill({ selected, label, onTap, testId }: { selected: boolean; label: string; onTap: () => void; testId: string }) {
