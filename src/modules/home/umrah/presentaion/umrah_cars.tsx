@@ -62,7 +62,7 @@ function CarCard({ car, trip }: { car: UmrahCar; trip: UmrahTrip }) {
   const open = () => navigateTo(() => <UmrahCarDetailsScreen car={car} trip={trip} />, { name: 'umrah-car-details' });
   return (
     <li className="zt-umrah-card zt-umrah-car" data-testid="umrah-car">
-      <button type="button" className="zt-umrah-car-open" onClick={open} aria-label={car.name}>
+      <button type="button" className="zt-umrah-car-open" onClick={open}>
         <LimoPhoto className="zt-umrah-car-photo" src={car.photo} alt="" brokenShows="car" />
         <span className="zt-umrah-car-name">{car.name}</span>
         <span className="zt-umrah-chips">
