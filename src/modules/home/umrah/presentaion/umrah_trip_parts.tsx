@@ -3,6 +3,7 @@ import { moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useSay } from '../../../../core/language/both';
 import type { Both } from '../../../../core/language/both';
+import { useLocale } from '../../../../core/language/locale_context';
 import { useCloseSelf } from '../../../../core/navigation';
 import { umrahTripTexts as T } from './umrah_trip_texts';
 import './umrah.css';
@@ -38,11 +39,14 @@ export function InputErrorDialog({ title, message }: { title: Both; message: Bot
  */
 export function CalendarDialog({ selected, today, onPick }: { selected: Date; today: Date; onPick: (day: Date) => void }) {
   const say = useSay();
+  const lang = useLocale();
   const close = useCloseSelf<boolean>();
   return (
     <div className="zt-umrah-dialog zt-umrah-calendar" data-testid="umrah-calendar">
       <IonDatetime
         presentation="date"
+        // Month and day names in the screen's language, digits as everywhere in the app.
+        locale={lang === 'ar' ? 'ar-u-nu-latn' : 'en-US'}
         aria-label={say(T.calendar)}
         min={dayValue(today)}
         max="2100-12-31"
