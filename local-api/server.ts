@@ -116,6 +116,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     const file = state.data.storage[path];
     if (file === undefined) return { status: 404, body: { message: statusMessage(404) } };
+    if (typeof file !== 'string') return { raw: file.bytes, contentType: file.type, headers: { 'cache-control': 'no-store' } };
     return { raw: file, contentType: 'image/svg+xml', headers: { 'cache-control': 'no-store' } };
   }
 

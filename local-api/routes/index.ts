@@ -17,3 +17,4 @@ export { area as complaints } from './complaints';
 export { area as pay } from './pay';
 export { area as limousine } from './limousine';
 export { area as umrah } from './umrah';
+export { area as qitaf } from './qitaf';

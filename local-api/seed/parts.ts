@@ -19,3 +19,4 @@ export { offers } from './offers';
 export { complaints } from './complaints';
 export { limousine } from './limousine';
 export { umrah } from './umrah';
+export { qitaf } from './qitaf';

@@ -8,7 +8,7 @@ import { sliders } from './sliders';
 import { avatarPicture, badgePicture, carPicture, licencePicture, slidePicture } from './svg';
 
 const AVATAR_COLOURS = ['#505ac9', '#16a085', '#d35400', '#8e44ad'];
-const BADGE_COLOURS: Record<number, string> = { 1: '#9aa3b5', 2: '#d4a017', 3: '#5d6d7e' };
+const BADGE_COLOURS: Record<number, string> = { 1: '#9aa3b5', 2: '#d4a017', 3: '#5d6d7e', 4: '#a0522d' };
 
 const initials = (name: string) =>
   name
@@ -19,9 +19,12 @@ const initials = (name: string) =>
     .join('')
     .toUpperCase();
 
+/** A served file: an SVG drawing of the seed, or the bytes of a picture a customer uploaded. */
+export type StoredFile = string | { type: string; bytes: Uint8Array };
+
 /** Files served under "/storage/...", keyed by their path below the host root. */
-export function storage(): Record<string, string> {
-  const files: Record<string, string> = {};
+export function storage(): Record<string, StoredFile> {
+  const files: Record<string, StoredFile> = {};
   for (const car of cars()) {
     const label = `${car.manufactory.en} ${car.name.en} ${car.model}`;
     files[car.photo] = carPicture(car.shape, car.colour, label);

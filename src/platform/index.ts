@@ -16,6 +16,7 @@ import { CapacitorClipboard, FakeClipboard } from './clipboard';
 import { CapacitorScreenshot, FakeScreenshot } from './screenshot';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
 import { CapacitorNativeHttp, FakeNativeHttp, FetchNativeHttp } from './native_http';
+import { FakeShare, browserShare, deviceShare } from './share';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -33,6 +34,7 @@ import type { ClipboardService } from './clipboard';
 import type { ScreenshotService } from './screenshot';
 import type { HapticsService } from './haptics';
 import type { NativeHttp } from './native_http';
+import type { ShareService } from './share';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -76,6 +78,7 @@ const makers = {
     real: (): NativeHttp => (Capacitor.isNativePlatform() ? new CapacitorNativeHttp() : new FetchNativeHttp()),
     fake: () => new FakeNativeHttp(),
   },
+  share: { real: (): ShareService => (Capacitor.isNativePlatform() ? deviceShare() : browserShare()), fake: () => new FakeShare() },
 };
 
 type Makers = typeof makers;
@@ -156,3 +159,4 @@ export * from './clipboard';
 export * from './screenshot';
 export * from './haptics';
 export * from './native_http';
+export * from './share';
