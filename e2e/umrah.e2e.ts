@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { openHomeTab, openHomeTabSignedIn } from './support/home';
+import { openHomeTab, openHomeTabSignedIn, pickMapCentre } from './support/home';
 import { ACCOUNTS, requests, reset, script } from './support/stand-in';
 import { expect, test } from './support/test';
 
@@ -58,17 +58,10 @@ test.beforeEach(async ({ request }) => {
 });
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 21.5433, longitude: 39.1728 } });
 
-/** A point on the picker's map, off its centre by `dx` pixels, confirmed. */
-async function pickPlace(page: Page, language: Language, row: 'umrah-from' | 'umrah-to', dx: number) {
-  await page.getByTestId(row).click();
-  const picker = page.getByTestId('location-picker');
-  const map = picker.getByTestId('picker-map');
-  await expect(map).toBeVisible();
-  const area = (await map.boundingBox())!;
-  await page.mouse.click(area.x + area.width / 2 + dx, area.y + area.height / 2);
-  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
-  await picker.getByRole('button', { name: T[language].confirmPlace }).click();
-  await expect(picker).toBeHidden();
+/** The pick-up row's picker: its map's centre, in Jeddah, confirmed. */
+async function pickPickup(page: Page, language: Language) {
+  await page.getByTestId('umrah-from').click();
+  await pickMapCentre(page, T[language].confirmPlace);
 }
 
 /** A place found by the picker's search, chosen and confirmed. */
@@ -101,7 +94,7 @@ async function searchCars(page: Page, language: Language, twoWay: boolean) {
   await page.getByTestId('tile-umrah').click();
   await expect(page.getByTestId('umrah-trip-screen')).toBeVisible();
   if (twoWay) await page.getByRole('radio', { name: T[language].twoWay }).click();
-  await pickPlace(page, language, 'umrah-from', 0);
+  await pickPickup(page, language);
   // The return box is wide and mostly sea: the return site is found by name.
   if (twoWay) await searchPlace(page, language, 'umrah-to', 'Masjid al-Haram');
   await pickTomorrow(page);
@@ -178,7 +171,7 @@ for (const language of ['ar', 'en'] as const) {
     test('a refused offer shows the Jeddah text with a retry; an untouched time is refused first', async ({ page, request }) => {
       await openHomeTabSignedIn(page, language, ACCOUNTS.confirmed);
       await page.getByTestId('tile-umrah').click();
-      await pickPlace(page, language, 'umrah-from', 0);
+      await pickPickup(page, language);
       await page.getByRole('button', { name: t.search }).click();
       await expect(page.getByRole('heading', { name: t.invalidTime })).toBeVisible();
       await page.getByRole('button', { name: t.ok }).click();

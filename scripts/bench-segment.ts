@@ -1,6 +1,11 @@
+import { resolve } from 'node:path';
+import { chromium } from 'playwright';
 import type { Browser } from 'playwright';
-import { CPU_SLOWDOWN, PROBE, VIEWPORT } from './bench-scroll';
-import { numberOption } from './bench-support';
+import { build } from 'vite';
+import { chromiumPath } from './chromium.mjs';
+import { CPU_SLOWDOWN, PROBE, VIEWPORT, printFigures, ratio } from './bench-scroll';
+import { numberOption, signInToStandIn } from './bench-support';
+import { serveBuiltApp } from './serve-built';
 
 /*
  * One segment of the bookings tab measured in the built app: the time from the tab's tap to
@@ -81,4 +86,50 @@ export async function measureSegment(browser: Browser, origin: string, token: st
     }
   }
   return { drawnMs: median(drawn), longestTask: Math.round(marks.longest), longTasks: marks.long, framesDropped };
+}
+
+export interface SegmentBench {
+  /** The segment's name in the printed title ("Limo"). */
+  name: string;
+  segment: Segment;
+  /** What is counted ("trips"), the stand-in's control route that adds them, and how many. */
+  unit: string;
+  control: string;
+  count: number;
+}
+
+// Omar Haddad has neither trips nor Umrah orders in the seed: the same tab, first empty, then full.
+const CUSTOMER = { id: 4, login: 'omar.haddad@example.com', password: 'Omar@2025' };
+
+/** Builds and serves the app, measures the segment empty and then with `count` orders added, and prints both. */
+export async function runSegmentBench({ name, segment, unit, control, count }: SegmentBench): Promise<void> {
+  const root = resolve(import.meta.dirname, '..');
+  const asJson = process.argv.includes('--json');
+  if (!process.argv.includes('--no-build')) await build({ root, logLevel: 'warn' });
+  const served = await serveBuiltApp(root);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const token = await signInToStandIn(served.standInUrl, CUSTOMER);
+    const none = await measureSegment(browser, served.origin, token, segment, false);
+    const added = await fetch(`${served.standInUrl}/__control/${control}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count, customer_id: CUSTOMER.id }),
+    });
+    if (!added.ok) throw new Error(`The stand-in refused the ${unit} (${added.status})`);
+    const full = await measureSegment(browser, served.origin, token, segment, true);
+    if (asJson) {
+      process.stdout.write(`${JSON.stringify({ [unit]: count, runs: RUNS, full, none, ratio: Number(ratio(full.drawnMs, none.drawnMs)) })}\n`);
+      return;
+    }
+    printFigures(`Bookings tab, ${name} segment: ${count} ${unit} against none, median of ${RUNS}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x`, [`${count} ${unit}`, 'none'], [
+      ['drawn (ms)', full.drawnMs, none.drawnMs],
+      ['longest task (ms)', full.longestTask, none.longestTask],
+      ['tasks over 50 ms', full.longTasks, none.longTasks],
+      ['frames dropped', full.framesDropped, none.framesDropped],
+    ]);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
 }

@@ -22,6 +22,7 @@ import { fetchPaymentSettings, sendStepThree, stepThreeBody } from '../data/umra
 import type { UmrahMethods } from '../data/umrah_payment_requests';
 import { mapMethodToValue, offeredCards } from './last_screen_logic';
 import { lastScreenTexts as T } from './last_screen_texts';
+import { CentreRing } from './umrah_ring';
 import './umrah.css';
 
 const SOFT_PINK = '#f8d7da';
@@ -117,9 +118,7 @@ export function LastScreenUmra({ response }: { response: MakeUmrahOrderResponse 
       <CustomAppBar title={say(T.title)} showBack />
       <div className="zt-umrah-pay-area">
         {methods === null ? (
-          <div className="zt-umrah-centre" role="progressbar" aria-label={say(T.loading)} data-testid="umrah-payment-loading">
-            <IonSpinner name="crescent" aria-hidden="true" />
-          </div>
+          <CentreRing label={say(T.loading)} testId="umrah-payment-loading" />
         ) : (
           <main className="zt-umrah-body zt-umrah-pay" inert={paying.busy}>
             <dl className="zt-umrah-card zt-umrah-summary" data-testid="umrah-summary">

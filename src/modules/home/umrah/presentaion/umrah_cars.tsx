@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { alertCircleOutline, calendarClearOutline, calendarOutline, carOutline, carSportOutline, flagOutline, locationOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
@@ -17,6 +17,7 @@ import { UmrahCarDetailsScreen } from './umrah_car_details_screen';
 import { tripRows } from './umrah_cars_logic';
 import type { TripRowIcon } from './umrah_cars_logic';
 import { umrahCarsTexts as T } from './umrah_cars_texts';
+import { CentreRing } from './umrah_ring';
 import './umrah.css';
 
 const ICONS: Record<TripRowIcon, string> = { place: locationOutline, flag: flagOutline, calendar: calendarOutline, clock: timeOutline, swap: swapHorizontalOutline };
@@ -96,9 +97,7 @@ export function UmrahCars({ trip }: { trip: UmrahTrip }) {
   let body = null;
   if (state instanceof UmrahOrderInfoLoading) {
     body = (
-      <div className="zt-umrah-centre" role="progressbar" aria-label={say(T.loading)} data-testid="umrah-cars-loading">
-        <IonSpinner name="crescent" aria-hidden="true" />
-      </div>
+      <CentreRing label={say(T.loading)} testId="umrah-cars-loading" />
     );
   } else if (state instanceof UmrahOrderInfoError) {
     body = (

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useSay } from '../../../../core/language/both';
@@ -12,6 +12,7 @@ import { cancelFailedText, UmrahOrdersCubit, UmrahOrdersError, UmrahOrdersLoaded
 import type { UmrahOrder } from '../data/umrah_order_model';
 import { CancelOrderDialog, OrderCard } from './umrah_orders_parts';
 import { umrahOrdersTexts as T } from './umrah_orders_texts';
+import { CentreRing } from './umrah_ring';
 import './umrah.css';
 
 /**
@@ -58,9 +59,7 @@ export function UmrahOrders() {
   let body = null;
   if (state instanceof UmrahOrdersLoading) {
     body = (
-      <div className="zt-umrah-centre" role="progressbar" aria-label={say(T.loading)} data-testid="umrah-orders-loading">
-        <IonSpinner name="crescent" aria-hidden="true" />
-      </div>
+      <CentreRing label={say(T.loading)} testId="umrah-orders-loading" />
     );
   } else if (state instanceof UmrahOrdersError) {
     // A refused cancellation reads as its own text; the service's or the connection's failure as the shared one.
