@@ -10,6 +10,8 @@ import type { FakePlatform } from '../../../../platform';
 import { stubAxiosFetch } from '../../../../test/stub_fetch';
 import type { StubAnswer, StubbedFetch } from '../../../../test/stub_fetch';
 import { renderWithProviders } from '../../../auth/test_support';
+import { BookingCubit } from '../../blocs/booking_cubit';
+import type { CouponRepository } from '../../payment/data/coupon_requests';
 import type { UmrahTrip } from '../blocs/umrah_cubits';
 import { UmrahCar } from '../data/umrah_order_info_model';
 import { UmrahCarDetailsScreen } from './umrah_car_details_screen';
@@ -28,7 +30,7 @@ let fetchStub: StubbedFetch;
 let signIns: number;
 
 function serve(answers: Record<string, StubAnswer[]>) {
-  fetchStub = stubAxiosFetch(BASE, { '/umrah/waiting-hours': [{ body: WAITING }], '/umrah/order/step2': [{ body: ORDER }], ...answers });
+  fetchStub = stubAxiosFetch(BASE, { '/umrah/waiting-hours': [{ body: WAITING }], '/umrah/order/step2': [{ body: ORDER }], '/umrah/payment-settings': [{ body: {} }], ...answers });
 }
 
 beforeEach(() => {
@@ -54,7 +56,8 @@ afterEach(async () => {
 });
 
 async function open(c: UmrahCar, trip: UmrahTrip, language: 'ar' | 'en' = 'en') {
-  const view = await renderWithProviders(() => <div data-testid="home" />, [], language);
+  // The payment screen the order opens reads the current order.
+  const view = await renderWithProviders(() => <div data-testid="home" />, [{ type: BookingCubit, create: () => new BookingCubit({} as CouponRepository) }], language);
   view.nav.push(new Route('page', () => <UmrahCarDetailsScreen car={c} trip={trip} />, { name: 'umrah-car-details' }));
   await expect.element(page.getByTestId('umrah-book-now')).toBeVisible();
   return view;
