@@ -15,6 +15,6 @@ export { area as maps } from './maps';
 export { area as offers } from './offers';
 export { area as complaints } from './complaints';
 export { area as pay } from './pay';
+export { area as qitaf } from './qitaf';
 export { area as limousine } from './limousine';
 export { area as umrah } from './umrah';
-export { area as qitaf } from './qitaf';

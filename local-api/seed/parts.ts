@@ -17,6 +17,6 @@ export { categories, favorites, manufactories } from './catalogue';
 export { places } from './places';
 export { offers } from './offers';
 export { complaints } from './complaints';
+export { qitaf } from './qitaf';
 export { limousine } from './limousine';
 export { umrah } from './umrah';
-export { qitaf } from './qitaf';

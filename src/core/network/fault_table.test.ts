@@ -86,18 +86,6 @@ import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widge
 import { OldBakatCubit, OldBakatError, OldBakatLoading, RunningBakatCubit, RunningBakatError, RunningBakatLoading } from '../../modules/home/new_bakat/blocs/bakat_cubits';
 import { DeleteProfileFailed, DeleteProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
-import { FetchNativeHttp } from '../../platform/native_http';
-import { fetchHoursFromApi, LimoRepository } from '../../modules/home/limozin/data/limo_repository';
-import { createLimoOrder, fetchPaymentSettingsQuietly } from '../../modules/home/limozin/data/limo_order_steps';
-import { loadPaymentSettings } from '../../modules/home/limozin/data/paymeny_repo';
-import { sendStepThree } from '../../modules/home/limozin/data/limo_step_three';
-import { cancelTrip, LimoOrderService } from '../../modules/home/limozin/data/limo_order_service';
-import { CarModel as LimoCar } from '../../modules/home/limozin/model/limo_order_info';
-import { limoFailure } from '../../modules/home/limozin/presentaion/limo_failures';
-import { UmrahCar as UmrahOfferCar } from '../../modules/home/umrah/data/umrah_order_info_model';
-import { createUmrahOrder, fetchWaitingHours, stepTwoBody } from '../../modules/home/umrah/data/umrah_order_steps';
-import { fetchPaymentSettings as fetchUmrahPaymentSettings, sendStepThree as sendUmrahStepThree } from '../../modules/home/umrah/data/umrah_payment_requests';
-import { UmrahOrderInfoCubit, UmrahOrderInfoError, UmrahOrderInfoLoading, UmrahOrdersCubit, UmrahOrdersError, UmrahOrdersLoading } from '../../modules/home/umrah/blocs/umrah_cubits';
 import { ProfileModel } from '../../modules/home/profile/data/profile_model';
 import { _fetchPointsData } from '../../modules/home/profile/page/membership/points_lookup';
 import {
@@ -117,6 +105,20 @@ import {
   passwordFailure,
 } from '../../modules/home/profile/page/profile_area_states';
 import { QitafCubit, QitafError, QitafLoading } from '../../modules/home/profile/page/qitaf/qitaf_cubit';
+
+import { FetchNativeHttp } from '../../platform/native_http';
+import { fetchHoursFromApi } from '../../modules/home/limozin/data/limo_order_info_request';
+import { LimoRepository } from '../../modules/home/limozin/data/limo_repository';
+import { createLimoOrder, fetchPaymentSettingsQuietly } from '../../modules/home/limozin/data/limo_order_steps';
+import { loadPaymentSettings } from '../../modules/home/limozin/data/paymeny_repo';
+import { sendStepThree } from '../../modules/home/limozin/data/limo_step_three';
+import { cancelTrip, LimoOrderService } from '../../modules/home/limozin/data/limo_order_service';
+import { CarModel as LimoCar } from '../../modules/home/limozin/model/limo_order_info';
+import { limoFailure } from '../../modules/home/limozin/presentaion/limo_failures';
+import { UmrahCar as UmrahOfferCar } from '../../modules/home/umrah/data/umrah_order_info_model';
+import { createUmrahOrder, fetchWaitingHours, stepTwoBody } from '../../modules/home/umrah/data/umrah_order_steps';
+import { fetchPaymentSettings as fetchUmrahPaymentSettings, sendStepThree as sendUmrahStepThree } from '../../modules/home/umrah/data/umrah_payment_requests';
+import { UmrahOrderInfoCubit, UmrahOrderInfoError, UmrahOrderInfoLoading, UmrahOrdersCubit, UmrahOrdersError, UmrahOrdersLoading } from '../../modules/home/umrah/blocs/umrah_cubits';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
 import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, bakatOrderFailureText, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
@@ -371,6 +373,24 @@ const sarahsCheckout = (patch: Record<string, unknown>) => {
   api.standIn.state.data.checkout.orders[SARAH_ORDER] = { features: [], coupon: null, referral_points_used: 0, qitaf_used: 0, payment_type: null, step2: null, ...patch };
 };
 
+/** A holder whose request has no loading state of its own: busy until the call ends. */
+function heldCall<H extends Holder>(holder: H, start: (holder: H) => Promise<unknown>, told: (state: H['state']) => string | null): Asking {
+  let done = false;
+  let left = false;
+  const settled = start(holder).finally(() => (done = !left));
+  return {
+    settled,
+    busy: () => !done,
+    told: () => told(holder.state),
+    leave: () => {
+      left = true;
+      return holder.close();
+    },
+  };
+}
+
+const SARAH_PROFILE = ProfileModel.fromMap({ name: 'Sarah Williams', email: 'sarah.williams@example.com', phone: '551112233' });
+
 /** What a limousine screen hands the failure rule: the service's reason for a refusal, else the failure itself. */
 const limoTold = (error: unknown) => {
   const { failure, refusal } = limoFailure(error);
@@ -463,23 +483,6 @@ const umrahRows: Row[] = [
     told: { ...umrahListRule, '422 with "message" and "errors"': 'The given data was invalid.', '200 with broken JSON': null, '200 with an empty body': null },
   },
 ];
-/** A holder whose request has no loading state of its own: busy until the call ends. */
-function heldCall<H extends Holder>(holder: H, start: (holder: H) => Promise<unknown>, told: (state: H['state']) => string | null): Asking {
-  let done = false;
-  let left = false;
-  const settled = start(holder).finally(() => (done = !left));
-  return {
-    settled,
-    busy: () => !done,
-    told: () => told(holder.state),
-    leave: () => {
-      left = true;
-      return holder.close();
-    },
-  };
-}
-
-const SARAH_PROFILE = ProfileModel.fromMap({ name: 'Sarah Williams', email: 'sarah.williams@example.com', phone: '551112233' });
 
 const endpoints: Row[] = [
   {

@@ -1,5 +1,7 @@
 import type { NativeHttp, NativeHttpRequest, NativeHttpResponse } from './native_http';
-import { NativeHttpFailure, reasonPhrase, sendFollowing } from './native_http';
+
+// The platform's makers hold the fake from the start; how it answers loads with its first request.
+const answering = () => import('./fake_answering');
 
 /** One scripted answer: a reply, or no answer at all. */
 export type FakeAnswer =
@@ -21,18 +23,11 @@ export class FakeNativeHttp implements NativeHttp {
     return this;
   }
 
-  request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
-    return sendFollowing((r) => this.sendOnce(r), request);
-  }
-
-  private async sendOnce(request: NativeHttpRequest): Promise<NativeHttpResponse> {
-    this.sent.push(request);
-    let next: FakeAnswer = (this.queue.length > 1 ? this.queue.shift() : this.queue[0]) ?? { status: 404, body: { message: 'Not Found' } };
-    while (typeof next === 'function') next = await next(request);
-    if ('drop' in next) throw new NativeHttpFailure('noAnswer');
-    const status = next.status ?? 200;
-    const body = typeof next.body === 'string' ? next.body : next.body === undefined ? '' : JSON.stringify(next.body);
-    const headers = Object.fromEntries(Object.entries(next.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
-    return { status, statusText: next.statusText ?? reasonPhrase(status), headers, body, url: request.url };
+  async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+    const { answerFollowing } = await answering();
+    return answerFollowing(request, (hop) => {
+      this.sent.push(hop);
+      return this.queue.length > 1 ? this.queue.shift() : this.queue[0];
+    });
   }
 }

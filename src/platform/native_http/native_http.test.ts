@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeferredNativeHttp } from './deferred_native_http';
 import { FakeNativeHttp } from './fake_native_http';
 import { FetchNativeHttp } from './fetch_native_http';
 import { NativeHttpFailure } from './native_http';
@@ -122,5 +123,19 @@ describe('FakeNativeHttp', () => {
     expect(http.sent.map((r) => `${r.method} ${r.url}`)).toEqual(['POST https://api.example/a', 'GET https://api.example/next']);
     expect((await http.request({ method: 'POST', url: 'https://api.example/a' })).status).toBe(302);
     expect((await http.request({ method: 'POST', url: 'https://api.example/a' })).status).toBe(302);
+  });
+});
+
+describe('DeferredNativeHttp', () => {
+  it('makes its HTTP once, on the first request, and makes it again after a failed load', async () => {
+    const real = new FakeNativeHttp().answer({ body: 'ok' });
+    const make = vi.fn<() => Promise<FakeNativeHttp>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(real);
+    const http = new DeferredNativeHttp(make);
+    expect(make).not.toHaveBeenCalled();
+    await expect(http.request({ method: 'GET', url: 'https://api.example/a' })).rejects.toThrow('Failed to fetch');
+    expect((await http.request({ method: 'GET', url: 'https://api.example/b' })).body).toBe('ok');
+    expect((await http.request({ method: 'GET', url: 'https://api.example/c' })).body).toBe('ok');
+    expect(make).toHaveBeenCalledTimes(2);
+    expect(real.sent.map((r) => r.url)).toEqual(['https://api.example/b', 'https://api.example/c']);
   });
 });

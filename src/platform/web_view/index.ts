@@ -3,5 +3,4 @@ export { CapacitorWebView } from './capacitor_web_view';
 export { FrameWebView } from './frame_web_view';
 export { FakeWebView, FakeWebViewPage } from './fake_web_view';
 export { isPaymentPageAllowed, judgePaymentAddress } from './payment_address';
-export { paymentHosts } from './payment_hosts';
 export type { PaymentHosts, PaymentOutcome } from './payment_address';

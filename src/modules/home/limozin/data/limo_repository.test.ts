@@ -5,8 +5,9 @@ import type { FakeNativeHttp, FakePlatform } from '../../../../platform';
 import { NativeHttpFailure } from '../../../../platform/native_http';
 import { talkToStandIn } from '../../../../test/stand_in_app';
 import { LimoOrderInfoResponse } from '../model/limo_order_info';
-import { fetchHoursFromApi, LimoOrderInfoRefused, LimoRepository, orderInfoBody } from './limo_repository';
-import type { LimoOrderInfoQuery } from './limo_repository';
+import { fetchHoursFromApi, LimoOrderInfoRefused, orderInfoBody } from './limo_order_info_request';
+import type { LimoOrderInfoQuery } from './limo_order_info_request';
+import { LimoRepository } from './limo_repository';
 
 const api = setUpStandIn();
 talkToStandIn(api);

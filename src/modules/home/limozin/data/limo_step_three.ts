@@ -4,7 +4,8 @@ import { isJsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { authHeaders } from '../../../../core/network/headers';
 import { apiUrl } from '../../../../core/network/http_client';
-import { isPaymentPageAllowed, paymentHosts, platform } from '../../../../platform';
+import { isPaymentPageAllowed, platform } from '../../../../platform';
+import { paymentHosts } from '../../../../platform/web_view/payment_hosts';
 import type { NativeHttp, NativeHttpResponse, PaymentHosts } from '../../../../platform';
 import { PaymentStep3ResponseModel } from '../model/step_three_model';
 

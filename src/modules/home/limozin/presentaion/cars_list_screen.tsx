@@ -31,7 +31,9 @@ function CarCard({ car }: { car: CarModel }) {
     <li>
       <button type="button" className="zt-limo-card zt-limo-car" data-testid="limo-car" onClick={open}>
         <LimoPhoto className="zt-limo-car-photo" src={listPhoto(car)} alt="" />
-        <InLang className="zt-limo-car-name" text={car.name} />
+        <span className="zt-limo-car-name">
+          <InLang text={car.name} />
+        </span>
         <span className="zt-limo-car-line">{`${say(T.modelYear)}: ${car.model}`}</span>
         <span className="zt-limo-car-specs">
           <span>

@@ -1,4 +1,4 @@
-import type { LimoOrderInfoQuery } from '../data/limo_repository';
+import type { LimoOrderInfoQuery } from '../data/limo_order_info_request';
 
 /*
  * The trip form's decisions: when "Book Now" may be pressed, whether the pick-up time is far

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
 import { textIn, useSay } from '../../../../../core/language/both';
 import { useLocale } from '../../../../../core/language/locale_context';
@@ -9,19 +10,32 @@ import { InLang, RiyalSign, nameFor } from '../../../../../shared/access';
 import { canCancel, formatDate, getStatusColor } from './limo_orders_logic';
 import { limoOrdersTexts as T } from './limo_orders_texts';
 
-/** "Are you sure?": yes gives true, no false, a tap outside nothing. */
+/** How long the answers ignore taps once the confirmation is up. */
+export const ANSWER_DELAY_MS = 400;
+
+/**
+ * "Are you sure?": yes gives true, no false, a tap outside nothing. Yes stands where Cancel
+ * was, so the second tap of a double tap on Cancel is not taken as the answer.
+ */
 export function ConfirmCancelDialog() {
   const say = useSay();
   const close = useCloseSelf<boolean>();
+  const openedAt = useRef(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    openedAt.current = Date.now();
+  }, []);
+  const answer = (yes: boolean) => {
+    if (Date.now() - openedAt.current >= ANSWER_DELAY_MS) close(yes);
+  };
   return (
     <div className="zt-limo-dialog" data-testid="limo-cancel-dialog">
       <h2 className="zt-limo-dialog-title">{say(T.confirmTitle)}</h2>
       <p className="zt-limo-dialog-text">{say(T.confirmText)}</p>
       <div className="zt-limo-dialog-actions">
-        <button type="button" className="zt-limo-text-button" onClick={() => close(false)}>
+        <button type="button" className="zt-limo-text-button" onClick={() => answer(false)}>
           {say(T.no)}
         </button>
-        <button type="button" className="zt-limo-text-button" onClick={() => close(true)}>
+        <button type="button" className="zt-limo-text-button" onClick={() => answer(true)}>
           {say(T.yes)}
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { configureSettings, resetSettings } from '../../../../../core/config/settings';
 import { notices } from '../../../../../core/notices';
@@ -6,6 +6,7 @@ import { installFakePlatform } from '../../../../../platform';
 import { renderApp } from '../../../../../test/render_app';
 import { stubAxiosFetch } from '../../../../../test/stub_fetch';
 import type { StubbedFetch } from '../../../../../test/stub_fetch';
+import { ANSWER_DELAY_MS } from './limo_orders_parts';
 import { OrdersScreen } from './limo_orders_screen';
 
 const BASE = 'https://booking.test/api';
@@ -21,6 +22,8 @@ const trip = (id: number, status_text: string, extra: Record<string, unknown> = 
 
 let stub: StubbedFetch;
 beforeEach(() => {
+  // The confirmation's answers wait a moment after it opens; the tests move the time on.
+  vi.useFakeTimers({ toFake: ['Date'] });
   installFakePlatform().secureStorage.values.set('TOKEN', 'tok-1');
   configureSettings({ apiBaseUrl: BASE });
   stub = stubAxiosFetch(BASE, {
@@ -29,6 +32,7 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
+  vi.useRealTimers();
   stub.restore();
   resetSettings();
   await notices.dismissToasts();
@@ -41,6 +45,12 @@ async function open(language: 'ar' | 'en' = 'en') {
 }
 
 const cards = () => page.getByTestId('limo-trip');
+/** The confirmation's answer, once it takes taps. */
+async function answer(name: 'Yes' | 'No') {
+  await expect.element(page.getByTestId('limo-cancel-dialog')).toBeVisible();
+  vi.setSystemTime(Date.now() + ANSWER_DELAY_MS);
+  await page.getByRole('button', { name, exact: true }).click();
+}
 const lists = () => stub.paths.filter((p) => p === '/limousine/order').length;
 
 describe('OrdersScreen', () => {
@@ -94,11 +104,11 @@ describe('OrdersScreen', () => {
   it('"No" cancels nothing; "Yes" sends the id as text, says so and loads the trips again', async () => {
     await open();
     await cards().nth(0).getByTestId('limo-trip-cancel').click();
-    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await answer('No');
     expect(stub.paths).not.toContain('/limousine/order/cancel');
     await cards().nth(0).getByTestId('limo-trip-cancel').click();
     await expect.element(page.getByRole('heading', { name: 'Confirm Cancellation' })).toBeVisible();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await answer('Yes');
     await expect.element(page.getByText('The order has been successfully canceled')).toBeVisible();
     expect(JSON.parse(stub.bodies[stub.paths.indexOf('/limousine/order/cancel')])).toEqual({ order_id: '15' });
     await expect.poll(lists).toBe(2);
@@ -108,7 +118,7 @@ describe('OrdersScreen', () => {
     stub.answers['/limousine/order/cancel'] = [{ status: 422, body: { status: false, msg: 'لا يمكن إلغاء رحلة منتهية' } }];
     await open();
     await cards().nth(0).getByTestId('limo-trip-cancel').click();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await answer('Yes');
     await expect.element(page.getByText('لا يمكن إلغاء رحلة منتهية')).toBeVisible();
     await expect.element(cards().nth(0).getByTestId('limo-trip-cancel')).toBeEnabled();
     expect(lists()).toBe(1);
@@ -121,5 +131,17 @@ describe('OrdersScreen', () => {
     button.click();
     await expect.element(page.getByTestId('limo-cancel-dialog')).toBeVisible();
     expect(document.querySelectorAll('[data-testid="limo-cancel-dialog"]')).toHaveLength(1);
+  });
+
+  it('a tap on Yes right as the confirmation opens (a double tap\'s second) cancels nothing; a later one cancels', async () => {
+    await open();
+    await cards().nth(0).getByTestId('limo-trip-cancel').click();
+    await expect.element(page.getByTestId('limo-cancel-dialog')).toBeVisible();
+    vi.setSystemTime(Date.now() + ANSWER_DELAY_MS - 1);
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect.element(page.getByTestId('limo-cancel-dialog')).toBeVisible();
+    expect(stub.paths).not.toContain('/limousine/order/cancel');
+    await answer('Yes');
+    await expect.element(page.getByText('The order has been successfully canceled')).toBeVisible();
   });
 });

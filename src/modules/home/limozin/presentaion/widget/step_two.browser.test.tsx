@@ -165,6 +165,7 @@ describe('OrderDetailsScreen', () => {
     button.click();
     button.click();
     await expect.element(confirm()).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(() => fake.nativeHttp.sent.length).toBe(1);
     answer();
     await expect.element(page.getByText('لا', { exact: true })).toBeVisible();
     expect(fake.nativeHttp.sent).toHaveLength(1);

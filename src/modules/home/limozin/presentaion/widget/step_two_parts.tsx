@@ -58,7 +58,9 @@ export function PaymentOptionCard({ option, selected, onSelect, children }: { op
       <button type="button" role="radio" aria-checked={selected} className="zt-limo-option" data-testid={`limo-option-${option.value}`} onClick={onSelect}>
         <img src={ICONS[option.icon]} alt="" className="zt-limo-option-icon" />
         <span className="zt-limo-option-text">
-          <InLang className="zt-limo-option-label" text={say(option.label)} />
+          <span className="zt-limo-option-label">
+            <InLang text={say(option.label)} />
+          </span>
           {option.description && <span className="zt-limo-option-description">{say(option.description)}</span>}
         </span>
         <IonIcon icon={selected ? checkmarkCircle : ellipseOutline} aria-hidden="true" className="zt-limo-option-mark" />
@@ -98,7 +100,9 @@ export function StyledInput({ label, value, onChange, error, formatters, numeric
   const errorId = useId();
   return (
     <label className="zt-limo-input">
-      <InLang className="zt-limo-input-label" text={say(label)} />
+      <span className="zt-limo-input-label">
+        <InLang text={say(label)} />
+      </span>
       <input
         data-testid={testId}
         type={secret ? 'password' : 'text'}
