@@ -18,3 +18,4 @@ export { area as pay } from './pay';
 export { area as qitaf } from './qitaf';
 export { area as limousine } from './limousine';
 export { area as packageOrders } from './package_orders';
+export { area as umrah } from './umrah';

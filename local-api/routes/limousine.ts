@@ -33,7 +33,7 @@ function nearestPlace(ctx: RouteContext, at: LatLng): Place {
   return places.reduce((best, p) => (gap(p) < gap(best) ? p : best), places[0]);
 }
 
-function addressJson(ctx: RouteContext, at: LatLng) {
+export function addressJson(ctx: RouteContext, at: LatLng) {
   const place = nearestPlace(ctx, at);
   const parts = place.formatted_address.split('، ');
   return { address: place.formatted_address, country: parts[parts.length - 1] ?? 'السعودية', city: parts[parts.length - 2] ?? '' };

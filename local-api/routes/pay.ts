@@ -4,11 +4,12 @@ import type { Trip } from '../seed/limousine';
 import type { Order } from '../seed/orders';
 import type { Installment, Package } from '../seed/packages';
 import { markPaid } from './installment_payment';
+import type { UmrahOrder } from '../seed/umrah';
 
 /*
  * The payment provider's pages, loaded by the app's web view (a frame in a browser) from the
  * provider's own origin (a port of their own, see server.ts). "Pay" marks the order paid and
- * running (a limousine trip paid and confirmed); either button ends on a result address.
+ * running (a limousine trip or an Umrah order paid and confirmed); either button ends on a result address.
  */
 
 const ONLINE = ['visa', 'madfou', 'tamara', 'mispay'];
@@ -65,7 +66,13 @@ function payableTrip(ctx: RouteContext, id: string): Trip | undefined {
   return trip && ONLINE.includes(trip.payment_type ?? '') ? trip : undefined;
 }
 
-const checkoutPage = (kind: 'Order' | 'Trip', id: number, amount: number, method: string, action: string): Reply =>
+// An Umrah order is open to pay while pending and unpaid with an online method chosen at its step 3.
+function payableUmrah(ctx: RouteContext, id: string): UmrahOrder | undefined {
+  const order = ctx.state.data.umrah.orders.find((o) => String(o.id) === id && o.status === 'pending' && o.payment_status === 'unpaid');
+  return order && ONLINE.includes(order.payment_type ?? '') ? order : undefined;
+}
+
+const checkoutPage = (kind: 'Order' | 'Trip' | 'Umrah order', id: number, amount: number, method: string, action: string): Reply =>
   page(
     'Zeltrano payment',
     `<h1>${kind} ${id}</h1><div>Method: <b data-testid="method">${escape(method)}</b></div>
@@ -190,6 +197,28 @@ ${REACH}`,
         if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
         for (const inst of found.open) markPaid(found.pkg, inst, inst.page_method ?? 'visa');
         return paid(found.pkg.id);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/umrah/:order',
+      contract: { headers: BROWSER, query: { method: text() } },
+      handle: (ctx) => {
+        const order = payableUmrah(ctx, ctx.params.order);
+        if (!order) return gone();
+        return checkoutPage('Umrah order', order.id, order.final_total, String(ctx.request.query.method), `/pay/umrah/${order.id}`);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/umrah/:order',
+      contract: { headers: BROWSER, body: form({ decision: text({ pattern: /^(pay|decline)$/, means: '"pay" or "decline"' }) }) },
+      handle: (ctx) => {
+        const order = payableUmrah(ctx, ctx.params.order);
+        if (!order) return gone();
+        if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
+        Object.assign(order, { status: 'confirmed', payment_status: 'paid' } satisfies Partial<UmrahOrder>);
+        return paid(order.id);
       },
     },
     {

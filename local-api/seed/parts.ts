@@ -19,3 +19,4 @@ export { offers } from './offers';
 export { complaints } from './complaints';
 export { qitaf } from './qitaf';
 export { limousine } from './limousine';
+export { umrah } from './umrah';

@@ -3,6 +3,7 @@ import { customers } from './customers';
 import { memberships } from './memberships';
 import { offers } from './offers';
 import { limousine } from './limousine';
+import { umrah } from './umrah';
 import { sliders } from './sliders';
 import { avatarPicture, badgePicture, carPicture, licencePicture, slidePicture } from './svg';
 
@@ -42,6 +43,10 @@ export function storage(): Record<string, StoredFile> {
   for (const o of offers()) if (o.image) files[o.image] = slidePicture(o.colours, o.name.en, o.coupon);
   for (const m of memberships()) files[m.member_image] = badgePicture(BADGE_COLOURS[m.id] ?? '#505ac9', m.name.en);
   for (const car of limousine().cars) {
+    files[car.photo] = carPicture(car.shape, car.colour, car.name);
+    car.gallery.forEach((path, i) => (files[path] = carPicture(car.shape, car.colour, `${car.name} (${i + 2})`)));
+  }
+  for (const car of umrah().cars) {
     files[car.photo] = carPicture(car.shape, car.colour, car.name);
     car.gallery.forEach((path, i) => (files[path] = carPicture(car.shape, car.colour, `${car.name} (${i + 2})`)));
   }

@@ -119,6 +119,10 @@ import { sendStepThree } from '../../modules/home/limozin/data/limo_step_three';
 import { cancelTrip, LimoOrderService } from '../../modules/home/limozin/data/limo_order_service';
 import { CarModel as LimoCar } from '../../modules/home/limozin/model/limo_order_info';
 import { limoFailure } from '../../modules/home/limozin/presentaion/limo_failures';
+import { UmrahCar as UmrahOfferCar } from '../../modules/home/umrah/data/umrah_order_info_model';
+import { createUmrahOrder, fetchWaitingHours, stepTwoBody } from '../../modules/home/umrah/data/umrah_order_steps';
+import { fetchPaymentSettings as fetchUmrahPaymentSettings, sendStepThree as sendUmrahStepThree } from '../../modules/home/umrah/data/umrah_payment_requests';
+import { UmrahOrderInfoCubit, UmrahOrderInfoError, UmrahOrderInfoLoading, UmrahOrdersCubit, UmrahOrdersError, UmrahOrdersLoading } from '../../modules/home/umrah/blocs/umrah_cubits';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
 import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, BakatOrderSuccess, bakatOrderFailureText, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
@@ -432,6 +436,83 @@ const limoRule: Told = {
   '200 with an empty body': /SyntaxError/,
   'a dropped connection': 'Network Error',
 };
+
+/** The Umrah trip list's failures as its failure view reads them. */
+const umrahListRule: Told = { ...limoRule, '500 with an HTML page': 'Server Error' };
+const UMRAH_TRIP = { pickupLat: 21.5582, pickupLng: 39.1489, dropoffLat: 0, dropoffLng: 0, recievingDate: '2027-03-01', recievingTime: '13:00', type: 'one_way' };
+
+const umrahRows: Row[] = [
+  {
+    endpoint: 'POST /api/umrah/order-info',
+    ask: () =>
+      cubitAsk(new UmrahOrderInfoCubit(), (c) => c.fetchUmrahOrderInfo(UMRAH_TRIP), {
+        busy: (s) => s instanceof UmrahOrderInfoLoading,
+        told: (s) => (s instanceof UmrahOrderInfoError ? 'This service is only available in (Jeddah).' : null),
+      }),
+    told: every('This service is only available in (Jeddah).'),
+    ownTexts: { way: 'retry', why: 'the Umrah car offer names the one area it serves for any failure, with a retry beneath it' },
+  },
+  {
+    endpoint: 'POST /api/umrah/waiting-hours',
+    ask: async () => callAsk(() => fetchWaitingHours('12').then(() => null, () => 'تعذر تحميل ساعات الانتظار'), (told) => told),
+    told: every('تعذر تحميل ساعات الانتظار'),
+    ownTexts: { way: 'retry', why: 'the waiting-hours box says they could not be loaded, sends no hours, and its retry loads them again' },
+  },
+  {
+    endpoint: 'POST /api/umrah/order/step2',
+    signedIn: true,
+    ask: async () => {
+      const token = (await new SharedPreferencesHelper().getToken()) ?? '';
+      const body = stepTwoBody(UmrahOfferCar.fromJson({ id: 11 }), UMRAH_TRIP, 0);
+      return callAsk(
+        () => createUmrahOrder(body, token),
+        (o) => (o.kind === 'order' ? null : o.kind === 'refused' ? o.message : errorText(limoFailure(o.failure).failure)),
+      );
+    },
+    told: { ...umrahListRule, '200 with broken JSON': /SyntaxError/, '200 with an empty body': 'Server Error' },
+  },
+  {
+    endpoint: 'GET /api/umrah/payment-settings',
+    ask: async () => callAsk(() => fetchUmrahPaymentSettings(), () => null),
+    told: quiet,
+    background: 'a failed load leaves every method offered, and step 3 is where the service takes or refuses the method',
+  },
+  {
+    endpoint: 'POST /api/umrah/order/step3',
+    signedIn: true,
+    ask: async () => {
+      const orders = api.standIn.state.data.umrah.orders;
+      orders.push({ ...orders.find((o) => o.customer_id === 2)!, id: 950, status: 'pending', payment_type: null, payment_status: 'unpaid' });
+      return callAsk(
+        () => sendUmrahStepThree({ payment_type: 'cash', order_id: 950 }, () => false),
+        (o) => (o.kind === 'cash' ? null : o.kind === 'refused' ? `Error: ${o.status}` : o.kind === 'unexpected' ? 'Unexpected response from server' : o.kind === 'page' ? null : errorText(limoFailure(o.failure).failure)),
+      );
+    },
+    told: { ...umrahListRule, '422 with "message" and "errors"': 'Error: 422', '200 with an empty body': /SyntaxError/ },
+  },
+  {
+    endpoint: 'GET /api/umrah/order',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new UmrahOrdersCubit(), (c) => c.fetchUmrahOrders(), {
+        busy: (s) => s instanceof UmrahOrdersLoading,
+        told: (s) => (s instanceof UmrahOrdersError ? s.message : null),
+      }),
+    told: umrahListRule,
+  },
+  {
+    endpoint: 'POST /api/umrah/order/cancel',
+    signedIn: true,
+    ask: async () => {
+      const cubit = new UmrahOrdersCubit();
+      return callAsk(
+        () => cubit.cancelOrder(709),
+        (ok) => (ok ? null : (cubit.state as UmrahOrdersError).message),
+      );
+    },
+    told: { ...umrahListRule, '422 with "message" and "errors"': 'The given data was invalid.', '200 with broken JSON': null, '200 with an empty body': null },
+  },
+];
 
 const endpoints: Row[] = [
   {
@@ -1273,6 +1354,7 @@ const endpoints: Row[] = [
       told: { ...clientRule(), '422 with "message" and "errors"': monthlyNextTexts.verifyFailed.en },
     }),
   ),
+  ...umrahRows,
 ];
 
 /** Faults whose accepted answer the request may leave unread: no failure to tell. */

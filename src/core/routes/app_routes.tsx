@@ -64,6 +64,7 @@ const PaymentInstallments = lazyScreen(() => packageScreens().then((m) => m.Paym
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
 const PaymentWebView = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/payment_view').then((m) => m.PaymentWebView));
 const LimoOrdersScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/limo_orders_screen').then((m) => m.OrdersScreen));
+const UmrahOrders = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_orders').then((m) => m.UmrahOrders));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const BranchWithCarScreen = lazyScreen(() =>
   import('../../modules/home/booking_from_cars/presentation/branch_with_car_screen').then((m) => m.BranchWithCarScreen),
@@ -110,6 +111,7 @@ export interface AppRoutes {
   chooseCarScreen: ComponentType;
   limoOrdersScreen: ComponentType;
   umrahTripScreen: ComponentType;
+  umrahOrders: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
@@ -188,6 +190,8 @@ const routes: AppRoutes = {
   /** The customer's limousine trips: the Limo segment of the bookings. */
   limoOrdersScreen: LimoOrdersScreen,
   umrahTripScreen: UmrahTripScreen,
+  /** The customer's Umrah orders: the Umrah segment of the bookings. */
+  umrahOrders: UmrahOrders,
   /** The checkout page after order step 1 (or of an unfinished order). */
   additionsScreen: AdditionsScreen,
   /** Booking a car from its details when no pick-up branch is chosen yet. */

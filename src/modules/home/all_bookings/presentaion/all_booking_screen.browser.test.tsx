@@ -56,8 +56,8 @@ const customer = () => new ProfileSuccess(ProfileModel.fromMap({ name: 'Omar Had
 /** Holders whose requests answer from `replies` and record what they were asked. */
 function freshHolders() {
     installFakePlatform();
-    // The Limo segment's own list is tested with it.
-    registerAppRoutes({ limoOrdersScreen: () => <div data-testid="limo-orders" /> });
+    // The Limo and Umrah segments' own lists are tested with them.
+    registerAppRoutes({ limoOrdersScreen: () => <div data-testid="limo-orders" />, umrahOrders: () => <div data-testid="umrah-orders">umrah</div> });
     profile = new ProfileCubit(new SharedPreferencesHelper());
     replies = { running: list(), previous: list() };
     listCalls = vi.fn((status: string) => replies[status]());
@@ -146,12 +146,10 @@ describe('the bookings tab', () => {
     await expect.element(page.getByTestId('limo-orders')).toBeInTheDocument();
   });
 
-  it.each([
-    ['segment-umrah', 'umrah-orders'],
-  ])('%s says its list is coming, never that there are no orders', async (pill, segment) => {
+  it('segment-umrah shows the Umrah orders', async () => {
     await open(customer(), true, 'ar');
-    await page.getByTestId(pill).click();
-    await expect.element(page.getByTestId(segment)).toHaveTextContent('قريباً: ستظهر طلباتك هنا في تحديث قادم للتطبيق.');
+    await page.getByTestId('segment-umrah').click();
+    await expect.element(page.getByTestId('umrah-orders')).toBeVisible();
   });
 
   it('lists package orders with their pills, costs and buttons, in Arabic', async () => {

@@ -30,20 +30,8 @@ export enum BookingType {
   packages = 3,
 }
 
-/**
- * A segment whose own list the app does not show yet: it says so, rather than claiming the
- * customer has no such orders, which the service may well hold.
- */
-function SegmentPlaceholder({ testId }: { testId: string }) {
-  const rtl = useLocale() === 'ar';
-  return (
-    <div data-testid={testId} role="status" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(24), color: '#777777', fontSize: sp(14), textAlign: 'center' }}>
-      {inLanguage(rtl, 'قريباً: ستظهر طلباتك هنا في تحديث قادم للتطبيق.', 'Coming soon: your orders will be listed here in a coming update of the app.')}
-    </div>
-  );
-}
 export const OrdersScreen = () => <appRoutes.limoOrdersScreen />;
-export const UmrahOrders = () => <SegmentPlaceholder testId="umrah-orders" />;
+export const UmrahOrders = () => <appRoutes.umrahOrders />;
 
 function SegmentPill({ selected, label, onTap, testId }: { selected: boolean; label: string; onTap: () => void; testId: string }) {
   return (

@@ -1,12 +1,14 @@
+import './limo.css';
 import { LineIcon } from './line_icon';
 import { carSportOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 /**
  * A car's photo fitted whole, or a grey box with a car where there is none. A photo that
- * fails to load leaves the box empty, or shows a broken picture where `brokenShows`.
+ * fails to load leaves the box empty, or shows a broken picture where `brokenShows` (the car
+ * where it says so).
  */
-export function LimoPhoto({ src, alt, className, brokenShows = false }: { src: string; alt: string; className: string; brokenShows?: boolean }) {
+export function LimoPhoto({ src, alt, className, brokenShows = false }: { src: string; alt: string; className: string; brokenShows?: boolean | 'car' }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (src === '') {
     return (
@@ -18,7 +20,7 @@ export function LimoPhoto({ src, alt, className, brokenShows = false }: { src: s
   if (failed === src) {
     return (
       <div className={`${className} zt-limo-photo-none`} data-testid="limo-photo-broken">
-        {brokenShows && <LineIcon icon={imageOutline} />}
+        {brokenShows && <LineIcon icon={brokenShows === 'car' ? carSportOutline : imageOutline} />}
       </div>
     );
   }
