@@ -58,7 +58,7 @@ describe('the home shell', () => {
     const { setup } = await import('../../../core/di/injection');
     await setup();
     profile = new ProfileCubit(new SharedPreferencesHelper());
-    profileLoads = vi.spyOn(profile, 'getProfile').mockResolvedValue() as never;
+    profileLoads = vi.spyOn(profile, 'ensureProfile').mockResolvedValue() as never;
     vi.spyOn(AllBookingCubit.prototype, 'getAllBooking').mockResolvedValue();
     sheetsOpened = 0;
     registerAppRoutes({

@@ -61,7 +61,7 @@ export function HomeScreen() {
 
     const checkAuthAndMaybeOpenLogin = async () => {
       if (await isLoggedIn()) {
-        if (mounted.current) void profileCubit.getProfile();
+        if (mounted.current) void profileCubit.ensureProfile();
         return;
       }
       if (!mounted.current || loginSheetPending.current) return;
@@ -73,13 +73,13 @@ export function HomeScreen() {
         }
         if (await isLoggedIn()) {
           loginSheetPending.current = false;
-          void profileCubit.getProfile();
+          void profileCubit.ensureProfile();
           return;
         }
         const result = await openLoginSheet();
         loginSheetPending.current = false;
         if (!mounted.current) return;
-        if (result === true) void profileCubit.getProfile();
+        if (result === true) void profileCubit.ensureProfile();
       });
     };
 

@@ -185,7 +185,7 @@ function useProfileAfterSignIn(profileCubit: ProfileCubit): void {
         if (route.name !== SIGN_IN_SHEET || seen.has(route)) continue;
         seen.add(route);
         void route.popped.then((result) => {
-          if (alive && result === true) void profileCubit.getProfile();
+          if (alive && result === true) void profileCubit.ensureProfile();
         });
       }
     };
