@@ -1,5 +1,8 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
@@ -16,8 +19,26 @@ const proxy = Object.fromEntries(
   standInPaths.map((p) => [p, { target: apiTarget, changeOrigin: true, xfwd: true }]),
 );
 
+// The app's own SVG pictures: an import gives the picture's address as before, and lets
+// `AppIcon` draw it inline (see src/shared/components/app_icon.tsx). A picture with a style
+// sheet of its own (the splash's animation) stays a picture: its rules would reach the page.
+const OWN_ASSETS = resolve(import.meta.dirname, 'src/assets') + '/';
+const APP_ICON = resolve(import.meta.dirname, 'src/shared/components/app_icon.tsx');
+function ownSvgs(): Plugin {
+  return {
+    name: 'zt-own-svgs',
+    enforce: 'pre',
+    load(id) {
+      if (!id.startsWith(OWN_ASSETS) || !id.endsWith('.svg')) return null;
+      const markup = readFileSync(id, 'utf8').trim();
+      if (/<style[\s>]/.test(markup)) return null;
+      return `import { ownSvg } from ${JSON.stringify(APP_ICON)};\nexport default ownSvg(${JSON.stringify(markup)});\n`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ownSvgs(), react()],
   server: {
     // HOST=0.0.0.0 serves the app to a phone on the same network.
     host: process.env.HOST ?? '127.0.0.1',

@@ -11,6 +11,7 @@ import type { DataCars } from '../../cars/data/models/cars';
 import { AdditionsCubit } from '../additions_cubit';
 import { featureOf, fetchCarAdditions, fetchInsuranceValue, type CarAdditionsResponse, type Offered } from '../data/services_requests';
 import { insuranceDescription } from './insurance_description';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
 const INDIGO = '#3f51b5';
@@ -44,7 +45,7 @@ function Price({ value, bold }: { value: unknown; bold: boolean }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(2), fontSize: sp(14), fontWeight: bold ? 700 : 400, color: '#000' }}>
       {`${value} / `}
-      <img src={riyalIcon} alt="" style={{ width: w(14), height: w(14) }} />
+      <AppIcon src={riyalIcon} alt="" style={{ width: w(14), height: w(14) }} />
     </span>
   );
 }

@@ -27,6 +27,7 @@ import { LoginNoAuth } from '../../profile/page/widgets/login_no_auth';
 import { AllBookingCubit, CancelLoading, CancelSuccess } from '../blocs/all_booking_cubit';
 import type { Datum } from '../data/models/booking';
 import { bookingInvoiceLines, bottomControl, getPaymentImage, statusColour } from './book_details_lines';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import screenshotIcon from '../../../../assets/icons/screenshot_icon_logo.svg';
 import badgeIcon from '../../../../assets/icons/badge_status.svg';
 
@@ -420,7 +421,7 @@ export function BookDetails({ booking, now = Date.now }: BookDetailsProps) {
           onClick={shoot}
           style={{ background: '#e8eaf6', border: 'none', borderRadius: 8, padding: 6, display: 'inline-flex', cursor: 'pointer' }}
         >
-          <img src={screenshotIcon} alt="" style={{ width: w(28), height: w(28) }} />
+          <AppIcon src={screenshotIcon} alt="" style={{ width: w(28), height: w(28) }} />
         </button>
       </header>
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

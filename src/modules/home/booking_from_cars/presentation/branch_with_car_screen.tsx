@@ -39,6 +39,7 @@ import { BranchModel } from '../../search_screen/data/models/branch_model';
 import { MapListSelectionViewTile, RegionTile } from '../../search_screen/widgets/pickers/tiles';
 import { BookingFromCarsCubit, BookingFromCarsError, BookingFromCarsLoaded, BookingFromCarsLoading } from '../booking_from_cars';
 import { BranchTile } from './widgets/branch_tile';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
 const indigo = '#3f51b5';
@@ -329,7 +330,7 @@ export function InfoCar({ car }: { car: DataCars }) {
         <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(4), fontSize: sp(13) }}>
           <span style={{ fontSize: sp(20), fontWeight: 800, color: '#212121', textShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' }}>{`${car.price_after}  `}</span>
           <s style={{ color: '#9e9e9e' }}>{car.price_before}</s>
-          <img src={riyalIcon} alt={rtl ? 'ريال' : 'SAR'} style={{ height: sp(13) }} />
+          <AppIcon src={riyalIcon} alt={rtl ? 'ريال' : 'SAR'} style={{ height: sp(13) }} />
           <span style={{ color: blue }}>{`/${t.day ?? ''}`}</span>
         </div>
       </div>

@@ -17,6 +17,7 @@ import { FleetPager } from './fleet_pager';
 import { FiltersCarsScreen, SearchCarScreenLazy } from './catalogue_screens';
 import { CarTile, HeartMemory, tileHeight } from './widgets/car_tile';
 import { BuildEmptyCar } from './widgets/image_with_text';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import filterIcon from '../../../../assets/icons/bxs_filter-alt.svg';
 import searchIcon from '../../../../assets/icons/search.svg';
 
@@ -214,7 +215,7 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
           }}
         >
           <span>{rtl ? 'ابحث عن سيارتك المفضلة...' : 'Search on your favorite car...'}</span>
-          <img src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
+          <AppIcon src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
         </button>
         <div role="group" aria-label={rtl ? 'ترتيب السيارات' : 'Sort the cars'} style={{ display: 'flex', gap: w(8), padding: `0 ${w(12)} ${h(10)}` }}>
           {SORTS.map(({ sort, ar, en, compare }) => (
@@ -253,7 +254,7 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
                   onClick={() => openFilter()}
                   style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'inline-flex' }}
                 >
-                  <img src={filterIcon} alt="" style={{ width: w(26), height: w(26) }} />
+                  <AppIcon src={filterIcon} alt="" style={{ width: w(26), height: w(26) }} />
                 </button>
               )}
             </div>

@@ -14,6 +14,7 @@ import { CustomAppBar } from '../../../widgets/components/appbar';
 import { DataCars } from '../data/models/cars';
 import { ImageWithText } from './widgets/image_with_text';
 import { KilosChip, openCarDetails, outOfStockText } from './widgets/car_tile';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import carRentAnim from '../../../../assets/anim/car_rent.json';
 import searchIcon from '../../../../assets/icons/search.svg';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
@@ -93,7 +94,7 @@ export function CarSearchItem({ car }: { car: DataCars }) {
             <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(3), flexWrap: 'wrap' }}>
               <span style={{ fontSize: sp(20), fontWeight: 800, textShadow: '0 1px 3px rgb(0 0 0 / 20%)' }}>{`${car.price_after} `}</span>
               <s style={{ fontSize: sp(11), color: '#757575' }}>{`${car.price_before} `}</s>
-              <img src={riyalIcon} alt="" style={{ height: sp(11) }} />
+              <AppIcon src={riyalIcon} alt="" style={{ height: sp(11) }} />
               <span style={{ fontSize: sp(11) }}>{t.sar}</span>
               <span style={{ fontSize: sp(11) }}>/{t.day}</span>
             </span>
@@ -151,7 +152,7 @@ export function SearchCarScreen() {
           data-testid="car-search-input"
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), textAlign: 'right' }}
         />
-        <img src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
+        <AppIcon src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
       </label>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {results.length === 0 ? (

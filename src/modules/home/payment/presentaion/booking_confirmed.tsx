@@ -7,6 +7,7 @@ import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { AllBookingCubit } from '../../all_bookings/blocs/all_booking_cubit';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { StepBand } from '../widgets/step_band';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import doneBooking from '../../../../assets/images/done_booking.svg';
 
 /** The order is booked: the current order is cleared and the bookings list reloaded on the way home. */
@@ -27,7 +28,7 @@ export function BookingConfirmed() {
       <header style={{ minHeight: 56 }} />
       <StepBand paid />
       <main style={{ paddingTop: w(36) }}>
-        <img src={doneBooking} alt="" style={{ display: 'block', margin: '0 auto', width: w(200) }} />
+        <AppIcon src={doneBooking} alt="" style={{ display: 'block', margin: '0 auto', width: w(200) }} />
         <div style={{ padding: w(36), textAlign: 'center' }}>
           <h1 style={{ fontSize: sp(20), margin: `0 0 ${h(8)}` }}>{t.bookingConfirmed}</h1>
           <p style={{ fontSize: sp(15), margin: `0 0 ${h(24)}` }}>{t.haveAGreatDay}</p>

@@ -24,6 +24,7 @@ import type { InvoiceState } from '../invoice_cubit';
 import { InfoInvoiceWidget, boxStyle } from '../widgets/info_invoice_widget';
 import { GuestBox, InfoTip, TooltipBox, delayTooltipText } from '../widgets/info_tip';
 import { StepBand } from '../widgets/step_band';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
 const INDIGO = '#3f51b5';
@@ -93,7 +94,7 @@ export function CarRow({ car }: { car: DataCars | null | undefined }) {
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap', fontSize: sp(13) }}>
           <s>{`${car.price_before} `}</s>
           <b>{car.price_after}</b>
-          <img src={riyal} alt={t.sar ?? ''} style={{ width: 16, height: 16 }} />
+          <AppIcon src={riyal} alt={t.sar ?? ''} style={{ width: 16, height: 16 }} />
           <span style={{ opacity: 0.5 }}>{`/${t.day}`}</span>
         </div>
         <KilosChip placeholderItems={1} />

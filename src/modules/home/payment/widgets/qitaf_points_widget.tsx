@@ -13,6 +13,7 @@ import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../
 import qitafLogo from '../../../../assets/icons/qitaf_logo.svg';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import { judgeQitafAmount, redeemQitaf, requestQitafOtp } from '../data/qitaf';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 export const qitafPurple = 'rgb(88, 1, 159)';
 const red = { background: '#ffebee', textColor: '#b71c1c' };
@@ -198,7 +199,7 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
     balance = (
       <span data-testid="qitaf-balance" style={{ background: '#eeeeee', borderRadius: r(12), padding: `2px ${w(8)}`, display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: sp(12) }}>
         {profileState.profileModel.qitafWallet ?? 0}
-        <img src={riyal} alt="" style={{ height: sp(12) }} />
+        <AppIcon src={riyal} alt="" style={{ height: sp(12) }} />
         {say(' Qitaf points', ' نقطة قطاف')}
       </span>
     );
@@ -207,7 +208,7 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
   return (
     <section aria-label="Qitaf" data-testid="qitaf-card" style={{ background: '#fff', borderRadius: r(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <img src={qitafLogo} alt="Qitaf" style={{ height: h(28) }} />
+        <AppIcon src={qitafLogo} alt="Qitaf" style={{ height: h(28) }} />
         <button type="button" onClick={() => showHelp(lang)} aria-label={say('How can Qitaf points be redeemed?', 'كيف يتم استرداد نقاط قطاف؟')} style={{ all: 'unset', cursor: 'pointer', color: qitafPurple, fontSize: 24 }}>
           <IonIcon icon={helpCircleOutline} aria-hidden="true" />
         </button>

@@ -2,6 +2,7 @@ import { sp, w } from '../../../../core/scaling';
 import { useLocale } from '../../../../core/language/locale_context';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import { discountText } from './invoice_lines';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 const RED = '#d32f2f';
 const INDIGO_ACCENT = '#3d5afe';
@@ -17,7 +18,7 @@ export function RowRentDetails({ label, amount, isDiscount = false }: { label: s
         {isDiscount ? discountText(amount) : amount}
       </span>
       <span style={{ width: 4 }} />
-      <img src={riyal} alt={rtl ? 'ريال' : 'SAR'} style={{ width: 16, height: 16, flexShrink: 0 }} />
+      <AppIcon src={riyal} alt={rtl ? 'ريال' : 'SAR'} style={{ width: 16, height: 16, flexShrink: 0 }} />
       <span style={{ width: 4 }} />
     </div>
   );

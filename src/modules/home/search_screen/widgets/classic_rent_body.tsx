@@ -10,6 +10,7 @@ import { AutoSizeText } from '../../../../shared/components/auto_size_text';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { SearchCubit } from '../blocs/search_cubit';
 import { checkUmrahFeatureStatus, checklimousineFeatureStatus, defaultUmrahStartingPrice } from '../data/feature_status';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import branchIcon from '../../../../assets/icons/recive_brance_car.svg';
 import deliveryIcon from '../../../../assets/icons/fast-delivery.svg';
 import airportIcon from '../../../../assets/icons/airport.svg';
@@ -54,7 +55,7 @@ function TileView({ tile }: { tile: Tile }) {
         }}
       >
         {tile.isMonthlyImage ? (
-          <img src={tile.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: r(15) }} />
+          <AppIcon src={tile.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: r(15) }} />
         ) : (
           <>
             {/* The texts shrink to fit beside the picture, so a long line or the Umrah price is never cut. */}
@@ -64,13 +65,13 @@ function TileView({ tile }: { tile: Tile }) {
               </AutoSizeText>
               <AutoSizeText minFontSize={8} style={{ fontSize: sp(tile.showRiyal ? 13 : 15) }}>
                 <span data-testid={`tile-sub-${tile.id}`}>{tile.text_sub}</span>
-                {tile.showRiyal && <img src={riyalIcon} alt="" style={{ height: '0.9em', verticalAlign: 'middle' }} />}
+                {tile.showRiyal && <AppIcon src={riyalIcon} alt="" style={{ height: '0.9em', verticalAlign: 'middle' }} />}
               </AutoSizeText>
             </div>
             {picture !== null ? (
-              <img src={tile.icon} alt="" style={{ height: `min(${h(picture)}, ${h(56)})`, width: 'auto', maxWidth: '40%', objectFit: 'contain', flexShrink: 0 }} />
+              <AppIcon src={tile.icon} alt="" style={{ height: `min(${h(picture)}, ${h(56)})`, width: 'auto', maxWidth: '40%', objectFit: 'contain', flexShrink: 0 }} />
             ) : (
-              <img src={tile.icon} alt="" style={{ height: h(28), flexShrink: 0, marginInlineStart: w(4) }} />
+              <AppIcon src={tile.icon} alt="" style={{ height: h(28), flexShrink: 0, marginInlineStart: w(4) }} />
             )}
           </>
         )}
@@ -97,7 +98,7 @@ function TileView({ tile }: { tile: Tile }) {
           }}
         >
           {tile.badgeText}
-          <img src={starIcon} alt="" style={{ height: sp(10) }} />
+          <AppIcon src={starIcon} alt="" style={{ height: sp(10) }} />
         </div>
       )}
     </PressBounce>
