@@ -113,7 +113,7 @@ export function statusMessage(status: number): string {
 export function send(res: ServerResponse, reply: Reply): void {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...reply.headers };
-  let payload = '';
+  let payload: string | Uint8Array = '';
   if (reply.raw !== undefined) {
     payload = reply.raw;
     headers['content-type'] ??= reply.contentType ?? 'text/html; charset=utf-8';

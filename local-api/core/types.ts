@@ -61,7 +61,7 @@ export interface Reply {
   /** Sent as JSON unless `raw` is given. */
   body?: unknown;
   /** Sent verbatim, with `contentType` (text/html by default). */
-  raw?: string;
+  raw?: string | Uint8Array;
   contentType?: string;
   headers?: Record<string, string>;
 }

@@ -93,10 +93,10 @@ describe('POST /api/orders/get-orders', () => {
   it('sends car photos as paths under the host root, which the stand-in serves', async () => {
     const token = await api.signIn('501234567', 'Zt@12345');
     const [order] = (await getOrders(token, 'running')).body.data;
-    expect(order.car.photo).toMatch(/^\/storage\/cars\/.+\.svg$/);
+    expect(order.car.photo).toMatch(/^\/storage\/cars\/.+\.png$/);
     const res = await api.call(order.car.photo);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.headers.get('content-type')).toBe('image/png');
     for (const photo of order.car.photos) expect((await api.call(photo.url)).status).toBe(200);
   });
 

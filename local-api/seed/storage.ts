@@ -3,7 +3,8 @@ import { customers } from './customers';
 import { memberships } from './memberships';
 import { offers } from './offers';
 import { sliders } from './sliders';
-import { avatarPicture, badgePicture, carPicture, licencePicture, slidePicture } from './svg';
+import { carPhoto, slidePhoto } from './photos';
+import { avatarPicture, badgePicture, licencePicture, slidePicture } from './svg';
 
 const AVATAR_COLOURS = ['#505ac9', '#16a085', '#d35400', '#8e44ad'];
 const BADGE_COLOURS: Record<number, string> = { 1: '#9aa3b5', 2: '#d4a017', 3: '#5d6d7e' };
@@ -17,23 +18,23 @@ const initials = (name: string) =>
     .join('')
     .toUpperCase();
 
-/** Files served under "/storage/...", keyed by their path below the host root. */
-export function storage(): Record<string, string> {
-  const files: Record<string, string> = {};
+/** Files served under "/storage/...", keyed by their path below the host root: photos as PNG, drawings as SVG. */
+export function storage(): Record<string, string | Buffer> {
+  const files: Record<string, string | Buffer> = {};
+  // Photos are drawn when first asked for (and then kept): a seed is made at every reset.
+  const photo = (path: string, draw: () => Buffer) =>
+    Object.defineProperty(files, path, { get: draw, enumerable: true, configurable: true });
   for (const car of cars()) {
-    const label = `${car.manufactory.en} ${car.name.en} ${car.model}`;
-    files[car.photo] = carPicture(car.shape, car.colour, label);
-    car.gallery.forEach((path, i) => {
-      files[path] = carPicture(car.shape, car.colour, `${label} (${i + 2})`);
-    });
+    photo(car.photo, () => carPhoto(car.shape, car.colour));
+    car.gallery.forEach((path, i) => photo(path, () => carPhoto(car.shape, car.colour, i + 1)));
   }
   customers().forEach((customer, i) => {
     if (customer.avatar) files[customer.avatar] = avatarPicture(initials(customer.name), AVATAR_COLOURS[i % AVATAR_COLOURS.length]);
     if (customer.user_license) files[customer.user_license] = licencePicture(customer.name);
   });
   for (const s of sliders()) {
-    files[s.phone_image.en] = slidePicture(s.colours, s.first_header.en, s.second_header.en);
-    files[s.phone_image.ar] = slidePicture(s.colours, s.first_header.ar, s.second_header.ar, true);
+    photo(s.phone_image.en, () => slidePhoto(s.colours));
+    photo(s.phone_image.ar, () => slidePhoto(s.colours, true));
   }
   for (const o of offers()) if (o.image) files[o.image] = slidePicture(o.colours, o.name.en, o.coupon);
   for (const m of memberships()) files[m.member_image] = badgePicture(BADGE_COLOURS[m.id] ?? '#505ac9', m.name.en);
