@@ -1,0 +1,72 @@
+// Text that shrinks to fit its box, fitted in one measuring step for every text drawn in the
+// same update: all texts go back to the size asked for, all are measured in one layout, then
+// each gets its size. Never one forced layout per text, nor one per pixel.
+
+/** One text to fit. */
+export interface TextFit {
+  /** The element whose font size is set. */
+  element: HTMLElement;
+  /** The element whose content may overflow (the text's own box by default). */
+  measured?: HTMLElement;
+  /** The size asked for, as a CSS length. */
+  size: string;
+  /** The smallest size in pixels. */
+  minPx: number;
+  /** Fits the box's height (the text wraps) rather than one line's width. */
+  multiLine?: boolean;
+}
+
+/**
+ * The fitted size in pixels of a text measured at `sizePx`, whose content takes `content`
+ * pixels in a box of `room`: a line's width follows the size, a wrapped text's height its square.
+ */
+export function fittedSize(sizePx: number, content: number, room: number, minPx: number, multiLine = false): number {
+  if (content <= room + 1 || sizePx <= minPx) return sizePx;
+  const ratio = multiLine ? Math.sqrt(room / content) : room / content;
+  return Math.max(minPx, Math.floor(sizePx * ratio * 2) / 2);
+}
+
+const waiting = new Map<HTMLElement, TextFit>();
+
+function fitAll(): void {
+  const fits = [...waiting.values()].filter((f) => f.element.isConnected);
+  waiting.clear();
+  for (const f of fits) f.element.style.fontSize = f.size;
+  const sizes = fits.map((f) => {
+    const box = f.measured ?? f.element;
+    const asked = parseFloat(getComputedStyle(f.element).fontSize);
+    const fitted = f.multiLine
+      ? fittedSize(asked, box.scrollHeight, box.clientHeight, f.minPx, true)
+      : fittedSize(asked, box.scrollWidth, box.clientWidth, f.minPx);
+    return fitted < asked ? fitted : null;
+  });
+  fits.forEach((f, i) => {
+    if (sizes[i] !== null) f.element.style.fontSize = `${sizes[i]}px`;
+  });
+}
+
+/** Fits the text together with every other text asked for in this task, before the next frame is drawn. */
+export function fitText(fit: TextFit): void {
+  if (waiting.size === 0) queueMicrotask(fitAll);
+  waiting.set(fit.element, fit);
+}
+
+/**
+ * Fits the text now and again whenever its box's width changes (a new height, which a fit
+ * itself brings, does not count). Gives the function that stops watching.
+ */
+export function keepFitted(fit: TextFit): () => void {
+  fitText(fit);
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  let width: number | null = null;
+  const observer = new ResizeObserver(([entry]) => {
+    const now = entry.contentRect.width;
+    if (width !== null && now !== width) fitText(fit);
+    width = now;
+  });
+  observer.observe(fit.measured ?? fit.element);
+  return () => {
+    observer.disconnect();
+    waiting.delete(fit.element);
+  };
+}
