@@ -5,6 +5,7 @@ import { useBloc } from '../../../core/bloc';
 import { sl } from '../../../core/di/service_locator';
 import { PrefKeys, SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
 import { appRoutes } from '../../../core/routes/app_routes';
+import { useWhenRevealed } from '../../../core/routes/revealed';
 // Loaded for its entry in the route table: the guest check opens that sheet.
 import { isDirectionRTL } from '../../../language/app_localizations';
 import { useLocale } from '../../../core/language/locale_context';
@@ -55,6 +56,8 @@ export function HomeScreen() {
   const profileCubit = useBloc(ProfileCubit);
   const mounted = useRef(true);
   const loginSheetPending = useRef(false);
+  // Drawn beneath the splash, the shell loads at once but opens its sheet or dialog only once seen.
+  const whenRevealed = useWhenRevealed();
 
   useEffect(() => {
     mounted.current = true;
@@ -66,6 +69,7 @@ export function HomeScreen() {
       }
       if (!mounted.current || loginSheetPending.current) return;
       loginSheetPending.current = true;
+      await whenRevealed();
       afterNextFrame(async () => {
         if (!mounted.current) {
           loginSheetPending.current = false;
@@ -85,7 +89,9 @@ export function HomeScreen() {
 
     const runVersionCheck = async () => {
       const store = await checkVersion();
-      if (store && mounted.current) void showUpdateDialog(store);
+      if (!store) return;
+      await whenRevealed();
+      if (mounted.current) void showUpdateDialog(store);
     };
 
     void checkAuthAndMaybeOpenLogin();
