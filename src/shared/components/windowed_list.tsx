@@ -66,6 +66,9 @@ export function WindowedList<T>({
     setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
     if (tops.length > 1 && top + view / scale >= tops[tops.length - 1] - 1 / scale) ended.current?.();
   }, [scroller, tops, overscan]);
+  // The observer below outlives a render: it follows with the rows of the latest one.
+  const latest = useRef(follow);
+  latest.current = follow;
 
   const measure = useCallback(() => {
     const el = track.current;
@@ -82,20 +85,19 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     if (!scroller || !track.current) return;
     measure();
-    follow();
+    latest.current();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       measure();
-      follow();
+      latest.current();
     });
     observer.observe(scroller);
     observer.observe(track.current);
     return () => observer.disconnect();
-    // A new list of rows is followed below; only a new scroller is measured anew here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, measure]);
 
-  useEffect(follow, [follow]);
+  // New rows (a page appended, a sort) are placed before the frame that shows them.
+  useLayoutEffect(follow, [follow]);
 
   useEffect(() => {
     if (!scroller) return;
