@@ -120,6 +120,21 @@ describe('the home shell', () => {
     expect(sheetsOpened).toBe(0);
   });
 
+  it('fetches the other tabs’ code once the home tab has settled, one tab at a time', async () => {
+    const fetched: string[] = [];
+    const lazy = (name: string) => Object.assign(() => <div data-testid={`tab-${name}`} />, { load: vi.fn(async () => void fetched.push(name)) });
+    const realTabs = { allBookingScreen: appRoutes.allBookingScreen, branchesScreen: appRoutes.branchesScreen, offersScreen: appRoutes.offersScreen };
+    registerAppRoutes({ allCarsScreen: lazy('fleet'), allBookingScreen: lazy('bookings'), branchesScreen: lazy('branches'), offersScreen: lazy('offers') });
+    try {
+      await fake.secureStorage.set('TOKEN', 'tok-42');
+      await openShell();
+      await expect.poll(() => fetched, { timeout: 10_000 }).toEqual(['fleet', 'bookings', 'branches', 'offers']);
+      await expect.element(page.getByTestId('search-screen')).toBeVisible();
+    } finally {
+      registerAppRoutes(realTabs);
+    }
+  });
+
   it.each(['ar', 'en'] as const)('lays the tabs out right to left in %s and shows the tapped one', async (language) => {
     await fake.secureStorage.set('TOKEN', 'tok-42');
     await openShell(language);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { calendar, car, home, location, pricetag } from 'ionicons/icons';
 import { useBloc } from '../../../core/bloc';
@@ -6,6 +6,7 @@ import { sl } from '../../../core/di/service_locator';
 import { PrefKeys, SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
 import { appRoutes } from '../../../core/routes/app_routes';
 import { useWhenRevealed } from '../../../core/routes/revealed';
+import { preloadWhenIdle } from '../../../core/routes/lazy_screen';
 // Loaded for its entry in the route table: the guest check opens that sheet.
 import { isDirectionRTL } from '../../../language/app_localizations';
 import { useLocale } from '../../../core/language/locale_context';
@@ -94,8 +95,15 @@ export function HomeScreen() {
       if (mounted.current) void showUpdateDialog(store);
     };
 
+    // Once the shell is seen and the home tab has settled, the other tabs' code comes, one at a time.
+    const preloadTabs = async () => {
+      await whenRevealed();
+      await preloadWhenIdle([appRoutes.allCarsScreen, appRoutes.allBookingScreen, appRoutes.branchesScreen, appRoutes.offersScreen], () => !mounted.current);
+    };
+
     void checkAuthAndMaybeOpenLogin();
     void runVersionCheck();
+    void preloadTabs();
     return () => {
       mounted.current = false;
     };
@@ -105,13 +113,15 @@ export function HomeScreen() {
 
   const rtl = isDirectionRTL(useLocale());
   const items: BarItem[] = TABS.map((t) => ({ icon: t.icon, label: rtl ? t.ar : t.en, testId: t.testId }));
-  const page = _buildScreens()[selectedTab];
+  // The bar answers a tap at once; the tab's page is drawn as a lower-priority update after it.
+  const shownTab = useDeferredValue(selectedTab);
+  const page = _buildScreens()[shownTab];
 
   return (
     <div data-testid="home-screen" dir="rtl" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
-        key={selectedTab}
-        data-testid={`home-page-${selectedTab}`}
+        key={shownTab}
+        data-testid={`home-page-${shownTab}`}
         dir={rtl ? 'rtl' : 'ltr'}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
