@@ -26,11 +26,16 @@ export interface BuiltChunk {
   code: string;
 }
 
+/** Libraries that only some screens use: each is fetched when first needed, never at the start. */
+export const LATER_LIBRARIES = ['html-to-image', 'lottie-web', 'leaflet'];
+
 export interface FirstChunkReport {
   files: string[];
   gzipBytes: number;
   /** View modules of `src/modules/` other than the splash, relative to the project. */
   strayViews: string[];
+  /** Libraries of `LATER_LIBRARIES` found in the first chunk. */
+  strayLibraries: string[];
   problems: string[];
 }
 
@@ -60,6 +65,13 @@ export function firstChunkReport(chunks: BuiltChunk[], root: string): FirstChunk
     .map((id) => relative(root, id.split('?')[0]).split('\\').join('/'))
     .filter((path) => path.startsWith('src/modules/') && path.endsWith('.tsx') && path !== SPLASH_VIEW)
     .sort();
+  const packages = new Set(
+    first
+      .flatMap((c) => c.moduleIds)
+      .map((id) => /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1])
+      .filter((name): name is string => !!name),
+  );
+  const strayLibraries = LATER_LIBRARIES.filter((name) => packages.has(name));
   const problems: string[] = [];
   if (gzipBytes > FIRST_CHUNK_BUDGET) {
     problems.push(`The first chunk weighs ${kb(gzipBytes)} compressed, more than ${kb(FIRST_CHUNK_BUDGET)}.`);
@@ -67,7 +79,10 @@ export function firstChunkReport(chunks: BuiltChunk[], root: string): FirstChunk
   if (strayViews.length) {
     problems.push(`Views that belong behind a lazy route crept into the first chunk:\n${strayViews.map((v) => `  ${v}`).join('\n')}`);
   }
-  return { files: first.map((c) => c.fileName), gzipBytes, strayViews, problems };
+  if (strayLibraries.length) {
+    problems.push(`Libraries that belong behind a first use crept into the first chunk: ${strayLibraries.join(', ')}`);
+  }
+  return { files: first.map((c) => c.fileName), gzipBytes, strayViews, strayLibraries, problems };
 }
 
 export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} KB`;

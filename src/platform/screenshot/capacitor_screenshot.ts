@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { openSystemSettings } from '../system_settings';
-import { capturePng } from './html_capture';
 import { bytesBase64 } from './screenshot';
 import type { GalleryPermission, ScreenshotService } from './screenshot';
 
@@ -31,7 +30,9 @@ export class CapacitorScreenshot implements ScreenshotService {
     return openSystemSettings('app');
   }
 
-  capture(element: HTMLElement, pixelRatio: number): Promise<string | null> {
+  // The picture library comes only when a picture is taken.
+  async capture(element: HTMLElement, pixelRatio: number): Promise<string | null> {
+    const { capturePng } = await import('./html_capture');
     return capturePng(element, pixelRatio);
   }
 
