@@ -10,7 +10,7 @@
  */
 import { resolve } from 'node:path';
 import type { Page } from 'playwright';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures, scrollGoals } from './bench-scroll';
 import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -101,6 +101,7 @@ async function main(): Promise<void> {
       ['frames drawn', app.frames, plain.frames],
     ];
     printFigures(`Car list of a search: ${TILES} tiles drawn and scrolled to the end, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['car list', 'plain rows'], rows);
+    process.stdout.write(scrollGoals(app, plain));
   } finally {
     await bench.close();
   }

@@ -3,12 +3,13 @@
  * built app's fleet tab is scrolled from its first car to its last through 1,000 stand-in
  * cars (pages of 80 load as the end is reached). It prints the longest main-thread task and
  * the frames dropped, beside the same figures for a plain list of 1,000 rows of the same
- * height scrolled the same way in the same run, with the ratios. Goal: no task over 50 ms.
+ * height scrolled the same way in the same run, with the ratios. Goal: no task over 50 ms,
+ * frames drawn within 5 % of the plain list's.
  *
  *   npm run bench:fleet -- [--cars 1000] [--step 200] [--no-build] [--json]
  */
 import { resolve } from 'node:path';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures, scrollGoals } from './bench-scroll';
 import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -63,7 +64,7 @@ async function main(): Promise<void> {
       ['frames drawn', app.frames, plain.frames],
     ];
     printFigures(`Fleet tab scrolled through ${CARS} cars, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['fleet tab', 'plain list'], rows);
-    process.stdout.write(app.longestTask > 50 ? `Goal missed: a task of ${app.longestTask} ms (goal: none over 50 ms)\n` : 'Goal met: no task over 50 ms\n');
+    process.stdout.write(scrollGoals(app, plain));
   } finally {
     await bench.close();
   }

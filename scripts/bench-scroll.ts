@@ -113,7 +113,7 @@ export interface Bench {
 
 /**
  * Builds the app (unless told not to), writes the plain page under `/__bench/`, serves both
- * beside the stand-in with a fleet of `fleet` cars, and opens Chromium.
+ * beside the stand-in with a fleet of `fleet` cars (the seed's when 0), and opens Chromium.
  */
 export async function openBench(root: string, plain: { file: string; html: string }, fleet: number): Promise<Bench> {
   if (!process.argv.includes('--no-build')) await build({ root, logLevel: 'warn' });
@@ -127,8 +127,10 @@ export async function openBench(root: string, plain: { file: string; html: strin
     await served.close();
   };
   try {
-    const reply = await fetch(`${served.standInUrl}/__control/fleet`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: fleet }) });
-    if (!reply.ok) throw new Error(`The stand-in refused the fleet (${reply.status})`);
+    if (fleet > 0) {
+      const reply = await fetch(`${served.standInUrl}/__control/fleet`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: fleet }) });
+      if (!reply.ok) throw new Error(`The stand-in refused the fleet (${reply.status})`);
+    }
     return { served, browser, token: await signInToStandIn(served.standInUrl), close };
   } catch (error) {
     await close();
@@ -141,4 +143,15 @@ export function printFigures(title: string, columns: [string, string], rows: [st
   process.stdout.write(`${title}\n`);
   process.stdout.write(`${'figure'.padEnd(20)}${columns[0].padStart(12)}${columns[1].padStart(12)}${'ratio'.padStart(8)}\n`);
   for (const [name, a, b] of rows) process.stdout.write(`${name.padEnd(20)}${String(a).padStart(12)}${String(b).padStart(12)}${ratio(a, b).padStart(8)}\n`);
+}
+
+/**
+ * The scrolling goals, met or missed: no main-thread task over 50 ms, and as many frames drawn
+ * as the plain rows' (within 5 %), with the dropped frames beside them.
+ */
+export function scrollGoals(app: Figures, plain: Figures): string {
+  const tasks = app.longestTask > 50 ? `missed: a task of ${app.longestTask} ms, ${app.longTasks} over 50 ms` : 'met: no task over 50 ms';
+  const drawn = Math.abs(app.frames - plain.frames) / Math.max(1, plain.frames);
+  const frames = drawn <= 0.05 ? 'met' : 'missed';
+  return `Goal (tasks) ${tasks}\nGoal (frames) ${frames}: ${app.frames} drawn against ${plain.frames} (${(drawn * 100).toFixed(1)} % apart), ${app.framesDropped} dropped against ${plain.framesDropped}\n`;
 }

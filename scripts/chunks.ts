@@ -90,8 +90,8 @@ export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} KB`;
 export interface BuiltScripts {
   /** Compressed bytes of the start-up's scripts. */
   firstChunkBytes: number;
-  /** The largest script fetched later, when a screen is first opened. */
-  largestLazy: { file: string; gzipBytes: number } | null;
+  /** Every script fetched later (when a screen is first opened), with its compressed size. */
+  lazy: { file: string; gzipBytes: number }[];
 }
 
 interface ManifestEntry {
@@ -101,7 +101,7 @@ interface ManifestEntry {
   dynamicImports?: string[];
 }
 
-/** Reads a finished build in `dist` through its manifest: the start-up's scripts, and the largest of the others. */
+/** Reads a finished build in `dist` through its manifest: the start-up's scripts, and the others. */
 export async function builtScripts(dist: string): Promise<BuiltScripts> {
   const manifest = JSON.parse(await readFile(resolve(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
   const chunks = Object.entries(manifest)
@@ -116,11 +116,11 @@ export async function builtScripts(dist: string): Promise<BuiltScripts> {
   }));
   const first = new Set(firstChunks(byFile).map((c) => c.fileName));
   let firstChunkBytes = 0;
-  let largestLazy: BuiltScripts['largestLazy'] = null;
+  const lazy: BuiltScripts['lazy'] = [];
   for (const { fileName } of byFile) {
     const gzipBytes = gzipSize(await readFile(resolve(dist, fileName)));
     if (first.has(fileName)) firstChunkBytes += gzipBytes;
-    else if (!largestLazy || gzipBytes > largestLazy.gzipBytes) largestLazy = { file: fileName, gzipBytes };
+    else lazy.push({ file: fileName, gzipBytes });
   }
-  return { firstChunkBytes, largestLazy };
+  return { firstChunkBytes, lazy };
 }

@@ -45,6 +45,19 @@ function expectReadableOrder(o: Record<string, any>) {
 }
 
 describe('POST /api/orders/get-orders', () => {
+  it('lists as many ongoing orders as the control asks for, newest first, each readable and cancellable on its own', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    expect((await api.call('/__control/ongoing-orders', { method: 'POST', json: { customer_id: 1, count: 600 } })).status).toBe(200);
+    const { body } = await getOrders(token, 'running');
+    expect(body.data).toHaveLength(600);
+    expect(new Set(body.data.map((o: { id: number }) => o.id)).size).toBe(600);
+    const created = body.data.map((o: { created_at: string }) => o.created_at);
+    expect([...created].sort().reverse()).toEqual(created);
+    body.data.slice(-3).forEach(expectReadableOrder);
+    expect((await getOrders(token, 'previous')).body.data.length).toBeLessThan(10);
+    expect((await api.call('/__control/ongoing-orders', { method: 'POST', json: { customer_id: 99, count: 5 } })).status).toBe(422);
+  });
+
   it('splits the orders between "running" and "previous" by status, newest first', async () => {
     const token = await api.signIn('501234567', 'Zt@12345');
     const running = (await getOrders(token, 'running')).body.data;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, Key, ReactNode } from 'react';
 import { rowTops, windowOf } from './windowing';
 
@@ -20,6 +20,17 @@ export interface WindowedListProps<T> {
   rowContain?: CSSProperties['contain'];
   listProps?: HTMLAttributes<HTMLDivElement> & { 'data-testid'?: string };
 }
+
+/**
+ * One drawn row, drawn again only when its item, its place in the list or the list's version
+ * changes: as the view moves, the rows already there are left alone.
+ */
+const Row = memo(
+  function Row({ render }: { item: unknown; index: number; version: unknown; render: () => ReactNode }) {
+    return render();
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.version === b.version,
+);
 
 // The frame's height scale: design units to CSS pixels (a style, not a layout, is read).
 function heightScale(el: Element): number {
@@ -124,10 +135,11 @@ export function WindowedList<T>({
       <div
         key={keyOf(item)}
         role="listitem"
+        data-index={i}
         // Each row is laid out on its own: a row coming in leaves the others be.
         style={{ position: 'absolute', insetInline: 0, top: `calc(${tops[i]}px * var(--zt-sh, 1))`, height: `calc(${tops[i + 1] - tops[i]}px * var(--zt-sh, 1))`, contain: rowContain }}
       >
-        {renderRow(item, i)}
+        <Row item={item} index={i} version={version} render={() => renderRow(item, i)} />
       </div>,
     );
   }

@@ -100,7 +100,7 @@ function Header({ booking }: { booking: Datum }) {
       </div>
       <div style={{ width: 6 }} />
       <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}>
-        <img data-testid="details-payment-icon" src={getPaymentImage(booking.paymentType)} alt={amountText(booking.paymentType)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <AppIcon data-testid="details-payment-icon" src={getPaymentImage(booking.paymentType)} alt={amountText(booking.paymentType)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       </div>
       <div data-testid="details-status" data-colour={statusColour(booking.status)} style={{ flex: 1, minWidth: 0, height: '70%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
