@@ -52,6 +52,19 @@ describe('AppIcon', () => {
     expect(bannerPicture).toMatch(/^data:image\/svg\+xml,/);
   });
 
+  it('keeps what the drawing’s root sets for all it draws, and reads it left to right in an Arabic page', async () => {
+    const icon = ownSvg('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#e53935"><path d="M2 2h20"/><text x="20" y="20" text-anchor="end">نص</text></svg>');
+    await render(
+      <div dir="rtl" style={{ color: 'rgb(0, 128, 0)' }}>
+        <AppIcon src={icon} alt="" data-testid="heart" />
+      </div>,
+    );
+    const path = symbolOf(drawn('heart')).querySelector('path')!;
+    expect(getComputedStyle(path)).toMatchObject({ fill: 'none', stroke: 'rgb(229, 57, 53)' });
+    const text = symbolOf(drawn('heart')).querySelector('text')!;
+    expect(getComputedStyle(text)).toMatchObject({ direction: 'ltr', color: 'rgb(0, 0, 0)' });
+  });
+
   it.each([
     ['a photo from the booking service', 'https://booking.test/storage/cars/camry.png'],
     ['a picture with its own style sheet', splashPicture],

@@ -5,6 +5,8 @@ import type { CSSProperties, ImgHTMLAttributes } from 'react';
 
 interface Drawing {
   markup: string;
+  /** Drawn as its own picture would be, untouched by the page's text and colour settings. */
+  isolated: boolean;
   symbol: { id: string; viewBox: string | null; width: string | null; height: string | null; aspect: string | null } | null;
 }
 
@@ -23,14 +25,14 @@ const UTF8_PREFIX = 'data:image/svg+xml;utf8,';
  */
 export function ownSvg(markup: string): string {
   const url = DATA_PREFIX + encodeURIComponent(markup);
-  drawings.set(url, { markup, symbol: null });
+  drawings.set(url, { markup, isolated: true, symbol: null });
   return url;
 }
 
 function drawingOf(src: string): Drawing | null {
   let drawing = drawings.get(src) ?? null;
   if (!drawing && src.startsWith(UTF8_PREFIX)) {
-    drawing = { markup: src.slice(UTF8_PREFIX.length), symbol: null };
+    drawing = { markup: src.slice(UTF8_PREFIX.length), isolated: false, symbol: null };
     drawings.set(src, drawing);
   }
   return drawing;
@@ -78,12 +80,24 @@ function symbolOf(drawing: Drawing): NonNullable<Drawing['symbol']> | null {
   if (viewBox) symbol.setAttribute('viewBox', viewBox);
   else if (width && height) symbol.setAttribute('viewBox', `0 0 ${parseFloat(width)} ${parseFloat(height)}`);
   const aspect = parsed.getAttribute('preserveAspectRatio');
-  for (const child of [...parsed.childNodes]) symbol.appendChild(document.importNode(child, true));
+  // A picture of its own reads left to right in black unless it says otherwise, whatever the
+  // page around it uses (an Arabic page would turn its text anchors round).
+  if (drawing.isolated) symbol.setAttribute('style', ISOLATED);
+  // The drawing's own settings on its root (fill, stroke, ...) hold for all it draws.
+  const drawn = document.createElementNS(SVG_NS, 'g');
+  for (const attr of [...parsed.attributes]) if (!ROOT_ONLY.has(attr.name) && !attr.name.startsWith('xmlns')) drawn.setAttribute(attr.name, attr.value);
+  for (const child of [...parsed.childNodes]) drawn.appendChild(document.importNode(child, true));
+  symbol.appendChild(drawn);
   scopeIds(symbol, id);
   sprite.appendChild(symbol);
   drawing.symbol = { id, viewBox: symbol.getAttribute('viewBox'), width, height, aspect };
   return drawing.symbol;
 }
+
+// What the root of a drawing says about its own box, not about what it draws.
+const ROOT_ONLY = new Set(['width', 'height', 'viewBox', 'preserveAspectRatio', 'version', 'x', 'y', 'id', 'class', 'style']);
+
+const ISOLATED = 'direction:ltr;color:#000;font-size:16px;font-style:normal;font-weight:400;letter-spacing:normal;word-spacing:normal;text-transform:none';
 
 const aspectFor = (fit: CSSProperties['objectFit'], own: string | null) =>
   fit === 'cover' ? 'xMidYMid slice' : fit === 'contain' ? 'xMidYMid meet' : (own ?? undefined);

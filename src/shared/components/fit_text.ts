@@ -19,11 +19,13 @@ export interface TextFit {
 /**
  * The fitted size in pixels of a text measured at `sizePx`, whose content takes `content`
  * pixels in a box of `room`: a line's width follows the size, a wrapped text's height its square.
+ * The size goes down in whole pixels from the one asked for.
  */
 export function fittedSize(sizePx: number, content: number, room: number, minPx: number, multiLine = false): number {
   if (content <= room + 1 || sizePx <= minPx) return sizePx;
   const ratio = multiLine ? Math.sqrt(room / content) : room / content;
-  return Math.max(minPx, Math.floor(sizePx * ratio * 2) / 2);
+  // Whole pixels below the size asked for: the largest such size that fits.
+  return Math.max(minPx, sizePx - Math.ceil(sizePx - sizePx * ratio - 1e-9));
 }
 
 const waiting = new Map<HTMLElement, TextFit>();
