@@ -1,19 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
+import { e2eWorkers } from './scripts/e2e-workers.mjs';
 
-// The global setup starts the stand-in and the built app on free ports and hands
-// the app's address to the workers through E2E_BASE_URL.
+// Each worker serves the built app beside a stand-in of its own (e2e/support/test.ts), so
+// flows run side by side; the global setup only checks that the app was built.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: e2eWorkers(process.env.E2E_WORKERS, availableParallelism()),
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   use: {
-    baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 360, height: 690 },
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',

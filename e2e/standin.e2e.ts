@@ -10,7 +10,7 @@ test('the built app is served on the origin the tests are given', async ({ page 
   await expect(page.locator('#root')).toBeAttached();
 });
 
-test('the stand-in answers through the app origin, records and follows scripts', async ({ request }) => {
+test('the stand-in answers through the app origin, records and follows scripts', async ({ request, baseURL }) => {
   expect(await requests(request)).toEqual([]);
 
   const version = await request.get('/api/settings/version');
@@ -26,7 +26,7 @@ test('the stand-in answers through the app origin, records and follows scripts',
   });
   const avatar = (await profile.json()).data.avatar as string;
   // Files are addressed on the app's own origin and load through it.
-  expect(avatar.startsWith(process.env.E2E_BASE_URL!)).toBe(true);
+  expect(avatar.startsWith(baseURL!)).toBe(true);
   expect((await request.get(avatar)).headers()['content-type']).toContain('image/svg+xml');
 
   const recorded = await requests(request, '/api/settings/version');

@@ -1,5 +1,5 @@
 // Runs every layer of tests (logic, components in Chromium, whole flows) plus the type
-// check and lint, and ends with one line "N passed, N failed".
+// check and lint, prints each layer's counts and time, and ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
@@ -10,23 +10,25 @@ mkdirSync(out, { recursive: true });
 
 const only = process.argv.slice(2);
 const want = (layer) => only.length === 0 || only.includes(layer);
-let passed = 0;
-let failed = 0;
-let skipped = 0;
+/** @type {{ name: string, passed: number, failed: number, skipped: number, seconds: number }[]} */
+const layers = [];
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status ?? 1;
 }
 
-function check(name, cmd, args) {
+/** Runs one layer; `count` turns its exit status into its counts. */
+function layer(name, count) {
   console.log(`\n== ${name}`);
-  if (run(cmd, args) === 0) passed += 1;
-  else {
-    failed += 1;
-    console.log(`${name} failed`);
-  }
+  const started = Date.now();
+  const counts = count();
+  const seconds = (Date.now() - started) / 1000;
+  layers.push({ name, passed: 0, failed: 0, skipped: 0, ...counts, seconds });
+  if (counts.failed) console.log(`${name} failed`);
 }
+
+const check = (name, cmd, args) => layer(name, () => (run(cmd, args) === 0 ? { passed: 1 } : { failed: 1 }));
 
 if (!chromiumPath()) {
   console.error('No Chromium found: set CHROMIUM_PATH or run scripts/setup.sh');
@@ -39,43 +41,46 @@ if (want('lint')) check('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 if (want('first-chunk')) check('first chunk', 'npx', ['tsx', 'scripts/check-first-chunk.ts']);
 
 if (want('unit') || want('browser')) {
-  const projects = ['unit', 'browser'].filter(want).flatMap((p) => ['--project', p]);
-  console.log('\n== vitest', projects.join(' '));
-  const status = run('npx', [
-    'vitest', 'run', ...projects,
-    '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`,
-  ]);
-  const file = `${out}/vitest.json`;
-  if (existsSync(file)) {
+  const projects = ['unit', 'browser'].filter(want);
+  layer(`vitest (${projects.join(', ')})`, () => {
+    const file = `${out}/vitest.json`;
+    const status = run('npx', [
+      'vitest', 'run', ...projects.flatMap((p) => ['--project', p]),
+      '--reporter=default', '--reporter=json', `--outputFile.json=${file}`,
+    ]);
+    if (!existsSync(file)) return { failed: status === 0 ? 0 : 1 };
     const r = JSON.parse(readFileSync(file, 'utf8'));
-    passed += r.numPassedTests;
-    failed += r.numFailedTests;
-    skipped += r.numPendingTests + r.numTodoTests;
-    // A suite that failed to load has no tests to count but is still a failure.
-    failed += r.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
-  } else if (status !== 0) failed += 1;
+    return {
+      passed: r.numPassedTests,
+      // A suite that failed to load has no tests to count but is still a failure.
+      failed: r.numFailedTests + r.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length,
+      skipped: r.numPendingTests + r.numTodoTests,
+    };
+  });
 }
 
 if (want('e2e')) {
-  console.log('\n== build');
-  if (run('npx', ['vite', 'build']) !== 0) failed += 1;
-  else {
-    console.log('\n== playwright');
-    const status = run('npx', ['playwright', 'test', '--reporter=list,json'], {
-      PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json`,
-    });
-    const file = `${out}/playwright.json`;
-    if (existsSync(file)) {
+  // The build is a step, not a test: it counts only when it fails.
+  layer('build', () => (run('npx', ['vite', 'build']) === 0 ? {} : { failed: 1 }));
+  if (layers.at(-1).failed === 0) {
+    layer('playwright', () => {
+      const file = `${out}/playwright.json`;
+      const status = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
+      if (!existsSync(file)) return { failed: status === 0 ? 0 : 1 };
       const s = JSON.parse(readFileSync(file, 'utf8')).stats;
-      passed += s.expected + s.flaky;
-      failed += s.unexpected;
-      skipped += s.skipped;
-      if (status !== 0 && s.unexpected === 0) failed += 1;
-    } else if (status !== 0) failed += 1;
+      return { passed: s.expected + s.flaky, failed: s.unexpected + (status !== 0 && s.unexpected === 0 ? 1 : 0), skipped: s.skipped };
+    });
   }
 }
 
-if (skipped) console.log(`\n${skipped} skipped`);
+const width = Math.max(...layers.map((l) => l.name.length));
+console.log('\n== layers');
+for (const l of layers) {
+  const skipped = l.skipped ? `, ${l.skipped} skipped` : '';
+  console.log(`${l.name.padEnd(width)}  ${String(l.passed).padStart(5)} passed, ${l.failed} failed${skipped}  ${l.seconds.toFixed(0).padStart(5)} s`);
+}
+const passed = layers.reduce((n, l) => n + l.passed, 0);
+const failed = layers.reduce((n, l) => n + l.failed, 0);
 // The last line is always exactly "N passed, N failed".
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

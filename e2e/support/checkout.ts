@@ -15,6 +15,11 @@ export function signInAtStart(page: Page, language: 'ar' | 'en') {
 /** Signed in, a daily search at Olaya with the default dates, Book Now on the Camry of its car list. */
 export async function openCheckout(page: Page, language: 'ar' | 'en') {
   await signInAtStart(page, language);
+  await bookCamry(page, language);
+}
+
+/** From the home search tab: a daily search at Olaya with the default dates, Book Now on its Camry, the checkout page. */
+export async function bookCamry(page: Page, language: 'ar' | 'en') {
   await page.getByTestId('tile-branch').click();
   await chooseDailyBranch(page, RIYADH[language], OLAYA[language]);
   await page.getByTestId('daily-packages').getByRole('button', { name: language === 'ar' ? 'بحث' : 'Search', exact: true }).click();

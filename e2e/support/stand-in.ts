@@ -3,6 +3,8 @@ import type { Script } from '../../local-api/core/scripts';
 import type { Breach, RecordedRequest } from '../../local-api/core/types';
 
 // Helpers for the end-to-end tests: they reach the stand-in's control API through the app's origin.
+// Each takes the test's `request` fixture, whose base address is the worker's own app, so
+// every call lands on that worker's stand-in.
 
 // The control API's own shapes: a script to follow and a recorded request.
 export type { Script, ScriptKind } from '../../local-api/core/scripts';
@@ -16,12 +18,6 @@ export const ACCOUNTS = {
   noOrders: { email: 'omar.haddad@example.com', phone: '534445566', idNumber: '2255667788', password: 'Omar@2025' },
 } as const;
 
-const url = (path: string) => {
-  const base = process.env.E2E_BASE_URL;
-  if (!base) throw new Error('E2E_BASE_URL is not set: the end-to-end global setup has not run');
-  return new URL(path, base).toString();
-};
-
 async function ok<T>(response: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<T> {
   if (!response.ok()) throw new Error(`${what} failed with ${response.status()}: ${await response.text()}`);
   return (await response.json()) as T;
@@ -29,21 +25,21 @@ async function ok<T>(response: Awaited<ReturnType<APIRequestContext['get']>>, wh
 
 /** Seed data back, scripts and records cleared. */
 export async function reset(request: APIRequestContext): Promise<void> {
-  await ok(await request.post(url('/__control/reset')), 'reset');
+  await ok(await request.post('/__control/reset'), 'reset');
 }
 
 /** Scripts an endpoint's next `times` answers (all of them without `times`). */
 export async function script(request: APIRequestContext, s: Script): Promise<void> {
-  await ok(await request.post(url('/__control/script'), { data: s }), 'script');
+  await ok(await request.post('/__control/script', { data: s }), 'script');
 }
 
 /** Replaces the seed's cars by a fleet of `size` made of the seed models (ids from 1), until a reset. */
 export async function fleet(request: APIRequestContext, size: number): Promise<void> {
-  await ok(await request.post(url('/__control/fleet'), { data: { size } }), 'fleet');
+  await ok(await request.post('/__control/fleet', { data: { size } }), 'fleet');
 }
 
 export async function clearScripts(request: APIRequestContext): Promise<void> {
-  await ok(await request.delete(url('/__control/script')), 'clear scripts');
+  await ok(await request.delete('/__control/script'), 'clear scripts');
 }
 
 /** Requests the stand-in received, optionally only those of one path (and method). */
@@ -52,17 +48,17 @@ export async function requests(request: APIRequestContext, path?: string, method
   if (path) query.set('path', path);
   if (method) query.set('method', method);
   const suffix = query.size ? `?${query}` : '';
-  return ok<RecordedRequest[]>(await request.get(url(`/__control/requests${suffix}`)), 'requests');
+  return ok<RecordedRequest[]>(await request.get(`/__control/requests${suffix}`), 'requests');
 }
 
 export async function clearRequests(request: APIRequestContext): Promise<void> {
-  await ok(await request.delete(url('/__control/requests')), 'clear requests');
+  await ok(await request.delete('/__control/requests'), 'clear requests');
 }
 
 /** Signs a seed customer in on the stand-in and gives the access token (to store in the app's preferences). */
 export async function signIn(request: APIRequestContext, login: string, password: string): Promise<string> {
   const reply = await ok<{ token?: string }>(
-    await request.post(url('/api/login'), { data: { username: login, password, device_token: 'null' }, headers: { Accept: 'application/json' } }),
+    await request.post('/api/login', { data: { username: login, password, device_token: 'null' }, headers: { Accept: 'application/json' } }),
     'sign-in',
   );
   if (!reply.token) throw new Error('the stand-in gave no token');
@@ -71,9 +67,9 @@ export async function signIn(request: APIRequestContext, login: string, password
 
 /** The requests the stand-in refused for breaking the contract, oldest first. */
 export async function breaches(request: APIRequestContext): Promise<Breach[]> {
-  return ok<Breach[]>(await request.get(url('/__control/breaches')), 'breaches');
+  return ok<Breach[]>(await request.get('/__control/breaches'), 'breaches');
 }
 
 export async function clearBreaches(request: APIRequestContext): Promise<void> {
-  await ok(await request.delete(url('/__control/breaches')), 'clear breaches');
+  await ok(await request.delete('/__control/breaches'), 'clear breaches');
 }

@@ -20,6 +20,7 @@ function breach(ctx: RouteContext, what: string): Reply {
 }
 
 const money = (n: number) => n.toFixed(2);
+const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function customerOrder(ctx: SignedInContext, id: unknown): Order | undefined {
   const n = typeof id === 'number' ? id : Number(id);
@@ -225,10 +226,11 @@ export const area: Area = {
               additions: order.additions.reduce((sum, a) => sum + a.price, 0),
               rent_price: order.rent_price,
               tamm_price: order.tamm_price,
-              total: order.price,
+              // The unpaid invoice's lines: charges (delivery among them), the member discount, every other discount, net, tax, total.
+              total: round2(order.rent_price + order.additions.reduce((sum, a) => sum + a.price, 0) + order.tamm_price + order.delivery_value),
               membership_discount: order.membership_discount,
               membership_value: null,
-              promotional_discount: order.promotional_discount,
+              promotional_discount: round2(order.promotional_discount + order.coupon_dis + order.points + order.qitaf_redeemed_amount + order.car_discount),
               net_price: order.before_tax,
               vat_value: money(order.tax_value),
               general_total: money(order.price),
@@ -267,7 +269,6 @@ export const area: Area = {
         const autoChanged = ctx.state.data.checkout.paymentAutoChanged && !/^(cash|نقدي)$/i.test(body.payment_type.trim());
         const priced = reprice(ctx, { ...order, step: Math.max(order.step, 2) } as Order);
         const coupon = ctx.state.data.checkout.coupons.find((c) => c.name === co.coupon);
-        const car = carOf(ctx, priced);
         return {
           body: {
             status: true,
@@ -278,7 +279,8 @@ export const area: Area = {
                 : 'تم تغيير طريقة الدفع إلى نقدي لهذا الطلب.'
               : null,
             promotional_discount: money(priced.promotional_discount),
-            car_discount: car.discount,
+            // The rent is priced at the car's discounted day price already: nothing more comes off here.
+            car_discount: money(priced.car_discount),
             referral_points: money(priced.points),
             total: money(priced.price),
             general_total: money(priced.price),
@@ -286,7 +288,8 @@ export const area: Area = {
             car_price: money(priced.rent_price),
             tax_value: money(priced.tax_value),
             features_price: money(priced.additions.reduce((s, a) => s + a.price, 0)),
-            price: priced.before_tax + priced.membership_discount + priced.coupon_dis + priced.points + priced.qitaf_redeemed_amount,
+            // The subtotal: the lines above it (rent, extras, Tamm); discounts and delivery follow it.
+            price: round2(priced.rent_price + priced.additions.reduce((s, a) => s + a.price, 0) + priced.tamm_price),
             before_tax: money(priced.before_tax),
             Area_pricing: money(0),
             area_discount: money(0),
@@ -302,11 +305,14 @@ export const area: Area = {
               deliver_time: priced.deliver_time,
               additions: priced.additions.length,
               order_additions: priced.additions.map((a) => ({ name: pick(a.name, ctx.lang), price: money(a.price) })),
-              qitaf_redeemed_amount: priced.qitaf_redeemed_amount,
+              // No card discount on these orders: the line hides.
+              visa_amout: priced.visa_amout ?? money(0),
+              qitaf_redeemed_amount: money(priced.qitaf_redeemed_amount),
             },
             coupon_value: money(priced.coupon_dis),
             coupon_data: coupon ? [{ name: coupon.name, discount_value: coupon.discount_value, discount_type: coupon.discount_type }] : [],
-            points_value: money(priced.points),
+            // Referral points show as promotional points; no loyalty points come off a rental here.
+            points_value: money(0),
             delivery_value: money(priced.delivery_value),
           },
         };

@@ -161,4 +161,18 @@ describe('PUT /api/order/cancel', () => {
   it('refuses a signed-out caller', async () => {
     expect((await cancel('null', 1043)).status).toBe(401);
   });
+
+  it('gives back what the order took: its referral points, and the points it was paid with', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const customer = api.standIn.state.data.customers.find((c) => c.id === 1)!;
+    const before = { referral: customer.referral_points, points: customer.points };
+    const post = (path: string, json: unknown) => api.call(path, { method: 'POST', headers: api.headers('noLanguageJson', token), json });
+    expect((await post('/api/apply-points', { referrer_points: 50, order_id: 1045 })).status).toBe(200);
+    expect((await post('/api/orders/step3', { order_id: '1045', payment_type: 'points' })).status).toBe(200);
+    expect(customer.referral_points).toBe(before.referral - 50);
+    expect(customer.points).toBeLessThan(before.points);
+
+    expect((await cancel(token, 1045)).status).toBe(200);
+    expect({ referral: customer.referral_points, points: customer.points }).toEqual(before);
+  });
 });

@@ -37,6 +37,12 @@ export const area: Area = {
           return { status: 422, body: { message: ctx.lang === 'en' ? 'This order can no longer be cancelled.' : 'لا يمكن إلغاء هذا الطلب' } };
         }
         order.status = 'cancel';
+        // What the order took from the customer goes back: its referral points, and the
+        // loyalty points of an order paid with points.
+        ctx.customer.referral_points += order.points;
+        const checkout = ctx.state.data.checkout.orders[order.id];
+        if (checkout) checkout.referral_points_used = 0;
+        if ((order.payment_type ?? '').toLowerCase() === 'points') ctx.customer.points += Math.ceil(order.price);
         return { body: { message: ctx.lang === 'en' ? 'Order cancelled.' : 'تم إلغاء الطلب' } };
       },
     },

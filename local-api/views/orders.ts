@@ -39,7 +39,8 @@ export function orderJson(ctx: RouteContext, order: Order) {
     car_discount: order.car_discount,
     promotional_discount: order.promotional_discount,
     price: order.price,
-    total: order.price,
+    // The subtotal of the charges before discounts and delivery, as the invoice's "total" line.
+    total: order.rent_price + additions.reduce((sum, a) => sum + a.price, 0) + order.tamm_price,
     net_price: order.before_tax,
     general_total: order.price,
     created_at: order.created_at,

@@ -10,7 +10,7 @@ export const HelperFunctions = {
   },
 
   statusDialog(success: boolean): Promise<boolean | undefined> {
-    return showDialog<boolean>(() => <ZTStatusDialog success={success} />, { barrierDismissible: true, name: 'zt-status-dialog' });
+    return showDialog<boolean>(() => <ZTStatusDialog success={success} />, { barrierDismissible: true, name: 'zt-status-dialog', label: success ? 'Success Payment' : 'Failed Payment' });
   },
 
   /** A flash bar at the top; `titlcolor` colours the title and the message. */

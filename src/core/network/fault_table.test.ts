@@ -49,6 +49,7 @@ import { InvoiceRemoteDatasource, InvoiceRepository, PaymentRemoteDatasource, Pa
 import { redeemQitaf, requestQitafOtp } from '../../modules/home/payment/data/qitaf';
 import { applyReferralPoints, cancelReferralPoints, referralTexts } from '../../modules/home/payment/data/referral_points';
 import { InvoiceCubit, InvoiceFailed, InvoiceLoading } from '../../modules/home/payment/invoice_cubit';
+import { confirmPayment, rentalOrderPaid } from '../../modules/home/payment/payment_confirmation';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelLoading } from '../../modules/home/all_bookings/blocs/all_booking_cubit';
 import { BookingDataSources, CancelBookingDataSources } from '../../modules/home/all_bookings/data/booking_data_sources';
 import { checkVersion } from '../../modules/home/home_screen/version_check';
@@ -663,6 +664,22 @@ const endpoints: Row[] = [
     signedIn: true,
     ask: () => cubitAsk(additionsCubit(), (c) => c.checkOrderStep(String(SARAH_ORDER)), additionsRead),
     told: clientRule(OopsPrefix.stepCheck),
+  },
+  {
+    // The payment page's success confirmed with the service: a check that fails is no success.
+    endpoint: 'POST /api/orders/check',
+    signedIn: true,
+    ask: async () => {
+      // The service holds the order paid: without a fault, the customer reads nothing but the success.
+      api.standIn.state.data.orders.find((o) => o.id === SARAH_ORDER)!.payment_status = 'paid';
+      const address = `${api.standIn.url}/pay/result?payment=success&order=${SARAH_ORDER}`;
+      const hosts = { hosts: [new URL(api.standIn.url).host], plainOrigins: [api.standIn.url] };
+      return callAsk(
+        () => confirmPayment(String(SARAH_ORDER), { kind: 'address', address }, hosts, rentalOrderPaid),
+        (verdict) => (verdict === 'success' ? null : 'Failed Payment'),
+      );
+    },
+    told: every('Failed Payment'),
   },
   {
     endpoint: 'POST /api/orders/step2',

@@ -96,7 +96,7 @@ export interface AppRoutes {
   additionsScreen: ComponentType<AdditionsScreenProps>;
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
-  webPayment: ComponentType<{ url?: string | null }>;
+  webPayment: ComponentType<{ url?: string | null; orderId?: string | null }>;
   bookingConfirmed: ComponentType;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */

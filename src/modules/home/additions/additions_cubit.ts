@@ -52,6 +52,8 @@ export class AdditionsCubit extends Cubit<AdditionsState> {
   features: Feature[] | null = null;
   stepOneOrder: StepOneOrderModel | null = null;
   checkOrderStepModel: CheckOrderStepModel | null = null;
+  /** The pick-up branch the last successful step 1 was sent with: the current new order's own branch. */
+  stepOneBranchId: number | null = null;
   /** Step 1 is running: its loading state, unlike an addition's, replaces the page. */
   stepOneRunning = false;
   /** One tick per feature of a resumed order, by position. */
@@ -77,9 +79,10 @@ export class AdditionsCubit extends Cubit<AdditionsState> {
         this.emit(new AdditionsFailed(missingBranchText));
         return;
       }
+      const receivingBranch = search.receiveBranch?.id ?? deliveryBranch;
       const reply = await this.additionRepository.getCarOrder({
         carId,
-        receivingBranch: String(search.receiveBranch?.id ?? deliveryBranch),
+        receivingBranch: String(receivingBranch),
         deliveryBranch: String(deliveryBranch),
         receivingDate: search.receiveDateValue,
         deliveryDate: search.driveDateValue,
@@ -90,6 +93,7 @@ export class AdditionsCubit extends Cubit<AdditionsState> {
       });
       booking.startOrder(reply.order.id, reply.diff);
       this.stepOneOrder = reply;
+      this.stepOneBranchId = receivingBranch;
       this.features = reply.features;
       this.stepOneRunning = false;
       this.emit(new AdditionsSuccess(this.features));

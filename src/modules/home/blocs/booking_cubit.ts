@@ -39,7 +39,8 @@ export class PaymentMethodChanged extends BookingState {
 /**
  * The current order; one instance for the whole app, one order at a time. The payment
  * method is its localized title, as the method card shows it. The card lives here only, in
- * memory, and goes whenever a new order starts or the order is reset.
+ * memory, until the step 3 that carries it is sent; a new order starts with nothing of the
+ * last one (coupon, allowed methods, card, method, extras).
  */
 export class BookingCubit extends Cubit<BookingState> {
   paymentMethod: string | null = null;
@@ -48,9 +49,15 @@ export class BookingCubit extends Cubit<BookingState> {
   rentalDays: number | null = 0;
   couponCode = '';
   creditCard: CreditCardModel | null = null;
+  /** The last four digits of the card last sent or entered, for the card field's hint; never more. */
+  cardHint: string | null = null;
   /** Lower-case names of the methods the applied coupon allows; empty means no limit. One list for the holder's life. */
   readonly allowedPaymentMethods: string[] = [];
   private readonly orderChangeListeners = new Set<() => void>();
+  /** Orders confirmed (cash, points, or paid as the booking service says) in this run: nothing is sent for them again. */
+  private readonly finished = new Set<number>();
+  /** Orders whose step 3 the service accepted: they went on to be paid as priced, points included. */
+  private readonly paying = new Set<number>();
 
   constructor(readonly couponRepository: CouponRepository) {
     super(new BookingInitial());
@@ -62,9 +69,16 @@ export class BookingCubit extends Cubit<BookingState> {
     return () => this.orderChangeListeners.delete(listener);
   }
 
+  /** What belongs to one order goes, so the next one starts clean. */
   private orderChanged(): void {
+    this.paymentMethod = null;
+    this.featureIds = [];
+    this.couponCode = '';
     this.creditCard = null;
+    this.cardHint = null;
+    this.refillAllowed([]);
     for (const listener of this.orderChangeListeners) listener();
+    this.emit(new BookingInitial());
   }
 
   /** A successful step 1: the new order's id and rental days; what belonged to the last order goes. */
@@ -78,7 +92,28 @@ export class BookingCubit extends Cubit<BookingState> {
   resumeOrder(orderId: number): void {
     if (this.orderId === orderId) return;
     this.orderId = orderId;
+    this.rentalDays = 0;
     this.orderChanged();
+  }
+
+  /** The order is booked: the screens of it send nothing more. */
+  finishOrder(orderId: number | string | null): void {
+    const id = Number(orderId);
+    if (Number.isInteger(id)) this.finished.add(id);
+  }
+
+  isFinished(orderId: number | string | null): boolean {
+    return orderId !== null && orderId !== '' && this.finished.has(Number(orderId));
+  }
+
+  /** Step 3 of the order went through: it is paid (or being paid) as it stands. */
+  paymentStarted(orderId: number | string): void {
+    const id = Number(orderId);
+    if (Number.isInteger(id)) this.paying.add(id);
+  }
+
+  isPaymentStarted(orderId: number | string | null): boolean {
+    return orderId !== null && orderId !== '' && this.paying.has(Number(orderId));
   }
 
   private refillAllowed(names: string[]): void {
@@ -131,6 +166,7 @@ export class BookingCubit extends Cubit<BookingState> {
 
   setCreditCard(card: CreditCardModel): void {
     this.creditCard = card;
+    this.cardHint = card.lastFour;
     this.emit(new PaymentMethodChanged(this.paymentMethod));
   }
 
@@ -145,6 +181,17 @@ export class BookingCubit extends Cubit<BookingState> {
     this.creditCard = null;
   }
 
+  /**
+   * Hands the card to the step 3 that carries it and drops it here at once, whatever the
+   * answer; only its last four digits stay, as a hint for entering it again.
+   */
+  takeCard(): CreditCardModel | null {
+    const card = this.creditCard;
+    this.creditCard = null;
+    if (card) this.cardHint = card.lastFour;
+    return card;
+  }
+
   /** Forgets the method; the card stays. */
   resetPaymentMethod(): void {
     this.paymentMethod = null;
@@ -152,13 +199,8 @@ export class BookingCubit extends Cubit<BookingState> {
   }
 
   reset(): void {
-    this.paymentMethod = null;
     this.orderId = null;
-    this.featureIds = [];
     this.rentalDays = 0;
-    this.couponCode = '';
-    this.refillAllowed([]);
     this.orderChanged();
-    this.emit(new BookingInitial());
   }
 }

@@ -82,6 +82,7 @@ export class InvoiceCubit extends Cubit<InvoiceState> {
         this.emit(new InvoiceFailed(`Payment step failed: ${reply.message ?? 'the payment was refused'}`));
         return;
       }
+      this.bookingCubit.paymentStarted(card.orderId);
       this.emit(new PaymentSuccess(reply));
     } catch (error) {
       this.emit(new InvoiceFailed(errorText(error)));

@@ -6,12 +6,12 @@ import { useLocale } from '../../../core/language/locale_context';
 import { PressBounce } from '../../../shared/components/press_bounce';
 import { brand } from '../../../shared/components/brand';
 
-/** A house in a brand-blue box; pushes a new home shell over the current stack. */
-export function ZtHomeButton() {
+/** A house in a brand-blue box; pushes a new home shell over the current stack unless told otherwise. */
+export function ZtHomeButton({ onPress }: { onPress?: () => void } = {}) {
   const locale = useLocale();
   return (
     <div style={{ padding: 8, display: 'inline-flex' }}>
-      <PressBounce label={locale === 'ar' ? 'الرئيسية' : 'Home'} onPress={() => void navigator().push(homeRoute())}>
+      <PressBounce label={locale === 'ar' ? 'الرئيسية' : 'Home'} onPress={onPress ?? (() => void navigator().push(homeRoute()))}>
         <div
           style={{
             background: brand.primary,

@@ -148,6 +148,24 @@ describe('AdditionsScreen of an unfinished order', () => {
     await expect.element(page.getByText(language === 'ar' ? 'الرئيسية' : 'Home')).toBeVisible();
   });
 
+  it('holds one insurance at most: ticking Shield unticks Full, as on a new order; extras stay', async () => {
+    const withInsurance = resumed([
+      { id: 12, title: 'Full insurance', price: '60.00', daily: true },
+      { id: 15, title: 'Zeltrano Shield', price: '85.00', daily: true },
+      { id: 13, title: 'Baby seat', price: '25.00', daily: true },
+    ]);
+    const model = CheckOrderStepModel.fromMap({ status: true, order: { ...withInsurance.order!.toJson(), additions: 2, additions_data: [{ id: 12 }, { id: 13 }] } });
+    additions.checkOrderStepModel = model;
+    await open('en', { checkOrderStepModel: model, isNotCompleted: true });
+    await expect.poll(() => [...additions.selectedIds]).toEqual([12, 13]);
+    await page.getByRole('checkbox', { name: 'Zeltrano Shield' }).click();
+    await expect.poll(() => [...additions.selectedIds].sort()).toEqual([13, 15]);
+    await expect.element(page.getByRole('checkbox', { name: 'Full insurance' })).not.toBeChecked();
+    await expect.element(page.getByRole('checkbox', { name: 'Baby seat' })).toBeChecked();
+    await page.getByRole('checkbox', { name: 'Zeltrano Shield' }).click();
+    await expect.poll(() => [...additions.selectedIds]).toEqual([13]);
+  });
+
   it.each([
     ['an empty list', []],
     ['no list at all', null],

@@ -21,3 +21,8 @@ export function insuranceDescription(name: string, code: string, deductible: num
   if (name.includes('أساسي') || name.includes('Basic')) return lines({ ar: DESCRIPTIONS.basic.ar(deductible), en: DESCRIPTIONS.basic.en(deductible) });
   return code === 'ar' ? `هل تريد اختيار ${name}؟` : `Do you want to choose ${name}?`;
 }
+
+/** Whether an offered extra, by its title, is one of the insurance options, of which an order holds one. */
+export function isInsuranceTitle(title: string): boolean {
+  return /تأمين|درع|insurance|shield/i.test(title);
+}

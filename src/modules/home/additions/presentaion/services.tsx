@@ -92,8 +92,9 @@ export function Services({ car }: { car: DataCars }) {
     let live = true;
     let frame = 0;
     const carId = typeof car?.id === 'number' && Number.isInteger(car.id) ? car.id : null;
+    // The order's own pick-up branch, as its step 1 was sent; a branch chosen for an earlier order never stands in.
     const chosenBranch = branchCubit.state;
-    const branchId = chosenBranch != null && chosenBranch !== 0 ? chosenBranch : (search.receiveBranch?.id ?? null);
+    const branchId = additions.stepOneBranchId ?? (chosenBranch != null && chosenBranch !== 0 ? chosenBranch : (search.receiveBranch?.id ?? null));
     if (carId === null || branchId == null || branchId === 0) {
       setLoaded({ kind: 'none' });
     } else {

@@ -4,6 +4,7 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import type { CheckOrderStepModel } from '../../all_bookings/data/models/check_order_step_model';
 import { AdditionsCubit } from '../additions_cubit';
+import { isInsuranceTitle } from './insurance_description';
 
 /**
  * The extras of an unfinished order, ticked as the order has them. The ticks live in the
@@ -37,6 +38,14 @@ export function ServicesNotCompeted({ checkOrderStepModel }: { checkOrderStepMod
         const checked = additions.checkedList[at] === true;
         const change = (value: boolean) => {
           additions.checkedList[at] = value;
+          // One insurance at most, as on a new order: ticking one unticks the other.
+          if (value && isInsuranceTitle(feature.title ?? '')) {
+            features.forEach((other, j) => {
+              if (j === at || additions.checkedList[j] !== true || !isInsuranceTitle(other.title ?? '')) return;
+              additions.checkedList[j] = false;
+              additions.removeAdditionNotCompleted(other);
+            });
+          }
           if (value) {
             additions.addAdditionNotCompleted(feature);
           } else {

@@ -14,6 +14,7 @@ import { useAppLocalizations } from '../../../../language/use_app_localizations'
 import { base64Bytes, platform } from '../../../../platform';
 import { AutoSizeText } from '../../../../shared/components/auto_size_text';
 import { brand } from '../../../../shared/components/brand';
+import { useOneTap } from '../../../../shared/one_tap';
 import { glyphs } from '../../../widgets/components/line_glyphs';
 import { ZTBackButton } from '../../../widgets/components/zt_back_button';
 import { AdditionsCubit, CheckOrderStateError, CheckOrderStateLoading, CheckOrderStateSuccess } from '../../additions/additions_cubit';
@@ -55,6 +56,8 @@ function closeRoute(nav: NavigatorState, route: Route<any> | null): void {
 
 function CancelSheet({ onConfirm }: { onConfirm: () => Promise<void> }) {
   const t = useAppLocalizations();
+  // One tap, one cancellation.
+  const tap = useOneTap();
   const rtl = useLocale() === 'ar';
   const nav = useNavigator();
   const route = useRoute();
@@ -72,11 +75,14 @@ function CancelSheet({ onConfirm }: { onConfirm: () => Promise<void> }) {
         <button
           type="button"
           data-testid="details-cancel-yes"
-          onClick={async () => {
-            await onConfirm();
-            // Its own route only: dismissed meanwhile, it leaves the screens below alone.
-            closeRoute(nav, route);
-          }}
+          aria-busy={tap.busy || undefined}
+          onClick={() =>
+            void tap.run(async () => {
+              await onConfirm();
+              // Its own route only: dismissed meanwhile, it leaves the screens below alone.
+              closeRoute(nav, route);
+            })
+          }
           style={{ ...button, background: RED, border: 'none', color: '#ffffff' }}
         >
           {inLanguage(rtl, 'الغاء الحجز', 'Cancel Order')}

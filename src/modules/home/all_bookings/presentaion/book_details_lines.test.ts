@@ -21,7 +21,7 @@ const lineOf = (order: Datum, key: string) => bookingInvoiceLines(order, 'en').f
 describe('the invoice of a listed order', () => {
   it('lists the fifteen lines in order, extras after the rent, with both totals in the real form', () => {
     const order = datum({
-      rent_price: 1000, tamm_price: '15', price: 1150, coupon_dis: 25, points: 5, qitaf_redeemed_amount: 10, promotional_discount: 3,
+      rent_price: 1000, tamm_price: '15', total: 1100, price: 1150, coupon_dis: 25, points: 5, qitaf_redeemed_amount: 10, promotional_discount: 3,
       visa_amout: '12', delivery_value: 40, car_discount: 0, membership_discount: 0, before_tax: 1000, tax_value: 150,
       order_additions: [{ name: 'Baby seat', price: 25 }, { name: 'Full insurance', price: 60 }],
     });
@@ -31,7 +31,7 @@ describe('the invoice of a listed order', () => {
       ['Baby seat', '25', false],
       ['Full insurance', '60', false],
       ['Tamm', '15', false],
-      ['total', '1150.0', false],
+      ['total', '1100.0', false],
       ['Coupon Discount', '25', true],
       ['Car Discount', '0', true],
       ['Points Discount', '5', true],
@@ -77,9 +77,14 @@ describe('the invoice of a listed order', () => {
     [1150, '1150.0'],
     [980.5, '980.5'],
     ['absent', '0.0'],
-  ])('writes a price of %j as %s on both totals', (price, shown) => {
-    const order = price === 'absent' ? without('price') : datum({ price });
+  ])('writes a price of %j as %s on the total, and on the subtotal of a reply without one', (price, shown) => {
+    const order = price === 'absent' ? Datum.fromMap({ ...orderMap({ total: null }), price: undefined }) : datum({ price, total: null });
     expect([lineOf(order, 'subtotal')?.amount, lineOf(order, 'total')?.amount]).toEqual([shown, shown]);
+  });
+
+  it('the subtotal is the charges before discounts, as the invoice showed it, not the grand total', () => {
+    const order = datum({ total: 867, price: 847.72 });
+    expect([lineOf(order, 'subtotal')?.amount, lineOf(order, 'total')?.amount]).toEqual(['867.0', '847.72']);
   });
 });
 

@@ -62,7 +62,8 @@ export function bookingInvoiceLines(order: Datum, language: LanguageCode): Invoi
   add('rent', t.rent ?? '', order.rent_price);
   order.order_additions.forEach((extra, i) => add(`extra-${i}`, extra.name, extra.price));
   add('tamm', t.tam ?? '', order.tamm_price);
-  add('subtotal', t.total2 ?? '', price);
+  // The subtotal the order's invoice showed; the grand total only where the reply gives none.
+  add('subtotal', t.total2 ?? '', typeof order.total === 'number' ? realText(order.total) : price);
   add('coupon', say('خصم الكوبون', 'Coupon Discount'), order.coupon_dis, true, '0');
   add('car', t.carDiscount ?? '', order.car_discount, true);
   add('points', say('خصم النقاط', 'Points Discount'), order.points, true, '0');

@@ -14,6 +14,7 @@ import { useAppLocalizations } from '../../../../language/use_app_localizations'
 import { brand } from '../../../../shared/components/brand';
 import { LottieView } from '../../../../shared/components/lottie_view';
 import { WindowedList } from '../../../../shared/components/windowed_list';
+import { useOneTap } from '../../../../shared/one_tap';
 import { ErrorImage } from '../../../widgets/components/error_image';
 import carRentAnim from '../../../../assets/anim/car_rent.json';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelSuccess } from '../blocs/all_booking_cubit';
@@ -148,6 +149,8 @@ function useCancelToasts(cubit: AllBookingCubit) {
 
 function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
   const t = useAppLocalizations();
+  // One tap, one cancellation, even when a second tap lands before the dialog has gone.
+  const tap = useOneTap();
   const rtl = useLocale() === 'ar';
   const nav = useNavigator();
   const route = useRoute();
@@ -166,10 +169,12 @@ function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
         <button
           type="button"
           data-testid="cancel-dialog-yes"
-          onClick={() => {
-            close();
-            onConfirm();
-          }}
+          onClick={() =>
+            void tap.run(() => {
+              close();
+              onConfirm();
+            })
+          }
           style={{ ...button, background: RED, border: 'none', color: '#ffffff' }}
         >
           {inLanguage(rtl, 'الغاء الحجز', 'Cancel Order')}

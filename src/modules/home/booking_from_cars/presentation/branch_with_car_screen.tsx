@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../../../../language/use_app_localizations'
 import { platform } from '../../../../platform';
 import { AutoSizeText } from '../../../../shared/components/auto_size_text';
 import { PressBounce } from '../../../../shared/components/press_bounce';
+import { useOneTap } from '../../../../shared/one_tap';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { ErrorImage } from '../../../widgets/components/error_image';
 import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
@@ -91,14 +92,15 @@ export function BranchWithCarScreen({ car }: { car: DataCars }) {
   const branchesState = useBlocState(branchesCubit);
 
   const [deliverToAnotherBranch, setDeliverToAnotherBranch] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [isHomeDeliveryBranch, setIsHomeDeliveryBranch] = useState(false);
   const [pickup, setPickup] = useState<Place>(noPlace);
   const [dropoff, setDropoff] = useState<Place>(noPlace);
   const regionsInitialized = useRef(false);
   // While the booking check reads the selection's answer, the page leaves the dates alone.
   const checking = useRef(false);
-  const loading = useRef(false);
+  // One tap, one check and one order.
+  const ordering = useOneTap();
+  const isLoading = ordering.busy;
   const latest = useRef({ deliverToAnotherBranch, isHomeDeliveryBranch, pickup, dropoff });
   latest.current = { deliverToAnotherBranch, isHomeDeliveryBranch, pickup, dropoff };
 
@@ -184,8 +186,7 @@ export function BranchWithCarScreen({ car }: { car: DataCars }) {
     }
   };
 
-  const bookNow = async () => {
-    if (loading.current) return;
+  const bookNow = () => ordering.run(async () => {
     const { deliverToAnotherBranch: another, isHomeDeliveryBranch: delivers, pickup: from, dropoff: to } = latest.current;
     const refusal =
       search.receiveBranchName === null
@@ -201,16 +202,9 @@ export function BranchWithCarScreen({ car }: { car: DataCars }) {
       showErrorAlertDialog(refusal[locale]);
       return;
     }
-    loading.current = true;
-    setIsLoading(true);
     additions.clearAdditions();
-    try {
-      await onTap();
-    } finally {
-      loading.current = false;
-      setIsLoading(false);
-    }
-  };
+    await onTap();
+  });
 
   let body;
   if (branchesState instanceof BookingFromCarsLoading) {

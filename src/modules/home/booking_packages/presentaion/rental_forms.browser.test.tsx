@@ -144,7 +144,7 @@ describe('DailyPackages', () => {
     expect(search.driveDateValue.getTime() - search.receiveDateValue.getTime()).toBe(22 * 3_600_000);
   });
 
-  it('an accepted search lists the branch cars, leaving the branch holder alone', async () => {
+  it('an accepted search lists the branch cars and lets go of an airport or delivery branch held from before', async () => {
     branchCubit.set(99);
     await show(() => <DailyPackages />);
     await chooseRegionAndBranch();
@@ -153,7 +153,7 @@ describe('DailyPackages', () => {
     expect(checker.sent).toEqual([['1', '1']]);
     // The search's load, then the list's own on its first display.
     await expect.poll(() => remoteCars.asked).toEqual([1, 1]);
-    expect(branchCubit.state).toBe(99);
+    expect(branchCubit.state).toBeNull();
   });
 
   it('a return chosen and then switched off goes back to the pick-up branch', async () => {

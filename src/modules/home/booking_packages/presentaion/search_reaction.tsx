@@ -37,7 +37,8 @@ export function useSearchReaction(kind: RentalKind, branches: (search: SearchCub
       if (kind === 'delivery') void HelperFunctions.dialog(branchErrorText.message, branchErrorText.heading);
       return;
     }
-    if (kind !== 'daily' && branch.id !== null) branchCubit.set(branch.id);
+    // An airport or delivery branch is held for the orders of this search only.
+    branchCubit.set(kind !== 'daily' ? branch.id : null);
     const filterModel = FilterModel.fromSelection(search, branch);
     void cars.getAllCars(branch.id, String(profile.custClass)).then(() => {
       navigateTo(() => <CarsListPackageLazy filterModel={filterModel} fromFilter={false} />, { transition: 'slide', name: 'cars-list-package' });

@@ -15,6 +15,7 @@ import { useAppLocalizations } from '../../../../language/use_app_localizations'
 import { platform } from '../../../../platform';
 import { brand } from '../../../../shared/components/brand';
 import { PressBounce } from '../../../../shared/components/press_bounce';
+import { useOneTap } from '../../../../shared/one_tap';
 import { ZTBackButton } from '../../../widgets/components/zt_back_button';
 import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { AdditionsCubit, AdditionsLoading } from '../../additions/additions_cubit';
@@ -287,6 +288,8 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
   const [showMonthlyPrices, setShowMonthlyPrices] = useState(false);
   const dialog = useRef<Route<unknown> | null>(null);
   const taps = useRef(0);
+  // One Ok, one order: set before the checkout's code is fetched and step 1 is sent.
+  const ordering = useOneTap();
 
   const tapHeart = async () => {
     const marking = !isFavorite;
@@ -312,7 +315,10 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
     // Only a search's car list knows the branch and dates were chosen for this car; a branch
     // left over from an earlier choice must not book this car there unasked.
     if (additions && booking && filterModel) {
-      void import('../../additions/start_order').then(({ bookCar }) => bookCar(additions, booking, car, lang, { nav, route, closeDialog }));
+      void ordering.run(async () => {
+        const { bookCar } = await import('../../additions/start_order');
+        await bookCar(additions, booking, car, lang, { nav, route, closeDialog });
+      });
       return;
     }
     // The branch choice opens over the dialog, which waits beneath it.

@@ -1,27 +1,32 @@
 import { useBloc } from '../../../../core/bloc';
-import { appRoutes, navigateAndFinish } from '../../../../core/routes';
+import { useWillPop } from '../../../../core/navigation';
 import { h, sp, w } from '../../../../core/scaling';
 import { PressBounce } from '../../../../shared/components/press_bounce';
+import { useOneTap } from '../../../../shared/one_tap';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { AllBookingCubit } from '../../all_bookings/blocs/all_booking_cubit';
 import { BookingCubit } from '../../blocs/booking_cubit';
+import { leaveFinishedOrder } from '../finished_order';
 import { StepBand } from '../widgets/step_band';
 import { AppIcon } from '../../../../shared/components/app_icon';
 import doneBooking from '../../../../assets/images/done_booking.svg';
 
-/** The order is booked: the current order is cleared and the bookings list reloaded on the way home. */
+/**
+ * The order is booked: the current order is cleared and the bookings lists reloaded on the
+ * way home. Back leads home the same way: the invoice beneath belongs to a booked order.
+ */
 export function BookingConfirmed() {
   const t = useAppLocalizations();
   const booking = useBloc(BookingCubit);
   const bookings = useBloc(AllBookingCubit);
+  const tap = useOneTap();
 
-  const goToHome = async () => {
-    booking.reset();
-    // Never fails: a failed reload is the bookings tab's own error state.
-    await bookings.getAllBooking('running');
-    void navigateAndFinish(appRoutes.homeScreen, { name: 'home' });
-  };
+  const goToHome = () => tap.run(() => leaveFinishedOrder(booking, bookings));
+  useWillPop(() => {
+    void goToHome();
+    return false;
+  });
 
   return (
     <div data-testid="booking-confirmed" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>

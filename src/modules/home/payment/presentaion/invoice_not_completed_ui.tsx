@@ -1,6 +1,6 @@
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
-import { navigator } from '../../../../core/navigation';
+import { useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { appRoutes, navigateAndFinish, navigateTo } from '../../../../core/routes';
 import { h, sp, w } from '../../../../core/scaling';
@@ -16,9 +16,10 @@ import { InvoiceCubit, InvoiceFailed, InvoiceLoading, PaymentSuccess } from '../
 import type { InvoiceState } from '../invoice_cubit';
 import { boxStyle } from '../widgets/info_invoice_widget';
 import { amountText } from '../widgets/invoice_lines';
+import { unpaidInvoiceLines } from '../widgets/invoice_lines';
 import { RowRentDetails } from '../widgets/row_rent_details';
 import { StepBand } from '../widgets/step_band';
-import { PayBar } from './invoice_ui';
+import { isTopPage, PayBar } from './invoice_ui';
 
 export interface InvoiceNotCompletedProps {
   car?: DataCars | null;
@@ -46,21 +47,12 @@ const field = (model: CheckOrderStepModel | null, key: string): unknown => model
 
 function InfoInvoiceNotCompletedWidget() {
   const t = useAppLocalizations();
+  const language = useLocale();
   const additions = useBloc(AdditionsCubit);
   useBlocState(additions);
   const model = additions.checkOrderStepModel;
   const v = (key: string) => amountText(field(model, key));
-  const lines: [string, string][] = [
-    [t.rent ?? '', v('rent_price')],
-    [t.additions ?? '', v('additions')],
-    [t.tam ?? '', v('tamm_price')],
-    [t.total2 ?? '', v('total')],
-    [t.memberDiscount ?? '', v('membership_discount')],
-    [t.promotionalDiscount ?? '', v('promotional_discount')],
-    [t.netAmount ?? '', v('net_price')],
-    [t.taxValue ?? '', v('vat_value')],
-    [t.grandTotal ?? '', v('general_total')],
-  ];
+  const lines = unpaidInvoiceLines(model, language);
   return (
     <section aria-label={t.bookingDetails}>
       <h2 style={{ margin: `${h(8)} ${w(360 * 0.04)}`, fontSize: sp(15) }}>{t.bookingDetails}</h2>
@@ -85,8 +77,8 @@ function InfoInvoiceNotCompletedWidget() {
           <span data-testid="unpaid-total" style={{ fontSize: sp(22) }}>{v('general_total')}</span>
         </div>
         <hr style={{ border: 0, borderTop: `1px solid ${brand.primary}` }} />
-        {lines.map(([label, amount]) => (
-          <RowRentDetails key={label} label={label} amount={amount} />
+        {lines.map((l) => (
+          <RowRentDetails key={l.key} label={l.label} amount={l.amount} />
         ))}
       </div>
     </section>
@@ -108,19 +100,30 @@ export function InvoiceNotCompletedUI(props: InvoiceNotCompletedProps) {
     ? { name: car.name, photo: car.photo, before: car.price_before, after: car.price_after }
     : { name: stepCar?.['name'], photo: stepCar?.['photo'], before: stepCar?.['price_before'], after: stepCar?.['price_after'] };
 
-  const pay = () => {
+  const nav = useNavigator();
+  const route = useRoute();
+
+  const pay = async () => {
     const { orderId, method } = unpaidPayment(props, booking);
+    // A booked order is never paid again.
+    if (booking.isFinished(orderId)) return;
     // The card is entered on the provider's page: no card fields travel from here.
-    return invoice.activePaymentStep(new CreditCardModel(orderId, method));
+    await invoice.activePaymentStep(new CreditCardModel(orderId, method));
   };
 
   useBlocListener(invoice, (s: InvoiceState) => {
+    const { orderId, method } = unpaidPayment(props, booking);
+    // Another order's steps, or this one's once booked, are not this screen's to answer.
+    if (!isTopPage(nav, route) || booking.isFinished(orderId)) return;
     if (s instanceof PaymentSuccess) {
-      const { method } = unpaidPayment(props, booking);
-      if (ONLINE.includes(stepType(method))) void navigateAndFinish(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} />, { name: 'web-payment' });
-      else void navigateAndFinish(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+      if (ONLINE.includes(stepType(method))) {
+        void navigateAndFinish(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} orderId={orderId} />, { name: 'web-payment' });
+      } else {
+        booking.finishOrder(orderId);
+        void navigateAndFinish(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+      }
     } else if (s instanceof InvoiceFailed) {
-      navigator().pop();
+      nav.pop();
       void notices.toast(rtl ? 'من فضلك تحقق من بيانات البطاقه.' : 'Please check your card details.', {
         position: 'bottom',
         duration: 'long',

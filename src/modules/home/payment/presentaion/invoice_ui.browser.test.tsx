@@ -81,9 +81,12 @@ afterEach(() => {
   resetAppRoutes();
 });
 
+let shared: InvoiceCubit;
+const holder = () => shared;
+
 function providersFor(profileCubit?: ProfileCubit): ProviderSpec[] {
   const profile = profileCubit ?? new ProfileCubit(new SharedPreferencesHelper());
-  const invoice = new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), new SharedPreferencesHelper()), booking, new PaymentRepository(new PaymentRemoteDatasource(), new SharedPreferencesHelper()));
+  const invoice = (shared = new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), new SharedPreferencesHelper()), booking, new PaymentRepository(new PaymentRemoteDatasource(), new SharedPreferencesHelper())));
   return [
     { type: BookingCubit, create: () => booking, shared: true },
     { type: AdditionsCubit, create: () => additions, shared: true },
@@ -159,6 +162,41 @@ describe('Pay Now', () => {
     if (message) await expect.element(page.getByText(message)).toBeVisible();
     else expect(nav.routes).toHaveLength(1);
     expect(analytics.events).toEqual([]);
+  });
+
+  it('a booked order is never paid again: Pay Now sends nothing', async () => {
+    await open('en', 'Cash');
+    booking.finishOrder(2001);
+    await payNow();
+    await expect.element(page.getByTestId('pay-now')).toBeVisible();
+    expect(step3()).toEqual([]);
+  });
+
+  it('the card goes from the order with the step that carries it; a second try asks for it again', async () => {
+    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    const { nav } = await open('en', 'Visa', CARD);
+    await payNow();
+    await expect.element(page.getByText('Please check the entered card details.')).toBeVisible();
+    expect(step3()).toHaveLength(1);
+    expect(booking.creditCard).toBeNull();
+    expect(booking.cardHint).toBe('1111');
+    void nav.push(pageRoute(() => <InvoiceUI car={null} isNotCompleted={false} orderId="2001" />, { name: 'invoice' }));
+    await expect.element(page.getByTestId('invoice-total')).toHaveTextContent('575.00');
+    await payNow();
+    expect(step3()).toHaveLength(1);
+  });
+
+  it('an invoice under another page answers nothing of the steps run above it', async () => {
+    const { nav } = await open('en', 'Cash');
+    void nav.push(pageRoute(() => <div data-testid="next-order">next order</div>, { name: 'next-order' }));
+    await expect.element(page.getByTestId('next-order')).toBeVisible();
+    // The shared holder moves on for the next order: a failed step, then a paid one.
+    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    await holder().activePaymentStep(new CreditCardModel('2002', 'cash'));
+    answers['/orders/step3'] = { body: { status: true, order: {}, payment_url: null } };
+    await holder().activePaymentStep(new CreditCardModel('2002', 'cash'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'invoice', 'next-order']);
+    expect(page.getByTestId('confirmed-stub').elements()).toHaveLength(0);
   });
 
   it('free hours and the allowed distance follow the membership', async () => {

@@ -2,12 +2,14 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
-import { navigator } from '../../../../core/navigation';
+import { useNavigator, useRoute } from '../../../../core/navigation';
+import type { NavigatorState, Route } from '../../../../core/navigation';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { h, sp, w } from '../../../../core/scaling';
 import { platform } from '../../../../platform';
 import { brand } from '../../../../shared/components/brand';
 import { PressBounce } from '../../../../shared/components/press_bounce';
+import { useOneTap } from '../../../../shared/one_tap';
 import { AppLocalizations } from '../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ZTBackButton } from '../../../widgets/components/zt_back_button';
@@ -67,20 +69,35 @@ export function Loader({ label }: { label: string }) {
   );
 }
 
-/** The pay button; while a step runs the progress stands in its place, so no second one starts. */
+/**
+ * The pay button; while a step runs the progress stands in its place, and a tap while the
+ * last one is still on its way is ignored, so no second one starts.
+ */
 export function PayBar({ busy, testId, text, onPay }: { busy: boolean; testId: string; text: string; onPay: () => Promise<void> }) {
   const rtl = useLocale() === 'ar';
+  const tap = useOneTap();
   return (
     <footer style={{ padding: `${h(690 * 0.018)} 15px` }}>
-      {busy ? (
+      {busy || tap.busy ? (
         <Loader label={rtl ? 'جار الدفع' : 'Paying'} />
       ) : (
-        <PressBounce testId={testId} onPress={() => void onPay()}>
+        <PressBounce testId={testId} onPress={() => void tap.run(onPay)}>
           <ZTGradientButton text={text} />
         </PressBounce>
       )}
     </footer>
   );
+}
+
+/**
+ * Whether a screen of the order may react to the shared invoice holder: only while no
+ * other page stands over it (a sheet or dialog of its own may), so a screen left under the
+ * stack never answers the next order's steps.
+ */
+export function isTopPage(nav: NavigatorState, route: Route<any> | null): boolean {
+  if (!route) return false;
+  const pages = nav.routes.filter((r) => r.kind === 'page');
+  return pages[pages.length - 1] === route;
 }
 
 export function CarRow({ car }: { car: DataCars | null | undefined }) {
@@ -114,6 +131,10 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
   const profile = useBlocState(useBloc(ProfileCubit));
   const state = useBlocState(invoice);
   const analytics = useRef(platform.analytics).current;
+  const nav = useNavigator();
+  const route = useRoute();
+  // The order this invoice belongs to, fixed when it opens: it pays that order only.
+  const own = useRef(booking.orderId !== null ? String(booking.orderId) : (orderId ?? '')).current;
 
   useEffect(() => {
     void invoice.getInvoice(additions);
@@ -121,28 +142,29 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const orderIdText = () => (booking.orderId !== null ? String(booking.orderId) : (orderId ?? ''));
-
   const bookNow = async () => {
     const method = booking.paymentMethod;
     if (!method) return;
-    await invoice.activePaymentStep(new CreditCardModel(orderIdText(), method));
+    await invoice.activePaymentStep(new CreditCardModel(own, method));
     if (invoice.state instanceof PaymentSuccess) void analytics.logEvent('Paid');
   };
   const bookNowWithVisa = async () => {
-    const card = booking.creditCard;
+    // The card leaves memory with the step that carries it, whatever the answer.
+    const card = booking.takeCard();
     if (!card) {
       void HelperFunctions.dialog(rtl ? 'من فضلك تاكد من بيانات البطاقه المدخله.' : 'Please check the entered card details.', t.error ?? '');
       return;
     }
-    const id = booking.orderId !== null ? String(booking.orderId) : String(additions.checkOrderStepModel?.order?.id ?? orderId ?? '');
+    const id = own !== '' ? own : String(additions.checkOrderStepModel?.order?.id ?? '');
     await invoice.activePaymentStep(new CreditCardModel(id, 'visa', card.nameOnCard, card.cardNumber, card.expiryMonth, card.expiryYear, card.securityCode));
   };
-  const bookNowWithMadfou = () => invoice.activePaymentStep(new CreditCardModel(orderIdText(), 'madfou'));
-  const bookNowWithTamara = () => invoice.activePaymentStep(new CreditCardModel(orderIdText(), booking.paymentMethod ?? ''));
-  const bookNowWithMispay = () => invoice.activePaymentStep(new CreditCardModel(orderIdText(), 'mispay'));
+  const bookNowWithMadfou = () => invoice.activePaymentStep(new CreditCardModel(own, 'madfou'));
+  const bookNowWithTamara = () => invoice.activePaymentStep(new CreditCardModel(own, booking.paymentMethod ?? ''));
+  const bookNowWithMispay = () => invoice.activePaymentStep(new CreditCardModel(own, 'mispay'));
 
-  const payNow = () => {
+  const payNow = async () => {
+    // A booked order is never paid again.
+    if (booking.isFinished(own)) return;
     if (invoice.state instanceof InvoiceSuccess && invoice.state.invoiceModel.paymentAutoChanged === true) return bookNow();
     const actions: Record<PayMethod, () => Promise<void>> = {
       card: bookNowWithVisa,
@@ -156,15 +178,20 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
   };
 
   useBlocListener(invoice, (s: InvoiceState) => {
+    // Another order's steps, or this one's once booked, are not this screen's to answer.
+    if (!isTopPage(nav, route) || booking.isFinished(own)) return;
     if (s instanceof InvoiceSuccess && s.invoiceModel.paymentAutoChanged === true) {
       // The service moved this order to cash; its alert says why.
       booking.paymentMethod = t.cash ?? 'Cash';
     } else if (s instanceof PaymentSuccess) {
       if (opensPaymentPage(booking.paymentMethod, language)) {
-        navigateTo(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} />, { name: 'web-payment' });
-      } else navigateTo(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+        navigateTo(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} orderId={own} />, { name: 'web-payment' });
+      } else {
+        booking.finishOrder(own);
+        navigateTo(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+      }
     } else if (s instanceof InvoiceFailed) {
-      navigator().pop();
+      nav.pop();
       const lower = booking.paymentMethod?.toLowerCase() ?? 'null';
       if (lower === (t.points ?? '').toLowerCase()) void HelperFunctions.dialog(rtl ? 'لا يوجد نقاط كافيه لتأكيد الحجز.' : 'There are not enough points to confirm the reservation.', t.error ?? '');
       else if (lower === (t.visa ?? '').toLowerCase()) void HelperFunctions.dialog(rtl ? 'من فضلك تاكد من بيانات البطاقه المدخله.' : 'Please check the entered card details.', t.error ?? '');

@@ -10,6 +10,7 @@ import { appRoutes, lazyScreen, navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
 import { TextEditingController } from '../../../../shared/forms';
+import { useOneTap } from '../../../../shared/one_tap';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { AdditionsCubit, CheckOrderStateLoading } from '../../additions/additions_cubit';
 import type { StepOneOrderModel } from '../../additions/data/models/step_one_order_model';
@@ -172,8 +173,11 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
   const [appliedPointsText, setAppliedPointsText] = useState<string | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [qitafAmount, setQitafAmount] = useState(0);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const submitting = useOneTap();
+  const isSubmitting = submitting.busy;
+  const pointsTap = useOneTap();
+  // The order holding referral points applied from here, until they are taken back.
+  const pointsOn = useRef<number | null>(null);
   const mounted = useRef(true);
   const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
 
@@ -189,9 +193,19 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
     };
     fillPhone(profile.state);
     const unsubscribe = profile.subscribe(fillPhone);
+    // Points spent on an order that is left unbooked are money: they go back to the customer.
+    const giveBackPoints = () => {
+      const orderId = pointsOn.current;
+      pointsOn.current = null;
+      if (orderId === null || booking.isFinished(orderId) || booking.isPaymentStarted(orderId)) return;
+      void cancelReferralPoints(orderId).then(() => profile.getProfile());
+    };
+    const stopWatching = booking.onOrderChange(giveBackPoints);
     return () => {
       mounted.current = false;
       unsubscribe();
+      stopWatching();
+      giveBackPoints();
       // Leaving the checkout takes the card with it.
       booking.forgetCard();
     };
@@ -199,34 +213,42 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const applyPoints = async () => {
-    const outcome = await applyReferralPoints(pointsController.text, booking.orderId);
-    if (outcome.appliedPointsText !== undefined) {
-      if (mounted.current) setAppliedPointsText(outcome.appliedPointsText);
-      void profile.getProfile();
-    }
-    void notices.toast(outcome.toast);
-  };
+  // A booked order's checkout sends nothing more.
+  const live = () => !booking.isFinished(booking.orderId);
 
-  const cancelPoints = async () => {
-    const outcome = await cancelReferralPoints(booking.orderId);
-    if (outcome.appliedPointsText !== undefined) {
-      pointsController.clear();
-      if (mounted.current) setAppliedPointsText(null);
-      void profile.getProfile();
-    }
-    void notices.toast(outcome.toast);
-  };
+  const applyPoints = () =>
+    pointsTap.run(async () => {
+      if (!live()) return;
+      const orderId = booking.orderId;
+      const outcome = await applyReferralPoints(pointsController.text, orderId);
+      if (outcome.appliedPointsText !== undefined) {
+        pointsOn.current = orderId;
+        if (mounted.current) setAppliedPointsText(outcome.appliedPointsText);
+        void profile.getProfile();
+      }
+      void notices.toast(outcome.toast);
+    });
+
+  const cancelPoints = () =>
+    pointsTap.run(async () => {
+      if (!live()) return;
+      const outcome = await cancelReferralPoints(booking.orderId);
+      if (outcome.appliedPointsText !== undefined) {
+        pointsOn.current = null;
+        pointsController.clear();
+        if (mounted.current) setAppliedPointsText(null);
+        void profile.getProfile();
+      }
+      void notices.toast(outcome.toast);
+    });
 
   const confirmQitafPoints = async () => (await showDialog<boolean>(() => <QitafConfirmDialog />, { barrierDismissible: false, name: 'qitaf-confirm', label: lang === 'ar' ? 'نقاط قطاف' : 'Qitaf points' })) === true;
 
   const orderIdText = () => (isNotCompleted ? resumedOrderId : booking.orderId === null ? null : String(booking.orderId));
   const navigateToInvoice = () => openInvoice(car, isNotCompleted, orderIdText());
 
-  const continuePayment = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setSubmitting(true);
+  const continuePayment = () => submitting.run(async () => {
+    if (!live()) return;
     try {
       if (qitafAmount > 0 && !(await confirmQitafPoints())) return;
       const method = booking.paymentMethod;
@@ -251,11 +273,8 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
       }
     } catch {
       // A failed press leaves the button usable again; the invoice screens show step 2's failure.
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setSubmitting(false);
     }
-  };
+  });
 
   const invoiceDetails = async () => {
     if (!invoice.invoiceModel) {

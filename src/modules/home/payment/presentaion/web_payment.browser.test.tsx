@@ -1,72 +1,144 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { configureSettings, resetSettings } from '../../../../core/config/settings';
+import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { pageRoute } from '../../../../core/navigation';
 import { registerAppRoutes, resetAppRoutes } from '../../../../core/routes';
 import { installFakePlatform } from '../../../../platform';
 import type { FakePlatform, FakeWebView } from '../../../../platform';
+import { stubAxiosFetch } from '../../../../test/stub_fetch';
+import type { StubAnswer, StubbedFetch } from '../../../../test/stub_fetch';
 import { renderWithProviders } from '../../../auth/test_support';
 import { AllBookingCubit } from '../../all_bookings/blocs/all_booking_cubit';
 import type { BookingDataSources, CancelBookingDataSources } from '../../all_bookings/data/booking_data_sources';
+import { Booking } from '../../all_bookings/data/models/booking';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import type { CouponRepository } from '../data/coupon_requests';
 import { BookingConfirmed } from './booking_confirmed';
 import { WebPayment } from './web_payment';
 
+const BASE = 'https://booking.test/api';
 const PAGE = 'https://booking.test/pay/checkout/2001?method=visa';
+const SUCCESS = 'https://booking.test/pay/result?payment=success&order=2001';
+const FAILED = 'https://booking.test/pay/result?message=payment%20failed';
+const checked = (id: number, status: string): StubAnswer => ({ body: { status: true, order: { id, payment_status: status } } });
+
 let platform: FakePlatform;
+let fetched: StubbedFetch;
+let booking: BookingCubit;
+let reloads: string[];
 const webView = () => platform.webView as FakeWebView;
 
-beforeEach(() => {
+beforeEach(async () => {
   platform = installFakePlatform();
-  configureSettings({ apiBaseUrl: 'https://booking.test/api', paymentHosts: ['booking.test'] });
+  configureSettings({ apiBaseUrl: BASE, paymentHosts: ['booking.test'] });
   registerAppRoutes({ homeScreen: () => <div data-testid="home-stub">home</div> });
+  fetched = stubAxiosFetch(BASE, { '/orders/check': [checked(2001, 'paid')] });
+  await new SharedPreferencesHelper().set('TOKEN', 'token-1');
+  booking = new BookingCubit({} as CouponRepository);
+  booking.startOrder(2001, 3);
+  reloads = [];
 });
 afterEach(() => {
+  fetched.restore();
   resetSettings();
   resetAppRoutes();
 });
 
+function providers() {
+  const lists = { getAllBooking: async (status: string) => (reloads.push(status), new Booking([])) } as unknown as BookingDataSources;
+  return [
+    { type: BookingCubit, create: () => booking, shared: true },
+    { type: AllBookingCubit, create: () => new AllBookingCubit(lists, {} as CancelBookingDataSources), shared: true },
+  ];
+}
+
 async function openPayment(url: string | null, beneath = 2) {
-  const view = await renderWithProviders(() => <div data-testid="opener">opener</div>, [], 'en');
+  const view = await renderWithProviders(() => <div data-testid="opener">opener</div>, providers(), 'en');
   for (let i = 1; i < beneath; i++) void view.nav.push(pageRoute(() => <div data-testid={`beneath-${i}`} />));
-  void view.nav.push(pageRoute(() => <WebPayment url={url} />, { name: 'web-payment' }));
+  void view.nav.push(pageRoute(() => <WebPayment url={url} orderId="2001" />, { name: 'web-payment' }));
   await expect.element(page.getByTestId('web-payment')).toBeVisible();
+  await vi.waitFor(() => expect(webView().pages.length).toBeGreaterThan(0));
   return view;
 }
 
 const dialogs = () => document.querySelectorAll('[data-outcome]');
+const checks = () => fetched.paths.filter((p) => p === '/orders/check');
 
 describe('WebPayment', () => {
-  it('each finished page that tells a result shows its dialog; the page stays under it', async () => {
-    const { nav } = await openPayment(PAGE);
-    await vi.waitFor(() => expect(webView().last?.options.url).toBe(PAGE));
+  it.each<[string, string, StubAnswer, 'Success Payment' | 'Failed Payment', number]>([
+    ['this order, paid', SUCCESS, checked(2001, 'paid'), 'Success Payment', 1],
+    ['this order, still unpaid', SUCCESS, checked(2001, 'unpaid'), 'Failed Payment', 1],
+    ["the service's answer for another order", SUCCESS, checked(1, 'paid'), 'Failed Payment', 1],
+    ['the check failing', SUCCESS, { status: 500, body: { message: 'Server Error' } }, 'Failed Payment', 1],
+    ["another order's id in the address", 'https://booking.test/pay/result?payment=success&order=1', checked(2001, 'paid'), 'Failed Payment', 0],
+    ['a failure address', FAILED, checked(2001, 'paid'), 'Failed Payment', 0],
+  ])('%s: "%s"', async (_, address, answer, shown, asked) => {
+    fetched.answers['/orders/check'] = [answer];
+    await openPayment(PAGE);
+    webView().last!.finish(address);
+    await expect.element(page.getByText(shown)).toBeVisible();
+    expect(dialogs()).toHaveLength(1);
+    expect(checks()).toHaveLength(asked);
+    expect(booking.isFinished(2001)).toBe(shown === 'Success Payment');
+  });
+
+  it('a ring shows while the service is asked; no result shows before its answer', async () => {
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const plain = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      await gate;
+      return plain(input, init);
+    });
+    await openPayment(PAGE);
+    webView().last!.finish(SUCCESS);
+    await expect.element(page.getByRole('progressbar', { name: 'Confirming the payment' })).toBeVisible();
+    expect(dialogs()).toHaveLength(0);
+    answer();
+    await expect.element(page.getByText('Success Payment')).toBeVisible();
+    await expect.element(page.getByRole('progressbar', { name: 'Confirming the payment' })).not.toBeInTheDocument();
+  });
+
+  it('pages between and other hosts tell nothing and ask nothing', async () => {
+    await openPayment(PAGE);
     const shown = webView().last!;
     shown.progress(40);
     await expect.element(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '40');
     shown.finish(PAGE);
+    shown.finish('https://elsewhere.test/r?payment=success&order=2001');
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
     expect(dialogs()).toHaveLength(0);
+    expect(checks()).toHaveLength(0);
+  });
 
-    shown.finish('https://booking.test/pay/result?payment=success&order=2001');
+  it('once paid, the page listens to nothing more, and back leads home with the bookings reloaded', async () => {
+    const { nav } = await openPayment(PAGE, 2);
+    const shown = webView().last!;
+    shown.finish(SUCCESS);
     await expect.element(page.getByText('Success Payment')).toBeVisible();
     await page.getByRole('button', { name: 'ok' }).click();
     await expect.element(page.getByText('Success Payment')).not.toBeInTheDocument();
     expect(nav.top?.name).toBe('web-payment');
-
-    // A redirect to the same address is a second finished page.
-    shown.finish('https://booking.test/pay/result?payment=success&order=2001');
-    shown.finish('https://booking.test/pay/result?payment=success&order=2001');
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(2));
+    // A redirect to the same address, or a failure page after it, changes nothing now.
+    shown.finish(SUCCESS);
+    shown.finish(FAILED);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByTestId('home-stub')).toBeVisible();
+    expect(nav.routes).toHaveLength(1);
+    expect(dialogs()).toHaveLength(0);
+    expect(checks()).toHaveLength(1);
+    expect(reloads.sort()).toEqual(['previous', 'running']);
+    expect(booking.orderId).toBeNull();
   });
 
-  it('a failure address shows the failed dialog; one on another host shows nothing', async () => {
-    await openPayment(PAGE);
-    await vi.waitFor(() => expect(webView().last).toBeDefined());
-    webView().last!.finish('https://elsewhere.test/r?payment=success');
-    webView().last!.finish('https://booking.test/pay/result?message=payment%20failed');
-    await expect.element(page.getByText('Failed Payment')).toBeVisible();
-    expect(dialogs()).toHaveLength(1);
+  it('once paid, the home button also replaces the stack', async () => {
+    const { nav } = await openPayment(PAGE, 3);
+    webView().last!.finish(SUCCESS);
+    await page.getByRole('button', { name: 'ok' }).click();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect.element(page.getByTestId('home-stub')).toBeVisible();
+    expect(nav.routes).toHaveLength(1);
   });
 
   it.each([
@@ -74,15 +146,14 @@ describe('WebPayment', () => {
     ['plain http off the stand-in', 'http://booking.test/pay/checkout/2001'],
     ['a host that takes no payments', 'https://elsewhere.test/pay'],
   ])('%s: "Invalid URL", no ring and nothing loaded', async (_, url) => {
-    await openPayment(url);
+    await renderWithProviders(() => <WebPayment url={url} orderId="2001" />, providers(), 'en');
     await expect.element(page.getByText('Invalid URL')).toBeVisible();
     expect(page.getByRole('progressbar').elements()).toHaveLength(0);
     expect(webView().pages).toHaveLength(0);
   });
 
-  it('the back arrow takes the page and the screen beneath it; system back does nothing', async () => {
+  it('unpaid, the back arrow takes the page and the screen beneath it; system back does nothing', async () => {
     const { nav } = await openPayment(PAGE, 2);
-    await vi.waitFor(() => expect(webView().pages).toHaveLength(1));
     expect(await nav.maybePop()).toBe(false);
     expect(nav.routes).toHaveLength(3);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -100,19 +171,23 @@ describe('WebPayment', () => {
 });
 
 describe('BookingConfirmed', () => {
-  it('resets the order and goes home alone on the stack also when the reload fails', async () => {
-    const booking = new BookingCubit({} as CouponRepository);
-    booking.startOrder(2001, 3);
+  async function openConfirmation(reload: (status: string) => Promise<Booking>) {
     booking.setPaymentMethods('Cash');
-    let release!: () => void;
-    const reload = vi.fn(() => new Promise<never>((_, reject) => (release = () => reject(new Error('Server Error')))));
     const bookings = new AllBookingCubit({ getAllBooking: reload } as unknown as BookingDataSources, {} as CancelBookingDataSources);
-    const { nav } = await renderWithProviders(() => <div />, [
+    const view = await renderWithProviders(() => <div data-testid="invoice-beneath" />, [
       { type: BookingCubit, create: () => booking, shared: true },
       { type: AllBookingCubit, create: () => bookings, shared: true },
     ], 'ar');
-    void nav.push(pageRoute(() => <BookingConfirmed />));
+    void view.nav.push(pageRoute(() => <BookingConfirmed />));
     await expect.element(page.getByText('تم تأكيد الحجز لدينا')).toBeVisible();
+    return view;
+  }
+
+  it('resets the order and goes home alone on the stack also when the reload fails', async () => {
+    const waiting: (() => void)[] = [];
+    const release = () => waiting.forEach((fail) => fail());
+    const reload = vi.fn(() => new Promise<never>((_, reject) => void waiting.push(() => reject(new Error('Server Error')))));
+    const { nav } = await openConfirmation(reload);
     await page.getByRole('button', { name: 'الانتقال الي الصفحة الرئيسية' }).click();
     expect(booking.orderId).toBeNull();
     expect(booking.paymentMethod).toBeNull();
@@ -122,5 +197,15 @@ describe('BookingConfirmed', () => {
     release();
     await expect.element(page.getByTestId('home-stub')).toBeVisible();
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('back never returns to the booked order\'s invoice: it goes home the same way, once', async () => {
+    const reload = vi.fn(async (_status: string) => new Booking([]));
+    const { nav } = await openConfirmation(reload);
+    expect(await nav.maybePop()).toBe(false);
+    expect(await nav.maybePop()).toBe(false);
+    await expect.element(page.getByTestId('home-stub')).toBeVisible();
+    expect(nav.routes).toHaveLength(1);
+    expect(reload.mock.calls.map(([status]) => status).sort()).toEqual(['previous', 'running']);
   });
 });

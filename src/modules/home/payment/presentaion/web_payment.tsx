@@ -1,17 +1,23 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useBloc } from '../../../../core/bloc';
 import { settings } from '../../../../core/config/settings';
-import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useNavigator, useWillPop } from '../../../../core/navigation';
 import { homeRoute } from '../../../../core/routes';
 import { sp, w } from '../../../../core/scaling';
 import { platform } from '../../../../platform';
 import type { PaymentHosts, WebViewSession } from '../../../../platform';
-import { isPaymentPageAllowed, judgePaymentAddress } from '../../../../platform';
+import { isPaymentPageAllowed } from '../../../../platform';
+import { useOneTap } from '../../../../shared/one_tap';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ZtHomeButton } from '../../../widgets/components/zt_home';
+import { AllBookingCubit } from '../../all_bookings/blocs/all_booking_cubit';
+import { BookingCubit } from '../../blocs/booking_cubit';
+import { leaveFinishedOrder } from '../finished_order';
+import { usePaymentConfirmation } from '../payment_confirmation';
+import type { IsOrderPaid } from '../payment_confirmation';
 
 const INDIGO = '#3f51b5';
 
@@ -58,35 +64,55 @@ function ProgressRing({ progress }: { progress: number }) {
   );
 }
 
+export interface WebPaymentProps {
+  url?: string | null;
+  /** The order being paid: a result is confirmed with the booking service for this order only. */
+  orderId?: string | null;
+  /** How the booking service is asked whether the order is paid; a car rental's step check unless given. */
+  isPaid?: IsOrderPaid;
+}
+
 /**
- * The payment provider's page inside the app. Each finished address on a payment host may
- * tell the result, which a dialog shows; the page stays until the customer leaves it.
+ * The payment provider's page inside the app. A finished address on a payment host may
+ * tell the result: a failure shows at once, a success only once the booking service says
+ * the order is paid (a ring shows while it is asked). The page stays until the customer
+ * leaves it; once paid, it listens to nothing more and every way out leads home.
  */
-export function WebPayment({ url }: { url?: string | null }) {
+export function WebPayment({ url, orderId = null, isPaid }: WebPaymentProps) {
   const nav = useNavigator();
   const t = useAppLocalizations();
   const rtl = useLocale() === 'ar';
+  const booking = useBloc(BookingCubit);
+  const bookings = useBloc(AllBookingCubit);
   const [progress, setProgress] = useState(0);
   const container = useRef<HTMLDivElement>(null);
   const allowed = isPaymentPageAllowed(url, paymentHosts());
+  const confirmation = usePaymentConfirmation(orderId, paymentHosts(), { isPaid, onPaid: (id) => booking.finishOrder(id) });
+  const leaving = useOneTap();
   // The provider's pages end only through the app bar's controls.
   useWillPop(() => false);
 
   const back = () => {
+    if (confirmation.paid) return void leaving.run(() => leaveFinishedOrder(booking, bookings));
     // The page and the invoice beneath it go; without two routes beneath, home takes the stack.
     if (nav.routes.length >= 3) {
       nav.pop();
       nav.pop();
     } else void nav.pushAndRemoveUntil(homeRoute(), () => false);
   };
+  const home = () => {
+    if (confirmation.paid) void leaving.run(() => leaveFinishedOrder(booking, bookings));
+    else void nav.push(homeRoute());
+  };
   const backRef = useRef(back);
   backRef.current = back;
+  const reportRef = useRef(confirmation.report);
+  reportRef.current = confirmation.report;
 
   useEffect(() => {
     if (!allowed || !url) return;
     let live = true;
     let session: WebViewSession | null = null;
-    const hosts = paymentHosts();
     void platform.webView
       .open(
         { url, title: t.continuePaymentProcess ?? '', container: container.current, readsAddresses: true },
@@ -96,8 +122,7 @@ export function WebPayment({ url }: { url?: string | null }) {
           },
           onFinished: (address) => {
             if (!live) return;
-            const outcome = judgePaymentAddress(address, hosts);
-            if (outcome) void HelperFunctions.statusDialog(outcome === 'success');
+            reportRef.current({ kind: 'address', address });
             setProgress(100);
           },
           // The device's view has its own close button: it leaves as the back arrow does.
@@ -130,13 +155,18 @@ export function WebPayment({ url }: { url?: string | null }) {
         <h1 style={{ flex: 1, margin: 0, fontSize: sp(20), fontWeight: 700, color: INDIGO, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {t.continuePaymentProcess}
         </h1>
-        <ZtHomeButton />
+        <ZtHomeButton onPress={home} />
       </header>
       <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {allowed ? (
           <>
             <div ref={container} data-testid="web-payment-frame" style={{ position: 'absolute', inset: 0 }} />
             {progress < 100 && <ProgressRing progress={progress} />}
+            {confirmation.confirming && (
+              <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255,255,255,0.7)' }}>
+                <IonSpinner name="circular" data-testid="payment-confirming" role="progressbar" aria-label={rtl ? 'جار التحقق من الدفع' : 'Confirming the payment'} style={{ width: 44, height: 44, color: '#2196f3' }} />
+              </div>
+            )}
           </>
         ) : (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16) }}>Invalid URL</div>

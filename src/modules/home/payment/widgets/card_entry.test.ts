@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runInputPipeline } from '../../../../shared/forms';
-import { cardFieldSpecs, luhnCheck, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear } from './card_entry';
+import { cardFieldSpecs, isCardExpired, luhnCheck, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear } from './card_entry';
 
 type Field = keyof typeof cardFieldSpecs;
 
@@ -69,5 +69,18 @@ describe('card validators', () => {
   it('Luhn and the two-digit padding', () => {
     expect([luhnCheck(LUHN_16), luhnCheck(AMEX_15), luhnCheck('79927398710')]).toEqual([true, true, false]);
     expect([pad2(' 5 '), pad2('12'), pad2('')]).toEqual(['05', '12', '']);
+  });
+
+  // In Riyadh, 15 June 2026.
+  const now = new Date(2026, 5, 15);
+  it.each([
+    [1, 20, true],
+    [12, 25, true],
+    [5, 26, true],
+    [6, 26, false],
+    [1, 27, false],
+    [12, 99, false],
+  ])('a card expiring %i/%i is expired in June 2026: %s', (month, year, expired) => {
+    expect(isCardExpired(month, year, now)).toBe(expired);
   });
 });

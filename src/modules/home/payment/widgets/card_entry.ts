@@ -110,3 +110,12 @@ export function wholeOrZero(text: string): number {
   const t = text.trim();
   return /^\d+$/.test(t) ? Number(t) : 0;
 }
+
+/**
+ * Whether a card's expiry (month 1 to 12, two-digit year of this century) lies before the
+ * month of `now`: a card stays good until its expiry month has ended.
+ */
+export function isCardExpired(month: number, year: number, now: Date): boolean {
+  const fullYear = 2000 + year;
+  return fullYear * 12 + (month - 1) < now.getFullYear() * 12 + now.getMonth();
+}

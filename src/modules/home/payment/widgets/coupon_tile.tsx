@@ -9,6 +9,7 @@ import { showModalBottomSheet } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
+import { useOneTap } from '../../../../shared/one_tap';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { BookingCubit, CouponInvalid, CouponValid, DeleteCoupon, DeleteCouponInvalid } from '../../blocs/booking_cubit';
 import { AllCouponService } from '../data/all_coupon_service';
@@ -27,6 +28,8 @@ export function CouponTile() {
   const [code, setCode] = useState('');
   const [couponMessage, setCouponMessage] = useState<string | null>(null);
   const couponService = useMemo(() => new AllCouponService(), []);
+  // Apply and removal share one guard: one coupon request at a time.
+  const tap = useOneTap();
   const mounted = useRef(true);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
@@ -61,21 +64,28 @@ export function CouponTile() {
     }
   });
 
-  const couponTrigger = async () => {
-    if (code.trim() === '') {
-      booking.couponCode = '';
-      void HelperFunctions.dialog(say('Please - Add Coupon', 'من فضلك - أضف كوبون الخصم'), t.translate('error') ?? say('Error', 'خطأ'));
-      return;
-    }
-    booking.unselectAnyPaymentMethod();
-    booking.couponCode = code;
-    await booking.checkCouponCode();
-  };
+  // A booked order's checkout sends nothing more.
+  const live = () => !booking.isFinished(booking.orderId);
 
-  const deleteCouponTrigger = async () => {
-    booking.couponCode = '';
-    await booking.deleteCouponCode();
-  };
+  const couponTrigger = () =>
+    tap.run(async () => {
+      if (code.trim() === '') {
+        booking.couponCode = '';
+        void HelperFunctions.dialog(say('Please - Add Coupon', 'من فضلك - أضف كوبون الخصم'), t.translate('error') ?? say('Error', 'خطأ'));
+        return;
+      }
+      if (!live()) return;
+      booking.unselectAnyPaymentMethod();
+      booking.couponCode = code;
+      await booking.checkCouponCode();
+    });
+
+  const deleteCouponTrigger = () =>
+    tap.run(async () => {
+      if (!live()) return;
+      booking.couponCode = '';
+      await booking.deleteCouponCode();
+    });
 
   const showCoupons = async () => {
     try {
@@ -105,6 +115,7 @@ export function CouponTile() {
           <button
             type="button"
             disabled={code === ''}
+            aria-busy={tap.busy || undefined}
             onClick={() => void couponTrigger()}
             style={{ height: h(40), borderRadius: r(8), border: 'none', background: code === '' ? '#bdbdbd' : brand.primary, color: '#fff', fontWeight: 700, fontSize: sp(14) }}
           >

@@ -1,6 +1,7 @@
 import { parseDouble } from '../../../../core/helpers/json_reader';
 import type { LanguageCode } from '../../../../core/language/locale_context';
 import { AppLocalizations } from '../../../../language/app_localizations';
+import type { CheckOrderStepModel } from '../../all_bookings/data/models/check_order_step_model';
 import type { InvoiceModel } from '../data/models/invoice_model';
 
 /*
@@ -89,3 +90,20 @@ export const invoiceDetailLines = (model: InvoiceModel, language: LanguageCode) 
 
 /** The lines of the invoice details sheet: the rent names its days, Qitaf counts by number, points in whole numbers. */
 export const invoiceSheetLines = (model: InvoiceModel, language: LanguageCode) => lines(model, language, true);
+
+/** The nine lines of an unpaid order's invoice, every one shown, each the order's value as its text. */
+export function unpaidInvoiceLines(model: CheckOrderStepModel | null, language: LanguageCode): InvoiceLine[] {
+  const t = AppLocalizations.of(language);
+  const line = (key: string, label: string | undefined, value: string): InvoiceLine => ({ key, label: label ?? '', amount: amountText(model?.order?.values[value]), isDiscount: false });
+  return [
+    line('rent', t.rent, 'rent_price'),
+    line('additions', t.additions, 'additions'),
+    line('tamm', t.tam, 'tamm_price'),
+    line('subtotal', t.total2, 'total'),
+    line('member', t.memberDiscount, 'membership_discount'),
+    line('promotional', t.promotionalDiscount, 'promotional_discount'),
+    line('net', t.netAmount, 'net_price'),
+    line('tax', t.taxValue, 'vat_value'),
+    line('grand', t.grandTotal, 'general_total'),
+  ];
+}

@@ -12,7 +12,7 @@ import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { ZTTextInputField } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form_new';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { CreditCardModel } from '../data/models/credit_card_model';
-import { cardFieldSpecs, cleanCardNumber, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear, wholeOrZero } from './card_entry';
+import { cardFieldSpecs, cleanCardNumber, isCardExpired, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear, wholeOrZero } from './card_entry';
 import { AppIcon } from '../../../../shared/components/app_icon';
 
 type Lang = 'ar' | 'en';
@@ -36,7 +36,7 @@ function CardDialog({ title, controllers, booking }: { title: string; controller
   const route = useRoute();
   const form = useMemo(() => new FormState(), []);
   const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
-  const last = booking.creditCard?.lastFour;
+  const last = booking.cardHint;
 
   const submit = () => {
     controllers.month.text = pad2(controllers.month.text);
@@ -44,7 +44,8 @@ function CardDialog({ title, controllers, booking }: { title: string; controller
     if (!form.validate()) return;
     const month = wholeOrZero(controllers.month.text);
     const year = wholeOrZero(controllers.year.text);
-    if (month === 0 || year === 0) {
+    // An expired card is refused here, before anything could send it.
+    if (month === 0 || year === 0 || isCardExpired(month, year, new Date())) {
       void notices.snackBar(say('Please check entered data', 'تأكد من إدخال البيانات بشكل صحيح'));
       return;
     }

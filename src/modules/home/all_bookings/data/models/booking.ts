@@ -82,6 +82,8 @@ export class Datum {
     readonly diff: unknown,
     readonly order_additions: OrderAddition[],
     readonly qitaf_redeemed_amount: unknown,
+    /** The charges before discounts and delivery, as the invoice's subtotal; absent from older replies. */
+    readonly total: unknown = null,
   ) {}
 
   static fromMap(map: JsonMap): Datum {
@@ -121,6 +123,7 @@ export class Datum {
       r.any('diff'),
       r.listOrEmpty('order_additions', OrderAddition.fromMap),
       r.any('qitaf_redeemed_amount'),
+      r.any('total'),
     );
   }
 }
