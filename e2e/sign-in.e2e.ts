@@ -52,9 +52,11 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('booking-card').first()).toBeVisible();
       await expectAccessible(page, 'bookings tab');
 
-      // Every signed-in request after the sign-in carries the token and the chosen language.
+      // Every signed-in request after the sign-in carries the token and the chosen language. The
+      // profile was asked for once for the sign-in (the shell and the home tab took that answer),
+      // and once more by the bookings tab as it opened.
       const profiles = (await requests(request, '/api/profile')).filter((r) => r.headers.authorization !== 'Bearer null');
-      expect(profiles.length).toBeGreaterThan(0);
+      expect(profiles).toHaveLength(2);
       expect(profiles.every((r) => r.headers['accept-language'] === language)).toBe(true);
       expect(errors).toEqual([]);
     });

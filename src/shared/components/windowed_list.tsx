@@ -12,7 +12,7 @@ export interface WindowedListProps<T> {
   scroller: HTMLElement | null;
   /** Changes whenever the items changed in place (sorted, a page appended). */
   version?: unknown;
-  /** Called at every scroll step that shows the list's last row to its end. */
+  /** Called at every scroll step that shows the list's last row to its end (new rows alone do not call it). */
   onEndReached?: () => void;
   /** Rows drawn beyond the visible ones, on each side. */
   overscan?: number;
@@ -69,13 +69,14 @@ export function WindowedList<T>({
   const ended = useRef(onEndReached);
   ended.current = onEndReached;
 
-  const follow = useCallback(() => {
+  // `scrolled`: the view moved (only a scroll reaching the end asks for more, not new rows).
+  const follow = useCallback((scrolled = false) => {
     if (!scroller || !place.current.known) return;
     const { offset, view, scale } = place.current;
     const top = (scroller.scrollTop - offset) / scale;
     const next = windowOf(tops, top, top + view / scale, overscan);
     setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-    if (tops.length > 1 && top + view / scale >= tops[tops.length - 1] - 1 / scale) ended.current?.();
+    if (scrolled && tops.length > 1 && top + view / scale >= tops[tops.length - 1] - 1 / scale) ended.current?.();
   }, [scroller, tops, overscan]);
   // The observer below outlives a render: it follows with the rows of the latest one.
   const latest = useRef(follow);
@@ -108,7 +109,7 @@ export function WindowedList<T>({
   }, [scroller, measure]);
 
   // New rows (a page appended, a sort) are placed before the frame that shows them.
-  useLayoutEffect(follow, [follow]);
+  useLayoutEffect(() => follow(), [follow]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -117,7 +118,7 @@ export function WindowedList<T>({
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        follow();
+        follow(true);
       });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
