@@ -9,7 +9,7 @@
  *   npm run bench:bookings -- [--orders 600] [--step 200] [--no-build] [--json]
  */
 import { resolve } from 'node:path';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures, scrollGoals } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measurePlain, measureScroll, openBench, openHomeTab, reportScroll } from './bench-scroll';
 import { numberOption, signInToStandIn } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -40,39 +40,19 @@ async function main(): Promise<void> {
     const token = await signInToStandIn(served.standInUrl, CUSTOMER);
     const app = await measureScroll(
       browser,
-      async (page) => {
-        await page.goto(`${served.origin}/`);
-        await page.getByTestId('home-tab-booking').click({ timeout: 60_000 });
-        await page.getByTestId('booking-card').first().waitFor({ timeout: 60_000 });
-      },
+      (page) => openHomeTab(page, served.origin, 'home-tab-booking', 'booking-card'),
       '[data-testid="running-now"]',
       `[data-testid="running-now"] [data-index="${ORDERS - 1}"] [data-testid="booking-card"]`,
       token,
       STEP,
     );
-    const plain = await measureScroll(
-      browser,
-      async (page) => {
-        await page.goto(`${served.origin}/__bench/plain-bookings.html`);
-        await page.locator('#list').waitFor();
-      },
-      '#list',
-      `[data-row="${ORDERS}"]`,
-      null,
-      STEP,
-    );
+    const plain = await measurePlain(bench, 'plain-bookings.html', `[data-row="${ORDERS}"]`, STEP);
 
     if (asJson) {
       process.stdout.write(`${JSON.stringify({ orders: ORDERS, step: STEP, app, plain })}\n`);
       return;
     }
-    printFigures(`Bookings tab, Ongoing list scrolled through ${ORDERS} orders, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['bookings', 'plain rows'], [
-      ['longest task (ms)', app.longestTask, plain.longestTask],
-      ['tasks over 50 ms', app.longTasks, plain.longTasks],
-      ['frames dropped', app.framesDropped, plain.framesDropped],
-      ['frames drawn', app.frames, plain.frames],
-    ]);
-    process.stdout.write(scrollGoals(app, plain));
+    reportScroll(`Bookings tab, Ongoing list scrolled through ${ORDERS} orders, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['bookings', 'plain rows'], app, plain);
   } finally {
     await bench.close();
   }

@@ -9,7 +9,7 @@
  *   npm run bench:fleet -- [--cars 1000] [--step 200] [--no-build] [--json]
  */
 import { resolve } from 'node:path';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures, scrollGoals } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measurePlain, measureScroll, openBench, openHomeTab, reportScroll } from './bench-scroll';
 import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -31,40 +31,19 @@ async function main(): Promise<void> {
   try {
     const app = await measureScroll(
       browser,
-      async (page) => {
-        await page.goto(`${served.origin}/`);
-        await page.getByTestId('home-tab-fleet').click({ timeout: 60_000 });
-        await page.getByTestId('car-tile').first().waitFor({ timeout: 60_000 });
-      },
+      (page) => openHomeTab(page, served.origin, 'home-tab-fleet', 'car-tile'),
       '[data-testid="all-cars-screen"] ion-content',
       `[data-car-id="${CARS}"]`,
       token,
       STEP,
     );
-    const plain = await measureScroll(
-      browser,
-      async (page) => {
-        await page.goto(`${served.origin}/__bench/plain-list.html`);
-        await page.locator('#list').waitFor();
-      },
-      '#list',
-      `[data-row="${CARS}"]`,
-      null,
-      STEP,
-    );
+    const plain = await measurePlain(bench, 'plain-list.html', `[data-row="${CARS}"]`, STEP);
 
     if (asJson) {
       process.stdout.write(`${JSON.stringify({ cars: CARS, step: STEP, app, plain })}\n`);
       return;
     }
-    const rows: [string, number, number][] = [
-      ['longest task (ms)', app.longestTask, plain.longestTask],
-      ['tasks over 50 ms', app.longTasks, plain.longTasks],
-      ['frames dropped', app.framesDropped, plain.framesDropped],
-      ['frames drawn', app.frames, plain.frames],
-    ];
-    printFigures(`Fleet tab scrolled through ${CARS} cars, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['fleet tab', 'plain list'], rows);
-    process.stdout.write(scrollGoals(app, plain));
+    reportScroll(`Fleet tab scrolled through ${CARS} cars, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['fleet tab', 'plain list'], app, plain);
   } finally {
     await bench.close();
   }

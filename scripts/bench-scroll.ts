@@ -138,6 +138,42 @@ export async function openBench(root: string, plain: { file: string; html: strin
   }
 }
 
+/** Opens the app signed in on one of the home shell's tabs, once its first row is drawn. */
+export async function openHomeTab(page: Page, origin: string, tab: string, firstRow: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId(tab).click({ timeout: 60_000 });
+  await page.getByTestId(firstRow).first().waitFor({ timeout: 60_000 });
+}
+
+/** The bench's plain page, scrolled like the app's list (its scroller is `#list`). */
+export function measurePlain<T = void>(bench: Bench, file: string, done: string, step: number, ready: (page: Page) => Promise<T> = async () => undefined as T, slowOpening = false) {
+  return measureScroll(
+    bench.browser,
+    async (page) => {
+      await page.goto(`${bench.served.origin}/__bench/${file}`);
+      await page.locator('#list').waitFor();
+      return ready(page);
+    },
+    '#list',
+    done,
+    null,
+    step,
+    { slowOpening },
+  );
+}
+
+/** Prints the scrolling figures of both (after any `first` rows) with their ratios, then the goals. */
+export function reportScroll(title: string, columns: [string, string], app: Figures, plain: Figures, first: [string, number, number][] = []): void {
+  printFigures(title, columns, [
+    ...first,
+    ['longest task (ms)', app.longestTask, plain.longestTask],
+    ['tasks over 50 ms', app.longTasks, plain.longTasks],
+    ['frames dropped', app.framesDropped, plain.framesDropped],
+    ['frames drawn', app.frames, plain.frames],
+  ]);
+  process.stdout.write(scrollGoals(app, plain));
+}
+
 /** The figures side by side with their ratios, under a title. */
 export function printFigures(title: string, columns: [string, string], rows: [string, number, number][]): void {
   process.stdout.write(`${title}\n`);
