@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, Key, ReactNode } from 'react';
 import { rowTops, windowOf } from './windowing';
 
@@ -75,7 +75,11 @@ export function WindowedList<T>({
     const { offset, view, scale } = place.current;
     const top = (scroller.scrollTop - offset) / scale;
     const next = windowOf(tops, top, top + view / scale, overscan);
-    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    const move = () => setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    // While the view moves, the rows coming in are drawn as a lower-priority update, in slices
+    // that leave the frames room; the rows drawn ahead of the view cover the moment they take.
+    if (scrolled) startTransition(move);
+    else move();
     if (scrolled && tops.length > 1 && top + view / scale >= tops[tops.length - 1] - 1 / scale) ended.current?.();
   }, [scroller, tops, overscan]);
   // The observer below outlives a render: it follows with the rows of the latest one.
