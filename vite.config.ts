@@ -1,12 +1,10 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
+import { ownSvgs } from './scripts/vite_plugins';
 
 // Modules that do nothing on import but define things (see treeshake below).
 const pureModules = /[\\/]node_modules[\\/](@ionic[\\/]core[\\/]components|semver)[\\/]/;
@@ -18,24 +16,6 @@ const apiTarget = process.env.LOCAL_API_URL ?? 'http://127.0.0.1:8787';
 const proxy = Object.fromEntries(
   standInPaths.map((p) => [p, { target: apiTarget, changeOrigin: true, xfwd: true }]),
 );
-
-// The app's own SVG pictures: an import gives the picture's address as before, and lets
-// `AppIcon` draw it inline (see src/shared/components/app_icon.tsx). A picture with a style
-// sheet of its own (the splash's animation) stays a picture: its rules would reach the page.
-const OWN_ASSETS = resolve(import.meta.dirname, 'src/assets') + '/';
-const APP_ICON = resolve(import.meta.dirname, 'src/shared/components/app_icon.tsx');
-function ownSvgs(): Plugin {
-  return {
-    name: 'zt-own-svgs',
-    enforce: 'pre',
-    load(id) {
-      if (!id.startsWith(OWN_ASSETS) || !id.endsWith('.svg')) return null;
-      const markup = readFileSync(id, 'utf8').trim();
-      if (/<style[\s>]/.test(markup)) return null;
-      return `import { ownSvg } from ${JSON.stringify(APP_ICON)};\nexport default ownSvg(${JSON.stringify(markup)});\n`;
-    },
-  };
-}
 
 export default defineConfig({
   plugins: [ownSvgs(), react()],
