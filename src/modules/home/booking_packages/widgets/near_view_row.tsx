@@ -1,8 +1,11 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-/** How far beyond the visible part of the list rows are still drawn. */
-const AHEAD = '700px 0px';
+/**
+ * How far beyond the visible part of the list rows are still drawn: about a tile, so one is
+ * ready before it shows; a longer reach keeps more tiles (and their animations) alive at once.
+ */
+const AHEAD = '300px 0px';
 
 type Watch = (el: Element, seen: (entry: IntersectionObserverEntry) => void) => () => void;
 
