@@ -1,24 +1,44 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
 import { ownSvgs } from './scripts/vite_plugins';
+import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 
 // Modules that do nothing on import but define things (see treeshake below).
 const pureModules = /[\\/]node_modules[\\/](@ionic[\\/]core[\\/]components|semver)[\\/]/;
 
-// The booking service is reached through the app's own origin, so that the payment
-// page's finished address can be read inside a frame. xfwd: the stand-in writes the
-// addresses of pictures on the host the app was opened on.
+// The booking service is reached through the app's own origin (the payment provider's
+// pages are not: they have an origin of their own). xfwd: the stand-in writes the addresses
+// of pictures and payment pages on the host the app was opened on.
 const apiTarget = process.env.LOCAL_API_URL ?? 'http://127.0.0.1:8787';
 const proxy = Object.fromEntries(
   standInPaths.map((p) => [p, { target: apiTarget, changeOrigin: true, xfwd: true }]),
 );
 
+/** The built page carries its Content-Security-Policy, made from the build settings (the dev server's page has none). */
+function contentSecurityPolicyTag(): Plugin {
+  let policy = '';
+  return {
+    name: 'zt-content-security-policy',
+    apply: 'build',
+    configResolved: (config) => {
+      policy = contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml: (html) => html.replace(/<meta charset="[^"]*"\s*\/?>/i, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
 export default defineConfig({
-  plugins: [ownSvgs(), react()],
+  plugins: [ownSvgs(), react(), contentSecurityPolicyTag()],
+  resolve: {
+    // The animation player without its expression engine (which evaluates text as code): the
+    // app's own animations hold no expressions.
+    alias: [{ find: /^lottie-web$/, replacement: 'lottie-web/build/player/lottie_light.js' }],
+  },
   server: {
     // HOST=0.0.0.0 serves the app to a phone on the same network.
     host: process.env.HOST ?? '127.0.0.1',
@@ -74,7 +94,6 @@ export default defineConfig({
       'axios',
       'semver',
       'lottie-react',
-      'dompurify',
       'countries-list',
       'html-to-image',
       'ionicons/icons',

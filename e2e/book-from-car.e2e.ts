@@ -124,7 +124,7 @@ for (const language of ['ar', 'en'] as const) {
       await bookNow(page);
       await checkOut(page, language, 'card');
       await page.getByTestId('pay-now').click();
-      const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
+      const provider = page.frameLocator('[data-testid="web-page-frame"] iframe');
       await provider.getByRole('button', { name: 'Pay' }).click();
       await expect(page.getByText('Success Payment')).toBeVisible();
     });

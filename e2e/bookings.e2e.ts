@@ -105,13 +105,16 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByText(T[language].saved)).toBeVisible({ timeout: 10_000 });
     });
 
-    test('cancelling a running order tells the refusal and keeps the card', async ({ page }) => {
+    test('a running order offers no Cancel; a refused cancellation is told and keeps the card', async ({ page, request }) => {
       const t = T[language];
       await openBookings(page, language);
-      await ongoingCard(page, RUNNING).getByRole('button', { name: t.cancel, exact: true }).click();
-      await page.getByTestId('cancel-dialog-yes').click();
-      await expect(page.getByText(t.cancelFailed).first()).toBeVisible();
       await expect(ongoingCard(page, RUNNING)).toBeVisible();
+      await expect(ongoingCard(page, RUNNING).getByRole('button', { name: t.cancel, exact: true })).toHaveCount(0);
+      await script(request, { method: 'PUT', path: '/api/order/cancel', status: 422, body: { message: 'This order can no longer be cancelled.' }, times: 1 });
+      await ongoingCard(page, CONFIRMED).getByRole('button', { name: t.cancel, exact: true }).click();
+      await page.getByTestId('cancel-dialog-yes').click();
+      await expect(page.getByText(t.cancelFailed)).toHaveCount(1);
+      await expect(ongoingCard(page, CONFIRMED)).toBeVisible();
     });
 
     test('a list answering 500 shows the error view, and its retry loads', async ({ page, request }) => {

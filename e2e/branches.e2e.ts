@@ -67,7 +67,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByRole('combobox', { name: t.region })).toHaveValue('');
     });
 
-    test('a failed load offers a retry; a card opens its map inside the app, with progress and failure', async ({ page, request }) => {
+    test('a failed load offers a retry; a card opens its map inside the app, with progress and failure', async ({ page, request, context }) => {
       await script(request, { path: '/api/branches', status: 500, kind: 'html', times: 1 });
       await page.route('https://maps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Map</h1></body></html>' }));
       await openHomeTab(page, language);
@@ -81,12 +81,12 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('view-location-cover')).toBeHidden();
       await expectAccessible(page, 'branch location view');
       await view.getByRole('button', { name: 'Back' }).click();
-      await page.route('https://maps.example.com/**', (route) => route.abort('internetdisconnected'));
+      // A frame cannot tell a page of another origin that failed; it tells a browser without a connection.
+      await context.setOffline(true);
       await page.getByTestId('branch-card').nth(2).getByTestId('branch-card-open').click();
       await expect(page.getByTestId('view-location-error')).toContainText('Error Loading Map');
       await expectAccessible(page, 'branch location view, failed');
-      await page.unroute('https://maps.example.com/**');
-      await page.route('https://maps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Map</h1></body></html>' }));
+      await context.setOffline(false);
       await page.getByRole('button', { name: 'Try Again' }).click();
       await expect(page.getByTestId('view-location').frameLocator('iframe').getByRole('heading', { name: 'Map' })).toBeVisible();
     });

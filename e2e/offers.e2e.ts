@@ -111,15 +111,20 @@ for (const language of ['ar', 'en'] as const) {
       await expectAccessible(page, 'terms for a guest');
     });
 
-    test('a push tap opens the offers; an offer that fails to load says it has no details', async ({ page, request }) => {
+    test('a push tap opens the offers; an offer that fails to load says so, and its retry loads it', async ({ page, request }) => {
       await asGuest(page, language);
-      await script(request, { method: 'GET', path: '/api/offers/:id', status: 500, kind: 'html' });
+      await script(request, { method: 'GET', path: '/api/offers/:id', status: 500, kind: 'html', times: 1 });
       await page.evaluate(() => (window as unknown as { ztPush: { tap(m: unknown): void } }).ztPush.tap({ data: {} }));
       const offers = page.getByTestId('offers-screen-notification');
       await expect(offers.getByTestId('offer-card')).toHaveCount(3);
       await offers.getByTestId('offer-details').first().click();
-      await expect(page.getByText(t.noDetails)).toBeVisible();
-      await expectAccessible(page, 'offer without details');
+      const failed = page.getByTestId('offer-details-failed');
+      await expect(failed.getByText('Server Error', { exact: true })).toBeVisible();
+      await expect(page.getByText(t.noDetails)).toHaveCount(0);
+      await expectAccessible(page, 'offer that failed to load');
+      await failed.getByRole('button').click();
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId('offer-details-screen')).toBeVisible();
     });
 
     test('a customer unmarks a favourite, sends a complaint and reads the terms', async ({ page, request }) => {

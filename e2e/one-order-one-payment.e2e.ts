@@ -81,7 +81,7 @@ for (const language of ['ar', 'en'] as const) {
     await expectInvoiceAddsUp(page, language);
     await page.getByTestId('pay-now').click();
 
-    const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
+    const provider = page.frameLocator('[data-testid="web-page-frame"] iframe');
     await expect(provider.getByTestId('method')).toHaveText('visa');
     await expectAccessible(page, 'payment page');
     await provider.getByRole('button', { name: 'Pay' }).click();

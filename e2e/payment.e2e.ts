@@ -69,7 +69,7 @@ for (const language of ['ar', 'en'] as const) {
     test('the card goes through the provider page to "Success Payment"', async ({ page }) => {
       await openInvoice(page, language, 'card');
       await payNow(page);
-      const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
+      const provider = page.frameLocator('[data-testid="web-page-frame"] iframe');
       await expect(provider.getByTestId('method')).toHaveText('visa');
       await expectAccessible(page, 'payment page');
       await provider.getByRole('button', { name: 'Pay' }).click();
@@ -78,20 +78,22 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('web-payment')).toBeVisible();
     });
 
-    test('"Decline" shows "Failed Payment" and the page stays', async ({ page }) => {
+    test('"Decline" ends on the provider\'s failure page: the service says unpaid, the app tells no success and the page stays', async ({ page, request }) => {
       await openInvoice(page, language, 'card');
       await payNow(page);
-      const provider = page.frameLocator('[data-testid="web-payment-frame"] iframe');
+      const provider = page.frameLocator('[data-testid="web-page-frame"] iframe');
       await provider.getByRole('button', { name: 'Decline' }).click();
-      await expect(page.getByText('Failed Payment')).toBeVisible();
-      await page.getByRole('button', { name: 'ok' }).click();
-      await expect(page.getByText('Failed Payment')).toHaveCount(0);
+      await expect(provider.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+      // The frame's address is not the app's to read: each page that loaded was checked with the service.
+      await expect.poll(async () => (await requests(request, '/api/orders/check')).length).toBe(2);
+      await expect(page.getByTestId('payment-confirming')).toHaveCount(0);
+      await expect(page.getByText('Success Payment')).toHaveCount(0);
       await expect(page.getByTestId('web-payment')).toBeVisible();
     });
 
-    test('a failed step 3 with points closes the invoice with the not-enough-points dialog', async ({ page, request }) => {
+    test('a step 3 refused with points closes the invoice with the not-enough-points dialog', async ({ page, request }) => {
       await openInvoice(page, language, 'points');
-      await script(request, { method: 'POST', path: '/api/orders/step3', status: 500, kind: 'html' });
+      await script(request, { method: 'POST', path: '/api/orders/step3', status: 422, body: { message: 'Not enough points.' } });
       await payNow(page);
       await expect(page.getByText(T[language].noPoints)).toBeVisible();
       await expect(page.getByTestId('invoice-screen')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { bearerToken, UNAUTHENTICATED } from './core/auth';
 import { CONTROL_PREFIX, handleControl } from './core/control';
@@ -20,12 +20,22 @@ export interface StandInOptions {
   log?: boolean;
   /** Print each contract breach (method, path and the breach text, which never quotes a token or a field). */
   reportBreaches?: boolean;
+  /**
+   * The payment provider's pages are served on an origin of their own, never the booking
+   * service's (so never the app's, which reaches the service through its own origin): this
+   * port (0, the default, takes a free one) on this host (the service's by default).
+   */
+  providerPort?: number;
+  providerHost?: string;
 }
 
 export interface StandIn {
   /** Origin of the stand-in, e.g. "http://127.0.0.1:8787". */
   url: string;
   port: number;
+  /** Origin of the payment provider's pages, e.g. "http://127.0.0.1:8788". */
+  providerUrl: string;
+  providerPort: number;
   state: StandInState;
   close(): Promise<void>;
 }
@@ -36,6 +46,8 @@ interface CompiledRoute {
 }
 
 const STORAGE_PREFIX = '/storage/';
+// The payment provider's pages: served on the provider's origin only.
+const PROVIDER_PREFIX = '/pay';
 
 function compile(list: Area[]): CompiledRoute[] {
   return list.flatMap((area) =>
@@ -77,9 +89,23 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1';
   const state = new StandInState(createSeed(opts.seed));
-  const routes = compile(Object.values(areas));
+  const all = Object.values(areas);
+  const serviceRoutes = compile(all.filter((a) => a.prefix !== PROVIDER_PREFIX));
+  const providerRoutes = compile(all.filter((a) => a.prefix === PROVIDER_PREFIX));
   const sockets = new Set<Socket>();
   let nextRecordId = 1;
+  let providerPort = 0;
+
+  /** The provider's origin on the host name the client used, so that a phone on the network reaches it too. */
+  function providerRootOf(hostRoot: string): string {
+    let hostname = host;
+    try {
+      hostname = new URL(hostRoot).hostname;
+    } catch {
+      // the service's own host
+    }
+    return `http://${hostname}:${providerPort}`;
+  }
 
   function serveFile(request: RecordedRequest): Reply {
     let path: string;
@@ -94,7 +120,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
 
   /** The route a request is for, or whether its path is known with another method. */
-  function findRoute(request: RecordedRequest): { route: Route; params: Record<string, string> } | { wrongMethod: boolean } {
+  function findRoute(routes: CompiledRoute[], request: RecordedRequest): { route: Route; params: Record<string, string> } | { wrongMethod: boolean } {
     let wrongMethod = false;
     for (const { route, segments } of routes) {
       const params = matchSegments(segments, request.path);
@@ -105,16 +131,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     return { wrongMethod };
   }
 
-  async function dispatch(request: RecordedRequest, found: ReturnType<typeof findRoute>): Promise<Reply> {
-    if (request.method === 'GET' && request.path.startsWith(STORAGE_PREFIX)) return serveFile(request);
+  async function dispatch(request: RecordedRequest, found: ReturnType<typeof findRoute>, provider: boolean): Promise<Reply> {
+    if (!provider && request.method === 'GET' && request.path.startsWith(STORAGE_PREFIX)) return serveFile(request);
     if ('route' in found) {
       const { route, params } = found;
+      const hostRoot = hostRootOf(request.headers);
       const ctx: RouteContext = {
         request,
         params,
         state,
         lang: requestLang(request.headers),
-        hostRoot: hostRootOf(request.headers),
+        hostRoot,
+        providerRoot: providerRootOf(hostRoot),
       };
       if (!route.auth) return route.handle(ctx);
       const token = bearerToken(request.headers);
@@ -129,10 +157,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     return { status: 404, body: { message: `The route ${route} could not be found.` } };
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
+  async function handle(req: IncomingMessage, res: ServerResponse, routes: CompiledRoute[], provider: boolean): Promise<void> {
+    // The provider's pages are the browser's own: they answer no other origin's scripts.
+    if (!provider) setCors(req, res);
     const request = await readRequest(req, nextRecordId);
-    if (request.path === CONTROL_PREFIX || request.path.startsWith(`${CONTROL_PREFIX}/`)) {
+    if (!provider && (request.path === CONTROL_PREFIX || request.path.startsWith(`${CONTROL_PREFIX}/`))) {
       send(res, handleControl(request, state));
       return;
     }
@@ -145,7 +174,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
 
     // The contract comes before any script: a broken request is the app's fault whatever answers it.
-    const found = findRoute(request);
+    const found = findRoute(routes, request);
     const breach = 'route' in found ? checkContract(found.route.contract, request) : null;
     if (breach) {
       request.breach = breach;
@@ -162,41 +191,63 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       req.socket.destroy();
       return;
     }
-    const reply = (script && scriptedReply(script)) ?? (await dispatch(request, found));
+    const reply = (script && scriptedReply(script)) ?? (await dispatch(request, found, provider));
     send(res, reply);
     if (opts.log) console.log(`${request.method} ${request.path} ${reply.status ?? 200}`);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      // Only the route and the error's own text: never headers or bodies, which carry tokens.
-      console.error(`stand-in: ${req.method} ${req.url?.split('?')[0]} failed: ${(error as Error)?.message ?? error}`);
-      if (!res.headersSent) send(res, { status: 500, body: { message: statusMessage(500) } });
-      else res.destroy();
+  function serve(routes: CompiledRoute[], provider: boolean) {
+    const server = createServer((req, res) => {
+      handle(req, res, routes, provider).catch((error: unknown) => {
+        // Only the route and the error's own text: never headers or bodies, which carry tokens.
+        console.error(`stand-in: ${req.method} ${req.url?.split('?')[0]} failed: ${(error as Error)?.message ?? error}`);
+        if (!res.headersSent) send(res, { status: 500, body: { message: statusMessage(500) } });
+        else res.destroy();
+      });
     });
-  });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
+    server.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    return server;
+  }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (server: Server, port: number, on: string) =>
+    new Promise<number>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, on, () => {
+        server.off('error', reject);
+        resolve((server.address() as AddressInfo).port);
+      });
     });
-  });
-  const { port } = server.address() as AddressInfo;
+  const closing = (server: Server) =>
+    new Promise<void>((resolve, reject) => {
+      if (!server.listening) return resolve();
+      server.close((error) => (error ? reject(error) : resolve()));
+    });
+  const originOf = (on: string, port: number) => `http://${on.includes(':') ? `[${on}]` : on}:${port}`;
+
+  const service = serve(serviceRoutes, false);
+  const providerServer = serve(providerRoutes, true);
+  const providerHost = opts.providerHost ?? host;
+  const port = await listen(service, opts.port ?? 0, host);
+  try {
+    providerPort = await listen(providerServer, opts.providerPort ?? 0, providerHost);
+  } catch (error) {
+    await closing(service);
+    throw error;
+  }
 
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url: originOf(host, port),
     port,
+    providerUrl: originOf(providerHost === '0.0.0.0' ? host : providerHost, providerPort),
+    providerPort,
     state,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        for (const socket of sockets) socket.destroy();
-      }),
+    close: async () => {
+      const done = Promise.all([closing(service), closing(providerServer)]);
+      for (const socket of sockets) socket.destroy();
+      await done;
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_CHUNK_BUDGET, firstChunkReport } from './chunks';
+import { FIRST_CHUNK_BUDGET, evaluatingChunks, firstChunkReport } from './chunks';
 import type { BuiltChunk } from './chunks';
 
 const ROOT = '/app';
@@ -63,5 +63,18 @@ describe('the first chunk report', () => {
     const report = firstChunkReport(chunks, ROOT);
     expect(report.problems).toHaveLength(1);
     expect(report.problems[0]).toMatch(/more than 150\.0 KB/);
+  });
+});
+
+describe('chunks that evaluate text as code', () => {
+  it('are named; a method or a word that only looks like it is not', () => {
+    const code = (fileName: string, text: string) => ({ fileName, code: text });
+    expect(
+      evaluatingChunks([
+        code('assets/player.js', 'function x(e){return eval(e)}'),
+        code('assets/maker.js', 'var f=new Function("a","return a")'),
+        code('assets/plain.js', 'a.eval(b);var medieval=1;retrieval(x);Function.prototype.call'),
+      ]),
+    ).toEqual(['assets/player.js', 'assets/maker.js']);
   });
 });

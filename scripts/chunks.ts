@@ -124,3 +124,11 @@ export async function builtScripts(dist: string): Promise<BuiltScripts> {
   }
   return { firstChunkBytes, lazy };
 }
+
+/**
+ * The chunks that evaluate text as code (`eval`, `new Function`): the page's
+ * Content-Security-Policy refuses it, so none may.
+ */
+export function evaluatingChunks(chunks: readonly Pick<BuiltChunk, 'fileName' | 'code'>[]): string[] {
+  return chunks.filter((c) => /(?<![\w$.])eval\s*\(|\bnew\s+Function\s*\(/.test(c.code)).map((c) => c.fileName);
+}

@@ -1,2 +1,3 @@
 // Paths the app reaches on its own origin, all answered by the stand-in of the booking service.
-export const standInPaths = ['/api', '/points-api', '/pay', '/storage', '/maps-api', '/__control'];
+// The payment provider's pages are not among them: they have an origin of their own.
+export const standInPaths = ['/api', '/points-api', '/storage', '/maps-api', '/__control'];

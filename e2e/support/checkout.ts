@@ -7,14 +7,16 @@ import { chooseDailyBranch, openHomeTabSignedIn } from './home';
 const OLAYA = { ar: 'فرع العليا', en: 'Olaya Branch' } as const;
 const RIYADH = { ar: 'منطقة الرياض', en: 'Riyadh Region' } as const;
 
-/** A first start in the language, signed in from the sheet as the seed's confirmed customer: the home tab. */
-export function signInAtStart(page: Page, language: 'ar' | 'en') {
-  return openHomeTabSignedIn(page, language, ACCOUNTS.confirmed);
+type Account = { phone: string; password: string };
+
+/** A first start in the language, signed in from the sheet (the seed's confirmed customer unless told): the home tab. */
+export function signInAtStart(page: Page, language: 'ar' | 'en', account: Account = ACCOUNTS.confirmed) {
+  return openHomeTabSignedIn(page, language, account);
 }
 
 /** Signed in, a daily search at Olaya with the default dates, Book Now on the Camry of its car list. */
-export async function openCheckout(page: Page, language: 'ar' | 'en') {
-  await signInAtStart(page, language);
+export async function openCheckout(page: Page, language: 'ar' | 'en', account: Account = ACCOUNTS.confirmed) {
+  await signInAtStart(page, language, account);
   await bookCamry(page, language);
 }
 

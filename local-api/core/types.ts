@@ -48,6 +48,8 @@ export interface RouteContext {
   lang: Lang;
   /** Scheme and host the client used to reach the stand-in, without a trailing slash. */
   hostRoot: string;
+  /** Where the payment provider's pages are: the host the client used, on the provider's own port. */
+  providerRoot: string;
 }
 
 /** The context of a route with `auth: true`: the bearer token was issued to `customer`. */

@@ -123,6 +123,13 @@ function orderStepJson(ctx: SignedInContext, order: Order) {
 
 const SWITCHES = (ctx: RouteContext) => ctx.state.data.settings.payment;
 
+/** The pick-up and return branches' names, as the step check and step 2 name the order's places. */
+function placesOf(ctx: RouteContext, order: Order) {
+  const from = ctx.state.data.branches.find((b) => b.id === order.reciving_branch_id);
+  const to = ctx.state.data.branches.find((b) => b.id === order.delivery_branch_id);
+  return { receivePlace: from ? pick(from.name, ctx.lang) : null, deliverPlace: to ? pick(to.name, ctx.lang) : null };
+}
+
 const ONLINE = ['visa', 'madfou', 'tamara', 'mispay'];
 const PAYMENT_TYPES = ['cash', 'points', ...ONLINE];
 
@@ -209,8 +216,6 @@ export const area: Area = {
         const co = checkoutOf(ctx, order.id);
         const extras = ctx.state.data.checkout.extras;
         const had = extras.filter((e) => co.features.includes(e.id));
-        const from = ctx.state.data.branches.find((b) => b.id === order.reciving_branch_id);
-        const to = ctx.state.data.branches.find((b) => b.id === order.delivery_branch_id);
         return {
           body: {
             status: true,
@@ -220,8 +225,7 @@ export const area: Area = {
               receive_time: order.receive_time,
               deliver_date: order.deliver_date,
               deliver_time: order.deliver_time,
-              receivePlace: from ? pick(from.name, ctx.lang) : null,
-              deliverPlace: to ? pick(to.name, ctx.lang) : null,
+              ...placesOf(ctx, order),
               additions_data: had.map((e) => ({ id: e.id, type: 'addition', name: pick(e.title, ctx.lang), mini_des: null, des: pick(e.sub_title, ctx.lang), translations: [], media: [] })),
               additions: order.additions.reduce((sum, a) => sum + a.price, 0),
               rent_price: order.rent_price,
@@ -303,6 +307,7 @@ export const area: Area = {
               deliver_date: priced.deliver_date,
               receive_time: priced.receive_time,
               deliver_time: priced.deliver_time,
+              ...placesOf(ctx, priced),
               additions: priced.additions.length,
               order_additions: priced.additions.map((a) => ({ name: pick(a.name, ctx.lang), price: money(a.price) })),
               // No card discount on these orders: the line hides.
@@ -373,7 +378,7 @@ export const area: Area = {
           body: {
             status: true,
             order: orderStepJson(ctx, priced),
-            payment_url: online ? `${ctx.hostRoot}/pay/checkout/${order.id}?method=${body.payment_type}` : null,
+            payment_url: online ? `${ctx.providerRoot}/pay/checkout/${order.id}?method=${body.payment_type}` : null,
           },
         };
       },

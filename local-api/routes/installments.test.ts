@@ -56,3 +56,34 @@ describe('GET /api/installments/all', () => {
     expect(await (await api.authed(token, '/api/installments/all')).json()).toEqual({ success: true, data: [] });
   });
 });
+
+describe('GET /api/orders/<id>/installments', () => {
+  it('sums up a finished package of the customer, in the form the app reads', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const res = await api.authed(token, '/api/orders/1990/installments');
+    expect(res.status).toBe(200);
+    const { success, data } = await res.json();
+    expect(success).toBe(true);
+    expect(data).toMatchObject({
+      has_installments: true,
+      total_amount: 2904,
+      paid_amount: 2904,
+      remaining_amount: 0,
+      installments_count: 3,
+      paid_count: 3,
+      remaining_count: 0,
+      progress: '3/3',
+      is_fully_paid: true,
+      next_due_installment: null,
+    });
+    expect(data.installments.map((i: any) => i.status)).toEqual(['paid', 'paid', 'paid']);
+  });
+
+  it.each([
+    ['another customer\'s package', 2010],
+    ['an unknown order', 99999],
+  ])('answers 404 for %s', async (_, id) => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    expect((await api.authed(token, `/api/orders/${id}/installments`)).status).toBe(404);
+  });
+});

@@ -32,7 +32,7 @@ async function runningOrder(token: string) {
 describe('the provider page', () => {
   it('shows the amount and method on the host the client used; Pay ends on the success address and the order runs paid', async () => {
     const { token, url } = await startPayment('tamara');
-    expect(url).toBe(`${api.standIn.url}/pay/checkout/${ORDER}?method=tamara`);
+    expect(url).toBe(`${api.standIn.providerUrl}/pay/checkout/${ORDER}?method=tamara`);
     const shown = await fetch(url);
     expect(shown.headers.get('content-type')).toMatch(/^text\/html/);
     const html = await shown.text();
@@ -59,5 +59,30 @@ describe('the provider page', () => {
     const { url } = await startPayment('madfou');
     const html = await (await fetch(url.replace('madfou', encodeURIComponent('<script>x</script>')))).text();
     expect(html).not.toContain('<script>x');
+  });
+});
+
+describe('the provider origin', () => {
+  it('is a port of its own: the service has no provider pages, the provider nothing of the service', async () => {
+    expect(api.standIn.providerPort).not.toBe(api.standIn.port);
+    const { url } = await startPayment('madfou');
+    expect(new URL(url).origin).toBe(api.standIn.providerUrl);
+    expect((await fetch(`${api.standIn.url}/pay/checkout/${ORDER}?method=madfou`)).status).toBe(404);
+    expect((await fetch(`${api.standIn.providerUrl}/api/settings/version`)).status).toBe(404);
+    expect((await fetch(`${api.standIn.providerUrl}/__control/requests`)).status).toBe(404);
+    expect((await fetch(`${api.standIn.providerUrl}/storage/cars/accent.svg`)).status).toBe(404);
+  });
+
+  it('names the host the client used, on the provider port, and records its requests with the rest', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const res = await fetch(`${api.standIn.url}/api/orders/step3`, {
+      method: 'POST',
+      headers: { ...api.headers('noLanguage', token), 'Content-Type': 'application/json', 'X-Forwarded-Host': '192.0.2.7:5173' },
+      body: JSON.stringify({ order_id: String(ORDER), payment_type: 'tamara' }),
+    });
+    const { payment_url } = (await res.json()) as { payment_url: string };
+    expect(payment_url).toBe(`http://192.0.2.7:${api.standIn.providerPort}/pay/checkout/${ORDER}?method=tamara`);
+    await fetch(payment_url.replace('192.0.2.7', '127.0.0.1'));
+    expect(api.standIn.state.records.filter((r) => r.path === `/pay/checkout/${ORDER}`)).toHaveLength(1);
   });
 });

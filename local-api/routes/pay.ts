@@ -3,8 +3,9 @@ import type { Area, Reply, RouteContext } from '../core/types';
 import type { Order } from '../seed/orders';
 
 /*
- * The payment provider's pages, loaded by the app's web view (a frame in a browser). "Pay"
- * marks the order paid and running; either button ends on a result address the app reads.
+ * The payment provider's pages, loaded by the app's web view (a frame in a browser) from the
+ * provider's own origin (a port of their own, see server.ts). "Pay" marks the order paid and
+ * running; either button ends on a result address.
  */
 
 const ONLINE = ['visa', 'madfou', 'tamara', 'mispay'];
@@ -28,6 +29,24 @@ function payable(ctx: RouteContext, id: string): Order | undefined {
   return order && ONLINE.includes((method ?? '').toLowerCase()) ? order : undefined;
 }
 
+/*
+ * What the page could read of the app that framed it, written into the page for tests to
+ * read: its own storage, the parent's storage, cookies and document ("blocked" where the
+ * browser refused). A page kept apart from the app reads nothing of it.
+ */
+const REACH = `<pre data-testid="reach" hidden></pre><script>
+(function () {
+  function read(fn) { try { return fn(); } catch (e) { return 'blocked'; } }
+  var reach = {
+    ownStorage: read(function () { return Object.keys(localStorage); }),
+    parentStorage: read(function () { return parent === window ? 'not framed' : Object.entries(parent.localStorage); }),
+    parentCookie: read(function () { return parent === window ? 'not framed' : parent.document.cookie; }),
+    parentTitle: read(function () { return parent === window ? 'not framed' : parent.document.title; })
+  };
+  document.querySelector('[data-testid=reach]').textContent = JSON.stringify(reach);
+})();
+</script>`;
+
 const gone = (): Reply => ({ status: 404, ...page('Not found', '<h1>This payment is no longer open.</h1>') });
 
 export const area: Area = {
@@ -45,7 +64,8 @@ export const area: Area = {
           'Zeltrano payment',
           `<h1>Order ${order.id}</h1><div>Method: <b data-testid="method">${escape(method)}</b></div>
 <div class="amount" data-testid="amount">${order.price.toFixed(2)} SAR</div>
-<form method="post" action="/pay/checkout/${order.id}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>`,
+<form method="post" action="/pay/checkout/${order.id}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>
+${REACH}`,
         );
       },
     },

@@ -60,3 +60,30 @@ export function packageItemJson(ctx: RouteContext, pkg: Package, now = Date.now(
     installments: pkg.installments.map((inst) => installmentJson(ctx, inst)),
   };
 }
+
+/** One package order's instalment summary, as "/orders/<id>/installments" gives it. */
+export function packageSummaryJson(ctx: RouteContext, pkg: Package) {
+  const paid = pkg.installments.filter((i) => i.status === 'paid');
+  const unpaid = pkg.installments.filter((i) => i.status !== 'paid');
+  const total = round2(pkg.installments.reduce((sum, i) => sum + i.amount, 0));
+  const paidAmount = round2(paid.reduce((sum, i) => sum + i.amount, 0));
+  const next = unpaid[0];
+  return {
+    has_installments: pkg.installments.length > 0,
+    total_amount: total,
+    paid_amount: paidAmount,
+    remaining_amount: round2(total - paidAmount),
+    installments_count: pkg.installments.length,
+    paid_count: paid.length,
+    pending_count: unpaid.filter((i) => i.status === 'pending').length,
+    remaining_count: unpaid.length,
+    overdue_count: unpaid.filter((i) => i.status === 'overdue').length,
+    progress: `${paid.length}/${pkg.installments.length}`,
+    is_fully_paid: unpaid.length === 0,
+    next_installment_date: next?.due_date ?? null,
+    next_due_installment: next
+      ? { id: next.id, order_id: pkg.id, installment_number: next.installment_number, amount: next.amount, status: next.status, paid_at: next.paid_at }
+      : null,
+    installments: pkg.installments.map((inst) => installmentJson(ctx, inst)),
+  };
+}

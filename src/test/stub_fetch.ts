@@ -1,7 +1,8 @@
 import axios from 'axios';
 import { vi } from 'vitest';
 
-export type StubAnswer = { status?: number; body?: unknown };
+/** An answer by status and body, or 'drop': the connection ends without one. */
+export type StubAnswer = { status?: number; body?: unknown } | 'drop';
 
 export interface StubbedFetch {
   /** The paths asked for, below the base, in order. */
@@ -39,6 +40,7 @@ export function stubAxiosFetch(base: string, answers: Record<string, StubAnswer[
       stub.bodies[at] = input instanceof Request ? await input.clone().text() : init?.body == null ? '' : String(init.body);
       const queue = stub.answers[path];
       const answer = queue ? (queue.length > 1 ? queue.shift()! : queue[0]) : { status: 404, body: { message: 'Not Found' } };
+      if (answer === 'drop') throw new TypeError('Failed to fetch');
       const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
       return new Response(body, { status: answer.status ?? 200 });
     }),

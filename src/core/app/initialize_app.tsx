@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Bloc_ } from '../bloc';
+import { rootErrorOptions } from '../navigation/route_error_boundary';
 import { setup } from '../di/injection';
 import { platform } from '../../platform';
 import { MyObserver } from './my_observer';
@@ -11,6 +12,6 @@ export const InitializeApp = {
     await setup();
     void platform.orientation.lockPortrait();
     Bloc_.observer = new MyObserver();
-    createRoot(container).render(<App />);
+    createRoot(container, rootErrorOptions).render(<App />);
   },
 };

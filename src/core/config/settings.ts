@@ -36,7 +36,10 @@ export interface Settings {
   supportPhone: string;
   /** The chat service's send address, already naming the support number as "phone". */
   supportChatUrl: string;
-  /** Hosts whose finished payment addresses may tell success or failure. */
+  /**
+   * Hosts whose pages may be shown as payment pages and whose finished addresses may tell
+   * the result: "host", "host:port", or "host:*" for every port of the host.
+   */
   paymentHosts: string[];
   social: SocialLinks;
   appVersion: string;
@@ -68,11 +71,23 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-function hostOf(url: string): string | undefined {
+/** The hosts a build names for map links shown inside the app; the stand-in's by default. */
+export function mapLinkHostsFrom(listed: string | undefined): string[] {
+  return (listed || 'maps.example.com').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean);
+}
+
+/**
+ * The payment hosts a build names, or else: for a booking service over plain http (the local
+ * stand-in, whose provider pages have a port of their own) every port of its host, and for
+ * any other the service's own host.
+ */
+export function paymentHostsFrom(listed: string | undefined, apiBaseUrl: string): string[] {
+  if (listed) return listed.split(',').map((h) => h.trim()).filter(Boolean);
   try {
-    return new URL(url).host;
+    const api = new URL(apiBaseUrl);
+    return [api.protocol === 'http:' ? `${api.hostname}:*` : api.host];
   } catch {
-    return undefined;
+    return [];
   }
 }
 
@@ -102,7 +117,7 @@ export const settings: Readonly<Settings> = {
     return pick('mapTileUrl', () => env('VITE_MAP_TILE_URL') ?? '');
   },
   get mapLinkHosts() {
-    return pick('mapLinkHosts', () => (env('VITE_MAP_LINK_HOSTS') ?? 'maps.example.com').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean));
+    return pick('mapLinkHosts', () => mapLinkHostsFrom(env('VITE_MAP_LINK_HOSTS')));
   },
   get playStoreUrl() {
     return pick('playStoreUrl', () => env('VITE_PLAY_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.zeltrano.customer');
@@ -123,12 +138,7 @@ export const settings: Readonly<Settings> = {
     return pick('supportChatUrl', () => env('VITE_SUPPORT_CHAT_URL') ?? 'https://api.whatsapp.com/send?phone=966920000000');
   },
   get paymentHosts() {
-    return pick('paymentHosts', () => {
-      const listed = env('VITE_PAYMENT_HOSTS');
-      if (listed) return listed.split(',').map((h) => h.trim()).filter(Boolean);
-      const own = hostOf(settings.apiBaseUrl);
-      return own ? [own] : [];
-    });
+    return pick('paymentHosts', () => paymentHostsFrom(env('VITE_PAYMENT_HOSTS'), settings.apiBaseUrl));
   },
   get social() {
     return pick('social', () => ({

@@ -1,4 +1,5 @@
 import type { LanguageCode } from '../language/locale_context';
+import { asciiDigits } from './digits';
 import { AppLocalizations, isDirectionRTL } from '../../language/app_localizations';
 
 // A Saudi mobile number: a country or local prefix, an operator digit other than 2, seven digits.
@@ -16,7 +17,7 @@ export class Validate {
   static validatePhoneNumber(locale: LanguageCode, value: Field): string | undefined {
     if (value == null) return undefined;
     if (value === '') return AppLocalizations.of(locale).pleaseEnterPhoneNumber;
-    if (!phonePattern.test(value)) {
+    if (!phonePattern.test(asciiDigits(value))) {
       return isDirectionRTL(locale) ? 'الرجاء إدخال رقم جوال صالح' : 'Please Enter a valid phone number.';
     }
     return undefined;

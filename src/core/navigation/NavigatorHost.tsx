@@ -3,6 +3,7 @@ import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffec
 import type { ReactNode } from 'react';
 import { NavigatorState, Route, navigatorKey, pageRoute } from './navigator';
 import type { RouteOptions, WillPopCheck } from './navigator';
+import { RouteErrorBoundary } from './route_error_boundary';
 import './navigator.css';
 
 const RouteContext = createContext<Route<any> | null>(null);
@@ -72,9 +73,20 @@ const routeLayer = (index: number) => 100 + index;
  * language, say), or when the host itself is drawn again from above (`epoch`), never because
  * the stack around it changed.
  */
-const RouteBody = memo(function RouteBody({ route }: { route: Route<any>; epoch: object }) {
-  return <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+const RouteBody = memo(function RouteBody({ route, nav }: { route: Route<any>; nav: NavigatorState; epoch: object }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary route={route} nav={nav}>
+        <Built route={route} />
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
 });
+
+/** The route's screen, built inside its error boundary. */
+function Built({ route }: { route: Route<any> }) {
+  return route.build();
+}
 
 /** Calls `done` once the element's own animations end (at once when it runs none). */
 function useAnimationsEnd(ref: React.RefObject<HTMLElement | null>, active: boolean, done: () => void): void {
@@ -106,7 +118,7 @@ interface ViewProps {
   onClosed: (route: Route<any>) => void;
 }
 
-function PageView({ route, epoch, layer, covered, closing, onClosed, hidden, still }: ViewProps & { hidden: boolean; still: boolean }) {
+function PageView({ route, nav, epoch, layer, covered, closing, onClosed, hidden, still }: ViewProps & { hidden: boolean; still: boolean }) {
   const element = useRef<HTMLDivElement | null>(null);
   const transition = route.options.transition ?? 'slide';
   // The way in plays once, when the page is pushed; showing it again after a pop plays nothing.
@@ -128,7 +140,7 @@ function PageView({ route, epoch, layer, covered, closing, onClosed, hidden, sti
       inert={covered || closing}
       style={{ zIndex: layer }}
     >
-      <RouteBody route={route} epoch={epoch} />
+      <RouteBody route={route} nav={nav} epoch={epoch} />
     </div>
   );
 }
@@ -214,7 +226,7 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: Vie
       style={route.options.backgroundColor ? ({ '--background': route.options.backgroundColor } as any) : undefined}
     >
       <div className="zt-sheet-body">
-        <RouteBody route={route} epoch={epoch} />
+        <RouteBody route={route} nav={nav} epoch={epoch} />
       </div>
     </IonModal>
   );
@@ -238,7 +250,7 @@ function DialogView({ route, nav, epoch, layer, covered, closing, onClosed }: Vi
       }}
     >
       <div className="zt-dialog" role="dialog" aria-modal="true" aria-label={route.options.label}>
-        <RouteBody route={route} epoch={epoch} />
+        <RouteBody route={route} nav={nav} epoch={epoch} />
       </div>
     </div>
   );

@@ -5,6 +5,13 @@
  * to have), never throw, never carry a page's markup; a 20 s answer keeps the holder busy
  * until it arrives, and arriving after the screen was left changes nothing.
  *
+ * Each fault must also end in a message the customer sees and a way on: the screens pass the
+ * holder's failure through the one failure rule (`failureAnswer`), so a failure of the service
+ * or of the connection never reads as a refusal of the customer's entry, and a 401 of a
+ * signed-in request offers the sign-in. A row whose screen shows texts of its own says why
+ * they are honest (`ownTexts`); a row that may fail without a word says why nothing waits on it
+ * (`background`).
+ *
  * Adding an endpoint: one row in `endpoints` below.
  *   {
  *     endpoint: 'GET /api/orders/:id',            // method and path as the stand-in matches them
@@ -16,13 +23,18 @@
  *     told: clientRule(),                         // the texts per fault: a preset, or a preset with changes
  *   },
  * Presets: `clientRule(prefix)` for requests that turn client errors into `Failure` texts and
- * anything else into "..Oops " and the error; `quiet` for requests that fail without a word.
+ * anything else into "..Oops " and the error; `quiet` for requests that fail without a word
+ * (with `background`).
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Script } from '../../../local-api/core/scripts';
 import { setUpStandIn } from '../../../local-api/testing';
 import { configureSettings, resetSettings } from '../config/settings';
-import { OopsPrefix } from '../helpers/exceptions';
+import { OopsPrefix, errorText } from '../helpers/exceptions';
+import { requestError } from '../helpers/failure';
+import { failureAnswer } from '../helpers/failure_rule';
+import type { FailureAnswer, WayOn } from '../helpers/failure_rule';
+import { same, textIn } from '../language/both';
 import { SharedPreferencesHelper } from '../helpers/shared_preferences_helper';
 import { currentLanguage } from '../language/current_language';
 import { createHttpClient } from './http_client';
@@ -71,6 +83,8 @@ import { ComplaintCubit, ComplaintError, ComplaintLoading, ComplaintRepository }
 import { FavouritesCubit, FavouritesFailed, FavouritesLoading } from '../../modules/home/profile/page/favourites/favourites_cubit';
 import { AllBranchCubit, AllBranchError, AllBranchLoading } from '../../modules/home/all_branching/all_branch_cubit';
 import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widget/map_select_location/location_bounds';
+import { OldBakatCubit, OldBakatError, OldBakatLoading, RunningBakatCubit, RunningBakatError, RunningBakatLoading } from '../../modules/home/new_bakat/blocs/bakat_cubits';
+import { DeleteProfileFailed, DeleteProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
 
 const api = setUpStandIn();
@@ -107,6 +121,10 @@ interface Row {
   signedIn?: true;
   ask(): Promise<Asking>;
   told: Told;
+  /** Why the request may fail without a word: nothing the customer waits for depends on it. */
+  background?: string;
+  /** The screen shows the told texts as they are, with this way on; why they are honest. */
+  ownTexts?: { way: WayOn; why: string };
   /** A request with a time limit of its own ends there, in this text (null: quietly), instead of waiting 20 s. */
   timeLimit?: { ms: number; told: string | null };
 }
@@ -216,14 +234,14 @@ const recoveryTexts: Told = {
 
 const carsSource = () => new CarsRemoteDataSource(createHttpClient(), new SharedPreferencesHelper());
 const filterCubit = () => new FilterCubit(new ManufactoriesRemoteDataSource(), new CategoryRemotDataSource());
-/** The fleet list holds one filter; its failure leaves the error view with a retry, no text. */
+/** The fleet list holds one filter; its failure leaves the failure and a retry in place of the list. */
 function fleetCubit(): AllCarsCubit {
   if (!sl.isRegistered(FilterCubit)) sl.registerLazySingleton(FilterCubit, filterCubit);
   return new AllCarsCubit(carsSource());
 }
 const fleetRead = {
   busy: (s: unknown) => s instanceof AllCarsLoding,
-  told: (s: unknown) => (s instanceof AllCarsLodError ? 'error view with a retry' : null),
+  told: (s: unknown) => (s instanceof AllCarsLodError ? s.message : null),
 };
 /** The car list turns anything but a client error into an exception of its own. */
 const carListTexts: Told = {
@@ -286,6 +304,31 @@ const stepOneTexts: Told = {
   'a dropped connection': /^message: Error During Communication\. -> Details: \w*Error/,
 };
 
+/** The profile requests: the status table's texts, carried twice in exceptions; an unreadable reply as its error. */
+const profileTexts: Told = {
+  '500 with an HTML page': 'Exception: Exception: Server Error',
+  '401 with no body': 'Exception: Exception: Not Authenticated',
+  '422 with "message" and "errors"': 'Exception: Exception: Data is not valid',
+  '429': 'Exception: Exception: Too many requests',
+  '200 with broken JSON': /^Exception: SyntaxError: /,
+  '200 with an empty body': /^Exception: SyntaxError: /,
+  'a dropped connection': 'Exception: Something went wrong',
+};
+
+/** The favourites read the profile: a refusal as its status text in an exception, an unreadable reply as its error. */
+const FAVOURITES_TEXTS: Told = branchLists;
+
+/** The Qitaf card: the gateway's refusals by code, the shared texts for the service's and the connection's failures. */
+const QITAF_TEXTS: Told = {
+  '500 with an HTML page': 'Server Error',
+  '401 with no body': 'Please Login To Continue',
+  '422 with "message" and "errors"': 'An error occurred',
+  '429': 'Too many requests',
+  '200 with broken JSON': 'Server Error',
+  '200 with an empty body': 'Server Error',
+  'a dropped connection': 'Something went wrong',
+};
+
 const sarah = () => api.standIn.state.data.customers.find((c) => c.id === 2)!;
 const sarahsCheckout = (patch: Record<string, unknown>) => {
   api.standIn.state.data.checkout.orders[SARAH_ORDER] = { features: [], coupon: null, referral_points_used: 0, qitaf_used: 0, payment_type: null, step2: null, ...patch };
@@ -329,18 +372,21 @@ const endpoints: Row[] = [
       return callAsk(() => regionBoundary(1), () => null);
     },
     told: quiet,
+    background: 'the picker stands without a boundary and keeps every point the customer picks',
     timeLimit: { ms: 15_000, told: null },
   },
   {
     endpoint: 'GET /maps-api/maps/api/place/textsearch/json',
     ask: async () => callAsk(() => findPlaces('mall', { lat: 24.7, lng: 46.7 }, false), (o) => ('failure' in o ? o.failure : null)),
     told: every('Error connecting to server'),
+    ownTexts: { way: 'again', why: 'the picker says the map service could not be reached; searching again asks again' },
     timeLimit: { ms: 15_000, told: 'Error connecting to server' },
   },
   {
     endpoint: 'GET /maps-api/maps/api/geocode/json',
     ask: async () => callAsk(() => addressOf({ lat: 24.712, lng: 46.675 }, false), (o) => ('failure' in o ? o.failure : null)),
     told: every('Error fetching address'),
+    ownTexts: { way: 'again', why: 'the picker says the address could not be fetched; moving the point asks again' },
     timeLimit: { ms: 15_000, told: 'Error fetching address' },
   },
   {
@@ -372,6 +418,7 @@ const endpoints: Row[] = [
     endpoint: 'GET /api/best_cars',
     ask: async () => callAsk(() => fetchBestCars(createHttpClient()).catch(() => null), () => null),
     told: quiet,
+    background: 'the strip of new cars stays empty and is asked for again when the tab is shown',
   },
   {
     endpoint: 'GET /api/available/branches/2',
@@ -387,36 +434,43 @@ const endpoints: Row[] = [
     endpoint: 'GET /api/get-insurance-values',
     ask: async () => callAsk(() => fetchInsuranceValue(1), () => null),
     told: quiet,
+    background: 'the deductible falls back to 0 and only changes the basic insurance’s description',
   },
   {
-    // The checkout's insurance and extras panel: a refusal reads as no data, anything else as the error.
+    // The checkout's insurance and extras panel: a refusal reads as no data, the service's and the connection's failures as such.
     endpoint: 'POST /api/cars/additions',
     ask: async () =>
       callAsk(
-        () => fetchCarAdditions(1, 1).then((reply) => (reply ? null : 'No data available'), (e: unknown) => `Error: ${String(e)}`),
+        () => fetchCarAdditions(1, 1).then((reply) => (reply ? null : 'No data available'), (e: unknown) => errorText(requestError(e, ''))),
         (told) => told,
       ),
     told: {
-      ...every('No data available'),
-      '200 with broken JSON': /^Error: SyntaxError: /,
-      '200 with an empty body': /^Error: SyntaxError: /,
-      'a dropped connection': /^Error: (Axios)?Error: /,
+      '500 with an HTML page': 'Exception: Server Error',
+      '401 with no body': 'Exception: Not Authenticated',
+      '422 with "message" and "errors"': 'No data available',
+      '429': 'Exception: Too many requests',
+      '200 with broken JSON': /^SyntaxError: /,
+      '200 with an empty body': /^SyntaxError: /,
+      'a dropped connection': 'Something went wrong',
     },
   },
   {
     endpoint: 'GET /api/settings/version',
     ask: async () => callAsk(checkVersion, () => null),
     told: quiet,
+    background: 'the update offer is only made when the version is known',
   },
   {
     endpoint: 'GET /api/limousine/feature-status',
     ask: async () => callAsk(() => checklimousineFeatureStatus(), () => null),
     told: quiet,
+    background: 'the limousine tile stays hidden until the service turns it on',
   },
   {
     endpoint: 'GET /api/umrah/feature-status',
     ask: async () => callAsk(() => checkUmrahFeatureStatus(), () => null),
     told: quiet,
+    background: 'the Umrah tile stays hidden until the service turns it on',
   },
   {
     endpoint: 'POST /api/login',
@@ -436,15 +490,7 @@ const endpoints: Row[] = [
         busy: (s) => s instanceof ProfileLoading,
         told: (s) => (s instanceof ProfileFailed ? s.error : null),
       }),
-    told: {
-      '500 with an HTML page': 'Exception: Exception: Server Error',
-      '401 with no body': 'Exception: Exception: Not Authenticated',
-      '422 with "message" and "errors"': 'Exception: Exception: Data is not valid',
-      '429': 'Exception: Exception: Too many requests',
-      '200 with broken JSON': /^Exception: SyntaxError: /,
-      '200 with an empty body': /^Exception: SyntaxError: /,
-      'a dropped connection': 'Exception: Something went wrong',
-    },
+    told: profileTexts,
   },
   {
     // Asked by the profile load for a customer without a code; the profile stands without it.
@@ -458,6 +504,7 @@ const endpoints: Row[] = [
       return ask;
     },
     told: quiet,
+    background: 'the profile stands without a referral code',
   },
   {
     endpoint: 'POST /api/orders/get-orders',
@@ -532,6 +579,7 @@ const endpoints: Row[] = [
       '200 with an empty body': null,
       'a dropped connection': 'no reply',
     },
+    ownTexts: { way: 'again', why: 'the code page names the service’s error, a refused code or a missing reply, and the code can be sent again' },
   },
   {
     endpoint: 'POST /api/register/resend-otp',
@@ -543,6 +591,7 @@ const endpoints: Row[] = [
       );
     },
     told: { ...every('refused'), '200 with broken JSON': null, '200 with an empty body': null, 'a dropped connection': 'noReply' },
+    ownTexts: { way: 'again', why: 'the code page says the code was not sent, or that no reply came; its button sends it again' },
   },
   {
     endpoint: 'POST /api/password/forget',
@@ -562,12 +611,12 @@ const endpoints: Row[] = [
   {
     endpoint: 'GET /api/cars/filter',
     ask: () => cubitAsk(fleetCubit(), (c) => c.getAllCars(1), fleetRead),
-    told: every('error view with a retry'),
+    told: carListTexts,
   },
   {
     endpoint: 'GET /api/cars/filter',
     ask: () => cubitAsk(fleetCubit(), (c) => c.getCarsByFilter(1), fleetRead),
-    told: every('error view with a retry'),
+    told: clientRule(),
   },
   {
     endpoint: 'GET /api/cars/filter',
@@ -607,6 +656,7 @@ const endpoints: Row[] = [
         () => new CarService().searchCars('camry').then(() => null, (e: unknown) => String(e)),
         (text) => text,
       ),
+    background: 'the search runs as the customer types: the results shown stay, and the next letter asks again',
     told: {
       '500 with an HTML page': 'Error searching cars: Error: 500',
       '401 with no body': 'Error searching cars: Error: 401',
@@ -618,19 +668,32 @@ const endpoints: Row[] = [
     },
   },
   {
-    // Every failure shows the empty list's "stay tuned".
+    // A failed list says so, with a retry; "stay tuned" is for an empty one.
     endpoint: 'GET /api/offers',
-    ask: async () => callAsk(() => new OffersService().fetchOffers(), (offers) => (offers.length === 0 ? 'stay tuned' : null)),
-    told: every('stay tuned'),
+    ask: async () =>
+      callAsk(
+        () => new OffersService().loadOffers().then(() => null, (e: unknown) => errorText(e)),
+        (told) => told,
+      ),
+    told: clientRule(),
   },
   {
     endpoint: 'GET /api/offers/1',
     ask: async () =>
       callAsk(
-        () => new OffersService().fetchOfferDetails(1).then(() => null, () => 'no details'),
+        () => new OffersService().fetchOfferDetails(1).then(() => null, (e: unknown) => errorText(e)),
         (outcome) => outcome,
       ),
-    told: every('no details'),
+    // The details screen tells a refusal as "no details yet", the rest as the failure it is.
+    told: {
+      '500 with an HTML page': 'AxiosError: Request failed with status code 500',
+      '401 with no body': 'AxiosError: Request failed with status code 401',
+      '422 with "message" and "errors"': 'AxiosError: Request failed with status code 422',
+      '429': 'AxiosError: Request failed with status code 429',
+      '200 with broken JSON': /^Error: SyntaxError: /,
+      '200 with an empty body': /^Error: SyntaxError: /,
+      'a dropped connection': /^(Axios)?Error: /,
+    },
   },
   {
     // A complaint the service took is sent, whatever its reply's body holds.
@@ -643,15 +706,15 @@ const endpoints: Row[] = [
     told: { ...clientRule(), '200 with broken JSON': null, '200 with an empty body': null },
   },
   {
-    // The favourites show the retry view for every failure, a refused sign-in too.
+    // The favourites' failure stands in place of the list, with a retry or the sign-in.
     endpoint: 'GET /api/profile',
     signedIn: true,
     ask: () =>
       cubitAsk(new FavouritesCubit(), (c) => c.getFavourites(), {
         busy: (s) => s instanceof FavouritesLoading,
-        told: (s) => (s instanceof FavouritesFailed ? 'retry' : null),
+        told: (s) => (s instanceof FavouritesFailed ? s.error : null),
       }),
-    told: every('retry'),
+    told: FAVOURITES_TEXTS,
   },
   {
     endpoint: 'POST /api/orders/step1',
@@ -672,14 +735,15 @@ const endpoints: Row[] = [
     ask: async () => {
       // The service holds the order paid: without a fault, the customer reads nothing but the success.
       api.standIn.state.data.orders.find((o) => o.id === SARAH_ORDER)!.payment_status = 'paid';
-      const address = `${api.standIn.url}/pay/result?payment=success&order=${SARAH_ORDER}`;
-      const hosts = { hosts: [new URL(api.standIn.url).host], plainOrigins: [api.standIn.url] };
+      const address = `${api.standIn.providerUrl}/pay/result?payment=success&order=${SARAH_ORDER}`;
+      const hosts = { hosts: [new URL(api.standIn.providerUrl).host], plainHosts: [new URL(api.standIn.providerUrl).hostname], appOrigin: null };
       return callAsk(
         () => confirmPayment(String(SARAH_ORDER), { kind: 'address', address }, hosts, rentalOrderPaid),
         (verdict) => (verdict === 'success' ? null : 'Failed Payment'),
       );
     },
     told: every('Failed Payment'),
+    ownTexts: { way: 'again', why: 'the payment page never says "Success Payment" for a payment the service has not confirmed; the page stays for another try' },
   },
   {
     endpoint: 'POST /api/orders/step2',
@@ -748,9 +812,11 @@ const endpoints: Row[] = [
     },
     told: {
       ...every(referralTexts.applyFailed),
+      '401 with no body': referralTexts.signIn,
       '422 with "message" and "errors"': 'Error 422: The given data was invalid.',
       '429': 'Error 429: Too Many Attempts.',
     },
+    ownTexts: { way: 'again', why: 'the points card names the network or the server, or the service’s refusal, and applies again; a 401 offers the sign-in' },
   },
   {
     endpoint: 'POST /api/cancel-points',
@@ -764,10 +830,11 @@ const endpoints: Row[] = [
     },
     told: {
       ...every(referralTexts.cancelFailed),
-      '401 with no body': referralTexts.cancelRefused,
+      '401 with no body': referralTexts.signIn,
       '422 with "message" and "errors"': referralTexts.cancelRefused,
       '429': referralTexts.cancelRefused,
     },
+    ownTexts: { way: 'again', why: 'the points card says the cancellation failed or was refused, and cancels again; a 401 offers the sign-in' },
   },
   {
     endpoint: 'POST /api/qitaf/redemption/otp',
@@ -779,7 +846,7 @@ const endpoints: Row[] = [
         (o) => (o.ok ? null : o.toast),
       );
     },
-    told: every('An error occurred'),
+    told: QITAF_TEXTS,
   },
   {
     endpoint: 'POST /api/qitaf/redemption',
@@ -792,9 +859,54 @@ const endpoints: Row[] = [
         (o) => (o.ok ? null : o.toast),
       );
     },
-    told: every('An error occurred'),
+    told: QITAF_TEXTS,
+  },
+  {
+    // The running package: no package and a failed load are one state, the failure carried for the screen.
+    endpoint: 'GET /api/installments/all',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new RunningBakatCubit(), (c) => c.getInstallments(), {
+        busy: (s) => s instanceof RunningBakatLoading,
+        told: (s) => (s instanceof RunningBakatError ? s.failure : null),
+      }),
+    told: clientRule(),
+  },
+  {
+    endpoint: 'GET /api/orders/2010/installments',
+    signedIn: true,
+    ask: async () => {
+      // Sarah's package order.
+      api.standIn.state.data.packages.find((p) => p.id === 2010)!.status = 'done';
+      return cubitAsk(new OldBakatCubit(), (c) => c.getOldBakatInstallments(2010), {
+        busy: (s) => s instanceof OldBakatLoading,
+        told: (s) => (s instanceof OldBakatError ? s.failure : null),
+      });
+    },
+    told: clientRule(),
+  },
+  {
+    endpoint: 'POST /api/deleteAccount',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new ProfileCubit(new SharedPreferencesHelper()), (c) => c.deleteProfile(), {
+        busy: (s) => s instanceof DeleteProfileLoading,
+        told: (s) => (s instanceof DeleteProfileFailed ? s.error : null),
+      }),
+    told: profileTexts,
   },
 ];
+
+/** Faults whose accepted answer the request may leave unread: no failure to tell. */
+const UNREAD_BODIES: Fault[] = ['200 with broken JSON', '200 with an empty body'];
+/** Faults that are the service's or the connection's, never the customer's entry. */
+const OUTAGES: Fault[] = ['500 with an HTML page', '429', '200 with broken JSON', '200 with an empty body', 'a dropped connection'];
+
+/** What the customer sees of a told failure: the shared rule's answer, or the screen's own text. */
+function seenOf(row: Row, told: string): Pick<FailureAnswer, 'text' | 'way'> & { kind: FailureAnswer['kind'] | null } {
+  if (row.ownTexts) return { text: same(told), way: row.ownTexts.way, kind: null };
+  return failureAnswer(told);
+}
 
 let fake: FakePlatform;
 let asked: Asking | undefined;
@@ -853,6 +965,24 @@ describe.each(endpoints.map((row, i) => [`${row.endpoint} (${i + 1})`, row] as c
     else expect(told).toMatch(want);
     expect(told ?? '').not.toMatch(/<!DOCTYPE|<html|undefined|\[object /i);
     expect(api.standIn.state.scripts).toEqual([]);
+
+    // No failure is silent, unless nothing waits on the request or its accepted answer need not be read.
+    if (row.background) return;
+    if (told === null) {
+      expect(UNREAD_BODIES).toContain(name);
+      return;
+    }
+    const seen = seenOf(row, told);
+    for (const lang of ['ar', 'en'] as const) {
+      expect(textIn(lang, seen.text).trim()).not.toBe('');
+      expect(textIn(lang, seen.text)).not.toMatch(/<!DOCTYPE|<html|undefined|\[object /i);
+    }
+    expect(['retry', 'signIn', 'again']).toContain(seen.way);
+    // The service's or the connection's failure is never told as a refusal of the customer's entry.
+    if (seen.kind !== null && OUTAGES.includes(name)) expect(seen.kind).not.toBe('refused');
+    if (seen.kind !== null && OUTAGES.includes(name)) expect(seen.way).toBe('retry');
+    // A signed-in request the service refuses for want of a sign-in offers the sign-in.
+    if (seen.kind !== null && row.signedIn && name === '401 with no body') expect(seen.way).toBe('signIn');
   });
 
   it.runIf(row.timeLimit)('gives up on a 20 s answer at its time limit', async () => {

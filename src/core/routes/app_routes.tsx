@@ -97,7 +97,7 @@ export interface AppRoutes {
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
   webPayment: ComponentType<{ url?: string | null; orderId?: string | null }>;
-  bookingConfirmed: ComponentType;
+  bookingConfirmed: ComponentType<{ orderId?: number | string | null }>;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
   pushLocationPicker: (props?: LocationPickerProps) => Promise<PickedLocation | undefined>;

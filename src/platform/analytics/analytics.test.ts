@@ -31,4 +31,29 @@ describe('SinkAnalytics', () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('fetch failed'))));
     await expect(new SinkAnalytics(() => 'https://events.example.test/collect').logEvent('x', { method: 'a@b.c' })).resolves.toBeUndefined();
   });
+
+  it('gives an event up at its time limit, so nothing that sends it waits longer', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let aborted = false;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_, reject) => {
+            init.signal?.addEventListener('abort', () => {
+              aborted = true;
+              reject(new DOMException('aborted', 'AbortError'));
+            });
+          }),
+      ),
+    );
+    let done = false;
+    void new SinkAnalytics(() => 'https://events.example.test/collect', 5_000).logEvent('view Content').then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([aborted, done]).toEqual([true, true]);
+    vi.useRealTimers();
+  });
 });

@@ -1,4 +1,5 @@
 import { standInOrigins } from '../../core/config/settings';
+import { asciiDigits } from '../../core/helpers/digits';
 
 export interface LauncherService {
   /** Whether the link is allowed and the system can open it. */
@@ -11,9 +12,9 @@ const TEL = /^tel:\+?\d+$/;
 // A map point, optionally with a label the maps application searches for.
 const GEO = /^geo:-?\d{1,3}(\.\d+)?,-?\d{1,3}(\.\d+)?(\?q=[^\s]*)?$/;
 
-/** A "tel:" link from a phone number: digits only, with a leading "+" kept. */
+/** A "tel:" link from a phone number: digits only (an Arabic keyboard's read as 0–9), with a leading "+" kept. */
 export function telLink(phone: string): string {
-  const trimmed = phone.trim();
+  const trimmed = asciiDigits(phone).trim();
   const digits = trimmed.replace(/\D/g, '');
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }

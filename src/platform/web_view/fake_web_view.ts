@@ -21,7 +21,8 @@ export class FakeWebViewPage {
     this.live(() => this.events.onProgress?.(percent));
   }
 
-  finish(url = this.options.url): void {
+  /** A page finished; `null` as a browser frame of another origin reports it, its address unknown. */
+  finish(url: string | null = this.options.url): void {
     this.live(() => {
       this.events.onProgress?.(100);
       this.events.onFinished?.(url);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isPaymentPageAllowed, judgePaymentAddress } from './payment_address';
 
-const allowed = { hosts: ['pay.zeltrano.example', 'localhost:5216'], plainOrigins: ['http://localhost:5216'] };
+const allowed = { hosts: ['pay.zeltrano.example', 'localhost:5216', '127.0.0.1:*'], plainHosts: ['localhost', '127.0.0.1'], appOrigin: 'http://127.0.0.1:5173' };
 
 describe('judgePaymentAddress', () => {
   it.each([
@@ -34,6 +34,9 @@ describe('isPaymentPageAllowed', () => {
     ['http on a payment host', 'http://pay.zeltrano.example/pay/checkout/12', false],
     ['another host', 'https://evil.example/pay', false],
     ['a script address', 'javascript:alert(1)', false],
+    ['any port of a host listed with "*"', 'http://127.0.0.1:40211/pay/checkout/12', true],
+    ['the app\'s own origin, though its host is listed', 'http://127.0.0.1:5173/pay/checkout/12', false],
+    ['another port of a host listed with one', 'http://localhost:5217/pay/checkout/12', false],
     ['empty', '', false],
     ['none', null, false],
   ] as const)('%s', (_, url, ok) => {

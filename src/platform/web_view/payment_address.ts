@@ -1,17 +1,19 @@
 /*
- * What a payment provider's addresses may do. A page loads only from a payment host; a
- * finished address tells the result only on such a host, read from its parsed parts, so a
- * marker written anywhere else (another host, a fragment, part of a longer value) counts
- * for nothing.
+ * What a payment provider's addresses may do. A page loads only from a payment host, never
+ * from the app's own origin; a finished address tells the result only on such a host, read
+ * from its parsed parts, so a marker written anywhere else (another host, a fragment, part of
+ * a longer value) counts for nothing.
  */
 
 export type PaymentOutcome = 'success' | 'failure';
 
 export interface PaymentHosts {
-  /** Hosts (with port when not the default) whose pages may load and tell the result. */
+  /** Hosts (with port when not the default; "host:*" for every port) whose pages may load and tell the result. */
   hosts: readonly string[];
-  /** Origins allowed over plain http: the local stand-in only. */
-  plainOrigins: readonly string[];
+  /** Host names allowed over plain http: the local stand-in's only. */
+  plainHosts: readonly string[];
+  /** The app's own origin, where no payment page may ever run. */
+  appOrigin: string | null;
 }
 
 const FAILURE = 'payment failed';
@@ -32,11 +34,16 @@ function decoded(part: string): string {
   }
 }
 
+function listed(url: URL, entry: string): boolean {
+  const wanted = entry.toLowerCase();
+  return wanted.endsWith(':*') ? wanted.slice(0, -2) === url.hostname.toLowerCase() : wanted === url.host.toLowerCase();
+}
+
 function onPaymentHost(url: URL, allowed: PaymentHosts): boolean {
-  const host = url.host.toLowerCase();
-  if (!allowed.hosts.some((h) => h.toLowerCase() === host)) return false;
+  if (allowed.appOrigin !== null && url.origin.toLowerCase() === allowed.appOrigin.toLowerCase()) return false;
+  if (!allowed.hosts.some((h) => listed(url, h))) return false;
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && allowed.plainOrigins.some((o) => o.toLowerCase() === url.origin.toLowerCase());
+  return url.protocol === 'http:' && allowed.plainHosts.some((h) => h.toLowerCase() === url.hostname.toLowerCase());
 }
 
 /** Whether the provider's page may be loaded at all. */

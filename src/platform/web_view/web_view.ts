@@ -11,8 +11,11 @@ export interface WebViewEvents {
   onStarted?(url: string): void;
   /** Load progress in percent, 0 to 100. */
   onProgress?(percent: number): void;
-  /** A page finished loading, with its address as far as it can be read. */
-  onFinished?(url: string): void;
+  /**
+   * A page finished loading, with its address; null when the address cannot be read (a
+   * browser frame showing a page of another origin).
+   */
+  onFinished?(url: string | null): void;
   onError?(error: WebViewError): void;
   /** The customer closed the view (the device's own close button). */
   onClosed?(): void;
@@ -28,11 +31,6 @@ export interface WebViewOptions {
    * one the browser has nowhere to draw and reports an error.
    */
   container?: HTMLElement | null;
-  /**
-   * Keep the page's own origin in the browser frame so that finished addresses on the app's
-   * origin can be read; by default the frame is sandboxed to an opaque origin.
-   */
-  readsAddresses?: boolean;
 }
 
 export interface WebViewSession {

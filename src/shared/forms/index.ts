@@ -4,3 +4,5 @@ export { TextInputType, FilteringTextInputFormatter, lengthLimitingFormatter, ap
 export type { TextInputFormatter } from './text_input';
 export { Form, FormState, useFormField } from './form';
 export type { Validator } from './form';
+export { asciiDigits } from '../../core/helpers/digits';
+export { fieldLimits } from './field_limits';

@@ -48,18 +48,21 @@ export class TextInputType {
   }
 }
 
+import { asciiDigits } from '../../core/helpers/digits';
+
 /** Rewrites a field's new text before it is taken (digits only, a length cap, ...). */
 export type TextInputFormatter = (next: string, previous: string) => string;
 
+/** Filters of characters. Each reads an Arabic keyboard's digits as 0–9 before it judges them. */
 export const FilteringTextInputFormatter = {
-  digitsOnly: ((next: string) => next.replace(/[^0-9]/g, '')) as TextInputFormatter,
+  digitsOnly: ((next: string) => asciiDigits(next).replace(/[^0-9]/g, '')) as TextInputFormatter,
   allow(pattern: RegExp): TextInputFormatter {
     const g = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g');
-    return (next) => (next.match(g) ?? []).join('');
+    return (next) => (asciiDigits(next).match(g) ?? []).join('');
   },
   deny(pattern: RegExp): TextInputFormatter {
     const g = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g');
-    return (next) => next.replace(g, '');
+    return (next) => asciiDigits(next).replace(g, '');
   },
 };
 

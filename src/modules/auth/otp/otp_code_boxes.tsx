@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ClipboardEvent, KeyboardEvent } from 'react';
+import { asciiDigits } from '../../../core/helpers/digits';
 import { sp, w } from '../../../core/scaling';
 
 const PURPLE = '#5E4ECB';
@@ -7,7 +8,8 @@ const PURPLE = '#5E4ECB';
 /**
  * Separate boxes for a one-time code, always left to right. Only a complete code is
  * reported: each time the last empty box gets its character, `onCompleted` hears the
- * characters in box order; partial edits report nothing.
+ * characters in box order (an Arabic keyboard's digits as 0–9, the boxes showing them as
+ * typed); partial edits report nothing.
  */
 export function OtpCodeBoxes({ length = 6, onCompleted, label }: { length?: number; onCompleted: (code: string) => void; label: string }) {
   const [chars, setChars] = useState<string[]>(() => Array.from({ length }, () => ''));
@@ -17,7 +19,7 @@ export function OtpCodeBoxes({ length = 6, onCompleted, label }: { length?: numb
   const update = (next: string[], focusIndex: number | null) => {
     setChars(next);
     if (focusIndex !== null) boxes.current[Math.min(focusIndex, length - 1)]?.focus();
-    if (next.every((c) => c !== '')) onCompleted(next.join(''));
+    if (next.every((c) => c !== '')) onCompleted(asciiDigits(next.join('')));
   };
 
   const typed = (index: number, value: string) => {

@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useLocale } from '../../../core/language/locale_context';
 import { notices } from '../../../core/notices';
 import { h, r, sp, w } from '../../../core/scaling';
-import { Form, FormState, TextEditingController, useControllerText, useFormField } from '../../../shared/forms';
+import { Form, FormState, TextEditingController, asciiDigits, fieldLimits, useControllerText, useFormField } from '../../../shared/forms';
 import type { Validator } from '../../../shared/forms';
 import { brand } from '../../../shared/components/brand';
 import { CustomAppBar } from '../../widgets/components/appbar';
@@ -55,6 +55,7 @@ function OutlinedField({
   inputMode,
   autoComplete,
   testId,
+  maxLength,
 }: {
   controller: TextEditingController;
   label: string;
@@ -63,6 +64,7 @@ function OutlinedField({
   inputMode?: 'tel' | 'email' | 'text';
   autoComplete?: string;
   testId: string;
+  maxLength: number;
 }) {
   const text = useControllerText(controller);
   const error = useFormField(validator, () => controller.text);
@@ -73,6 +75,7 @@ function OutlinedField({
     className: 'zt-outlined-input',
     value: text,
     'data-testid': testId,
+    maxLength,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     style: { fontSize: sp(14) },
@@ -133,7 +136,7 @@ export function ComplaintScreen() {
 
   const submit = () => {
     if (!form.validate()) return;
-    void cubit.submitComplaint(fields.description.text.trim(), fields.email.text.trim(), fields.name.text.trim(), fields.phone.text.trim());
+    void cubit.submitComplaint(fields.description.text.trim(), fields.email.text.trim(), fields.name.text.trim(), asciiDigits(fields.phone.text).trim());
   };
 
   return (
@@ -143,10 +146,10 @@ export function ComplaintScreen() {
         <div style={{ maxWidth: w(600), margin: '0 auto' }}>
           <Form state={form}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), paddingTop: h(8) }}>
-              <OutlinedField controller={fields.name} label={t.name} validator={validators.name} autoComplete="name" testId="complaint-name" />
-              <OutlinedField controller={fields.phone} label={t.phone} validator={validators.phone} inputMode="tel" autoComplete="tel" testId="complaint-phone" />
-              <OutlinedField controller={fields.email} label={t.email} validator={validators.email} inputMode="email" autoComplete="email" testId="complaint-email" />
-              <OutlinedField controller={fields.description} label={t.description} validator={validators.description} lines={4} testId="complaint-description" />
+              <OutlinedField controller={fields.name} label={t.name} validator={validators.name} autoComplete="name" testId="complaint-name" maxLength={fieldLimits.personName} />
+              <OutlinedField controller={fields.phone} label={t.phone} validator={validators.phone} inputMode="tel" autoComplete="tel" testId="complaint-phone" maxLength={fieldLimits.phone} />
+              <OutlinedField controller={fields.email} label={t.email} validator={validators.email} inputMode="email" autoComplete="email" testId="complaint-email" maxLength={fieldLimits.email} />
+              <OutlinedField controller={fields.description} label={t.description} validator={validators.description} lines={4} testId="complaint-description" maxLength={fieldLimits.complaintDescription} />
               {state instanceof ComplaintLoading ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: h(6) }}>
                   <IonSpinner name="crescent" aria-label={t.sending} data-testid="complaint-progress" />

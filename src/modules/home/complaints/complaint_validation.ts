@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../../core/helpers/digits';
 import type { Validator } from '../../../shared/forms';
 
 /** 05 and eight digits, or 9665 and eight digits. */
@@ -11,12 +12,12 @@ export interface ComplaintCheckTexts {
   descriptionEmpty: string;
 }
 
-/** The four checks; the name counts blanks as text, the phone is judged trimmed. */
+/** The four checks; the name counts blanks as text, the phone is judged trimmed with its digits as 0–9. */
 export function complaintValidators(t: ComplaintCheckTexts): Record<'name' | 'phone' | 'email' | 'description', Validator> {
   return {
     name: (v) => (v === '' ? t.nameEmpty : null),
     phone: (v) => {
-      const phone = v.trim();
+      const phone = asciiDigits(v).trim();
       if (phone === '') return t.phoneEmpty;
       return complaintPhonePattern.test(phone) ? null : t.phoneInvalid;
     },

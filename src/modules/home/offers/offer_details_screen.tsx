@@ -13,6 +13,8 @@ import { CarCard, CarsInformationScreen } from './widgets/car_card';
 import { CouponChip, OfferImage, OfferMessage, OfferPlaceholders } from './widgets/offer_parts';
 import { AppIcon } from '../../../shared/components/app_icon';
 import carsOffers from '../../../assets/images/cars_offers.svg';
+import { failureKind } from '../../../core/helpers/failure_rule';
+import { FailureView } from '../../widgets/failure/failure_view';
 
 const openCar = (car: DataCars) => navigateTo(() => <CarsInformationScreen car={car} />, { name: 'car-details' });
 
@@ -60,6 +62,7 @@ export function OfferDetailsScreen({ offerId }: { offerId: number }) {
   const rtl = isDirectionRTL(useLocale());
   const [offer, setOffer] = useState<OfferModel | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -76,16 +79,22 @@ export function OfferDetailsScreen({ offerId }: { offerId: number }) {
         if (shown) setError(text);
       }
     };
+    setError(null);
     void _loadOfferDetails();
     return () => {
       shown = false;
     };
-  }, [offerId]);
+  }, [offerId, attempt]);
 
   return (
     <div data-testid="offer-details-screen" dir="rtl" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title={rtl ? 'تفاصيل العرض' : 'Offer Details'} showBack />
-      {error !== null ? (
+      {error !== null && failureKind(error) !== 'refused' && failureKind(error) !== 'signIn' ? (
+        // The service's or the connection's failure: said so, with a retry, never "no details yet".
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <FailureView failure={error} onRetry={() => setAttempt((n) => n + 1)} testId="offer-details-failed" />
+        </div>
+      ) : error !== null ? (
         <OfferMessage testId="offer-no-details" text={rtl ? 'لا يوجد تفاصيل فى العرض حتى الأن.' : 'There are no details in the offer yet.'} />
       ) : offer === null ? (
         <OfferPlaceholders count={7} height={h(80)} label={rtl ? 'جار تحميل العرض' : 'Loading the offer'} />

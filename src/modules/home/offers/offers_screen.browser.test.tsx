@@ -80,7 +80,6 @@ describe('OffersScreen', () => {
   });
 
   it.each([
-    ['a failed load', { status: 500, body: '<html>' }],
     ['an empty list', { body: { data: [] } }],
     ['a list of unreadable entries', { body: { data: [{ id: 'x' }] } }],
   ])('%s shows "stay tuned" and no retry', async (_, answer) => {
@@ -88,6 +87,19 @@ describe('OffersScreen', () => {
     await showOffers();
     await expect.element(page.getByText('Stay tuned for the best offers soon.')).toBeVisible();
     expect(document.querySelectorAll('[data-testid="offer-card"]').length + document.querySelectorAll('button[aria-label="Retry"]').length).toBe(0);
+  });
+
+  it.each<[string, { status?: number; body: unknown } | 'drop', string]>([
+    ['a gateway page', { status: 500, body: '<html>' }, 'Server Error'],
+    ['a dropped connection', 'drop', 'Something went wrong'],
+  ])('%s says the list failed, never "stay tuned", and the retry lists the offers', async (_, fault, text) => {
+    stubBookingService(BASE, { '/offers': [fault, { body: { data: [entry(1)] } }] });
+    await showOffers();
+    const failed = page.getByTestId('offers-failed');
+    await expect.element(failed.getByText(text, { exact: true })).toBeVisible();
+    expect(page.getByText('Stay tuned for the best offers soon.').query()).toBeNull();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => document.querySelectorAll('[data-testid="offer-card"]').length).toBe(1);
   });
 
   it('copies the coupon without opening the offer', async () => {
@@ -100,11 +112,15 @@ describe('OffersScreen', () => {
     expect(fake.analytics.events).toEqual([]);
   });
 
-  it('logs "view Content" before it opens the details', async () => {
+  it('logs "view Content" and opens the details without waiting for the sink', async () => {
     stubBookingService(BASE, { '/offers': [{ body: { data: [entry(1)] } }], '/offers/1': [{ body: details() }] });
     const { nav } = await showOffers();
     const order: string[] = [];
-    fake.analytics.logEvent = async (name) => void order.push(`${name} with ${nav.routes.length} route(s)`);
+    // A sink that never answers.
+    fake.analytics.logEvent = (name) => {
+      order.push(`${name} with ${nav.routes.length} route(s)`);
+      return new Promise<void>(() => {});
+    };
     await page.getByTestId('offer-card').click();
     await expect.element(page.getByTestId('offer-details-screen')).toBeVisible();
     expect(order).toEqual(['view Content with 1 route(s)']);
@@ -158,14 +174,24 @@ describe('OfferDetailsScreen', () => {
     await expect.element(page.getByTestId('all-cars-screen')).toBeVisible();
   });
 
+  it('an offer the service does not know shows the no-details view', async () => {
+    stubBookingService(BASE, { '/offers/1': [{ status: 404, body: { message: 'Not Found' } }] });
+    await open();
+    await expect.element(page.getByText('There are no details in the offer yet.')).toBeVisible();
+  });
+
   it.each([
     ['a server error', { status: 500, body: '<html>' }],
     ['an offer without "cars"', { body: details({ cars: undefined }) }],
     ['a branch whose "lat" is no number', { body: details({ branches: [{ lat: 'x' }] }) }],
-  ])('%s shows the no-details view', async (_, answer) => {
-    stubBookingService(BASE, { '/offers/1': [answer] });
+  ])('%s is told as the service’s failure, with a retry', async (_, answer) => {
+    stubBookingService(BASE, { '/offers/1': [answer, { body: details() }] });
     await open();
-    await expect.element(page.getByText('There are no details in the offer yet.')).toBeVisible();
+    const failed = page.getByTestId('offer-details-failed');
+    await expect.element(failed.getByText('Server Error')).toBeVisible();
+    await failed.getByRole('button').click();
+    await expect.element(page.getByTestId('offer-details-failed')).not.toBeInTheDocument();
+    expect(page.getByText('There are no details in the offer yet.').query()).toBeNull();
   });
 
   it('an answer that arrives after the screen closed changes nothing', async () => {

@@ -8,13 +8,15 @@ import { platform } from '../../../platform';
 import { CustomAppBar } from '../../widgets/components/appbar';
 import { OffersService, readOfferEntries } from './data/offers_service';
 import type { OfferCardData } from './data/offers_service';
+import { FailureView } from '../../widgets/failure/failure_view';
 import { OfferCard } from './widgets/offer_card';
 import { OfferMessage, OfferPlaceholders } from './widgets/offer_parts';
 
 const OfferDetailsScreen = lazyScreen(() => import('./offer_details_screen').then((m) => m.OfferDetailsScreen));
 
-async function openOffer(id: number): Promise<void> {
-  await platform.analytics.logEvent('view Content');
+function openOffer(id: number): void {
+  // Sent on its way, never waited for: a slow sink must not hold the screen.
+  void platform.analytics.logEvent('view Content');
   navigateTo(() => <OfferDetailsScreen offerId={id} />, { name: 'offer-details' });
 }
 
@@ -24,20 +26,33 @@ export function OffersScreen({ fromNotification }: { fromNotification: boolean }
   const nav = useNavigator();
   const [offers, setOffers] = useState<OfferCardData[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<unknown>(null);
+  // Each retry asks again.
+  const [attempt, setAttempt] = useState(0);
   // Opened from a notification, back leaves the offers only when there is a screen below.
   useWillPop(fromNotification ? () => nav.canPop() : null);
 
   useEffect(() => {
     let shown = true;
-    void new OffersService().fetchOffers().then((entries) => {
-      if (!shown) return;
-      setOffers(readOfferEntries(entries));
-      setLoading(false);
-    });
+    setLoading(true);
+    setFailure(null);
+    new OffersService().loadOffers().then(
+      (entries) => {
+        if (!shown) return;
+        setOffers(readOfferEntries(entries));
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!shown) return;
+        // A failed load is told as such: "stay tuned" is for a list that is really empty.
+        setFailure(error);
+        setLoading(false);
+      },
+    );
     return () => {
       shown = false;
     };
-  }, []);
+  }, [attempt]);
 
   return (
     <div
@@ -48,6 +63,10 @@ export function OffersScreen({ fromNotification }: { fromNotification: boolean }
       <CustomAppBar title={rtl ? 'عروضنا' : 'Offers'} showBack={fromNotification} />
       {loading ? (
         <OfferPlaceholders count={5} height={h(230)} label={rtl ? 'جار تحميل العروض' : 'Loading offers'} />
+      ) : failure !== null ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <FailureView failure={failure} onRetry={() => setAttempt((n) => n + 1)} testId="offers-failed" />
+        </div>
       ) : offers.length === 0 ? (
         <OfferMessage testId="offers-empty" text={rtl ? 'ترقبوا اقوى العروض.' : 'Stay tuned for the best offers soon.'} />
       ) : (

@@ -358,7 +358,7 @@ describe('two orders in a row', () => {
     expect(service.count('/orders/step3')).toBe(2);
   });
 
-  it('by cash, then a failing step 2: the second checkout stays, with the page beneath it', async () => {
+  it('by cash, then a failing step 2: the second checkout stays, with the page beneath it, and says what failed', async () => {
     const nav = await start();
     await openCheckout(nav);
     await toInvoice('Cash');
@@ -371,8 +371,10 @@ describe('two orders in a row', () => {
     await page.getByRole('radio', { name: 'Cash', exact: true }).click();
     await page.getByRole('checkbox', { name: 'I agree Terms And Conditions' }).click();
     await page.getByTestId('continue-payment').click();
+    await expect.element(page.getByTestId('failure-dialog').getByText('Server Error')).toBeVisible();
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'cars-information', 'additions', 'failure-dialog']);
+    await page.getByTestId('failure-dialog').getByRole('button', { name: 'Close' }).click();
     await vi.waitFor(() => expect(nav.routes.at(-1)?.name).toBe('additions'));
-    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'cars-information', 'additions']);
     await expect.element(page.getByTestId('payment-methods')).toBeVisible();
     expect(page.getByTestId('booking-confirmed').elements()).toHaveLength(0);
   });

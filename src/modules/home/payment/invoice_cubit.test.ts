@@ -51,6 +51,17 @@ describe('step 2', () => {
     expect(cubit.invoiceModel?.order?.orderAdditions.map((a) => a.name)).toEqual(['تأمين شامل', 'مقعد أطفال']);
   });
 
+  it.each([
+    ['ar', 'فرع مطار الملك عبدالعزيز الدولي', 'فرع مطار الملك عبدالعزيز الدولي'],
+    ['en', 'King Abdulaziz International Airport Branch', 'King Abdulaziz International Airport Branch'],
+  ])('in %s names the pick-up and return places of the order', async (language, pickUp, dropOff) => {
+    const { cubit, booking, additions } = await setUp();
+    currentLanguage.code = language;
+    booking.orderId = ORDER;
+    await cubit.getInvoice(additions);
+    expect([cubit.invoiceModel?.order?.receivePlace, cubit.invoiceModel?.order?.deliverPlace]).toEqual([pickUp, dropOff]);
+  });
+
   it('keeps the last points given, sends "null" for a missing method and order, and null points for a resumed order', async () => {
     const { cubit, booking, additions } = await setUp();
     await cubit.getInvoice(additions);

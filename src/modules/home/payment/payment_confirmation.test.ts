@@ -8,7 +8,7 @@ import type { IsOrderPaid, PaymentSignal } from './payment_confirmation';
 const api = setUpStandIn();
 talkToStandIn(api);
 
-const HOSTS = { hosts: ['pay.zeltrano.example'], plainOrigins: [] };
+const HOSTS = { hosts: ['pay.zeltrano.example'], plainHosts: [], appOrigin: null };
 const result = (query: string): PaymentSignal => ({ kind: 'address', address: `https://pay.zeltrano.example/pay/result?${query}` });
 const paid: IsOrderPaid = async () => true;
 const unpaid: IsOrderPaid = async () => false;
@@ -54,7 +54,7 @@ describe('rentalOrderPaid, against the stand-in', () => {
     const token = await api.signIn('501234567', 'Zt@12345');
     await new SharedPreferencesHelper().set('TOKEN', token);
     expect(await rentalOrderPaid(ORDER)).toBe(false);
-    const pay = await api.call(`/pay/checkout/${ORDER}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'decision=pay', redirect: 'manual' });
+    const pay = await fetch(`${api.standIn.providerUrl}/pay/checkout/${ORDER}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'decision=pay', redirect: 'manual' });
     expect(pay.status).toBe(303);
     expect(await rentalOrderPaid(ORDER)).toBe(true);
     expect(api.standIn.state.records.filter((r) => r.path === '/api/orders/check').map((r) => r.body)).toEqual([{ order_id: ORDER }, { order_id: ORDER }]);

@@ -12,7 +12,7 @@ import { isDirectionRTL } from '../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { defaultButton, defaultTextStyle } from '../../../../shared/components/components';
 import { PressBounce } from '../../../../shared/components/press_bounce';
-import { TextEditingController, TextInputType } from '../../../../shared/forms';
+import { TextEditingController, TextInputType, asciiDigits } from '../../../../shared/forms';
 import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
 import { ZTPrimTextForm } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
 import { AuthSheetBox } from '../../widgets/auth_sheet_box';
@@ -101,7 +101,7 @@ export function ForgotPasswordBottomSheet() {
   });
 
   const send = () => {
-    void cubit.sendPone(phone);
+    void cubit.sendPone(asciiDigits(phone));
     recoveryPhone.value = phone;
   };
 
@@ -171,7 +171,7 @@ export function EnterCodeBottomSheet() {
         {state instanceof CodeLoading ? (
           spinner(texts.send ?? '')
         ) : (
-          <PressBounce onPress={() => void cubit.sendCode(code.text)}>
+          <PressBounce onPress={() => void cubit.sendCode(asciiDigits(code.text))}>
             <ZTGradientButton text={texts.send ?? ''} />
           </PressBounce>
         )}

@@ -29,7 +29,7 @@ import { platform } from '../../../../platform';
 import { brand } from '../../../../shared/components/brand';
 import { defaultButton, defaultTextStyle } from '../../../../shared/components/components';
 import { PressBounce } from '../../../../shared/components/press_bounce';
-import { Form, FormState, TextEditingController, TextInputType } from '../../../../shared/forms';
+import { Form, FormState, TextEditingController, TextInputType, asciiDigits } from '../../../../shared/forms';
 import { ZTPrimTextForm } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
 import { saudiArabia, showCountryPicker } from '../../sign_in/presentation/country';
 import type { Country } from '../../sign_in/presentation/country';
@@ -137,13 +137,13 @@ function RegisterForm() {
     void cubit.userRegister({
       countryCode: country.current.phoneCode,
       email: inputs.email.text.trim(),
-      idNumber: inputs.idNumber.text.trim(),
+      idNumber: asciiDigits(inputs.idNumber.text).trim(),
       photoPath: cubit.imagePath,
       fullName: inputs.name.text.trim(),
       passwordConfirmation: inputs.confirmation.text.trim(),
       password: inputs.password.text.trim(),
-      phone: inputs.phone.text.trim(),
-      referralToken: inputs.referrer.text.trim(),
+      phone: asciiDigits(inputs.phone.text).trim(),
+      referralToken: asciiDigits(inputs.referrer.text).trim(),
     });
   };
 

@@ -31,7 +31,8 @@ describe('phone rule', () => {
   it.each([
     ['', '966', 'Phone number is required'],
     ['50 123 4567', '966', 'Phone must be digits only'],
-    ['٥٠١٢٣٤٥٦٧', '966', 'Phone must be digits only'],
+    ['٥٠١٢٣٤٥٦٧', '966', ok],
+    ['५०१२३४५६७', '966', 'Phone must be digits only'],
     ['501234567', '966', ok],
     [' 501234567 ', '966', ok],
     ['0501234567', '966', 'Enter a valid phone\n5XXXXXXXX'],

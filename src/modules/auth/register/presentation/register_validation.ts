@@ -1,5 +1,6 @@
-// The registration form's own rules. Each trims the input first and gives the first failing
-// message in the form's language, or nothing when the input passes.
+// The registration form's own rules. Each trims the input first (an Arabic keyboard's digits read
+// as 0–9) and gives the first failing message in the form's language, or nothing when the input passes.
+import { asciiDigits } from '../../../../core/helpers/digits';
 
 /** Identity types: 0 national ID, 1 Iqama, 2 GCC ID, 3 passport. Never sent, only checked. */
 export type IdType = 0 | 1 | 2 | 3;
@@ -20,7 +21,7 @@ export function registerEmailRule(value: string, rtl: boolean): string | undefin
 
 /** `callingCode` is the chosen country's, without "+". */
 export function registerPhoneRule(value: string, callingCode: string, rtl: boolean): string | undefined {
-  const v = value.trim();
+  const v = asciiDigits(value).trim();
   if (v === '') return say(rtl, ['Phone number is required', 'رقم الهاتف مطلوب']);
   if (!DIGITS.test(v)) return say(rtl, ['Phone must be digits only', 'رقم الهاتف يجب أن يكون أرقام فقط']);
   if (callingCode === '966') {
@@ -53,7 +54,7 @@ export function registerConfirmationRule(value: string, password: string, rtl: b
 }
 
 export function registerIdRule(value: string, idType: IdType, rtl: boolean): string | undefined {
-  const v = value.trim();
+  const v = asciiDigits(value).trim();
   if (v === '') return say(rtl, ['This field is required', 'هذا الحقل مطلوب']);
   if (idType !== 3 && !DIGITS.test(v)) return say(rtl, ['Please enter numbers only', 'الرجاء إدخال أرقام فقط']);
   switch (idType) {

@@ -3,6 +3,7 @@ import { searchOutline } from 'ionicons/icons';
 import { countries, getEmojiFlag } from 'countries-list';
 import type { TCountryCode } from 'countries-list';
 import { useMemo, useState } from 'react';
+import { asciiDigits } from '../../../../core/helpers/digits';
 import { useLocale } from '../../../../core/language/locale_context';
 import type { LanguageCode } from '../../../../core/language/locale_context';
 import { useNavigator, useRoute } from '../../../../core/navigation';
@@ -66,7 +67,7 @@ export function searchCountries(query: string, locale: LanguageCode): Country[] 
   const list = [saudiArabia, ...sorted];
   const q = fold(query);
   if (q === '') return list;
-  const digits = q.replace(/^\+/, '');
+  const digits = asciiDigits(q).replace(/^\+/, '');
   return list.filter(
     (c) =>
       [countryName(c, 'ar'), countryName(c, 'en'), c.name, c.native].some((n) => fold(n).includes(q)) ||

@@ -15,7 +15,7 @@ import { installFakePlatform } from '../../../../platform';
 import type { FakePlatform } from '../../../../platform';
 import { AllBookingCubit } from '../../../home/all_bookings/blocs/all_booking_cubit';
 import type { BookingDataSources, CancelBookingDataSources } from '../../../home/all_bookings/data/booking_data_sources';
-import { ProfileCubit } from '../../../home/profile/blocs/profile_cubit';
+import { ProfileCubit, ProfileSuccess } from '../../../home/profile/blocs/profile_cubit';
 import { ProfileModel } from '../../../home/profile/data/profile_model';
 import { ProfileService } from '../../../home/profile/data/profile_service';
 import { SignInBloc } from '../bloc/sign_in_bloc';
@@ -35,12 +35,15 @@ let answer: () => Promise<SignInReply>;
 
 const customer = ProfileModel.fromMap({ name: 'Omar Haddad', referrer_token: 'ZT-OMR2255' });
 
+let appProfile: ProfileCubit;
+
 async function open(language: LanguageCode = 'en') {
   currentLanguage.code = language;
   navigatorKey.currentState = null;
   nav = new NavigatorState();
   await render(
     <BlocProvider type={AllBookingCubit} create={() => bookings}>
+      <BlocProvider type={ProfileCubit} create={() => appProfile} shared>
       <LocaleContext.Provider value={language}>
         <div dir={language === 'ar' ? 'rtl' : 'ltr'} lang={language} style={{ position: 'fixed', inset: 0 }}>
           <IonApp>
@@ -48,6 +51,7 @@ async function open(language: LanguageCode = 'en') {
           </IonApp>
         </div>
       </LocaleContext.Provider>
+      </BlocProvider>
     </BlocProvider>,
   );
   const closed = appRoutes.showSignInBottomSheet();
@@ -80,6 +84,7 @@ beforeEach(() => {
   sl.registerFactory(SignInBloc, () => new SignInBloc(repository));
   sl.registerFactory(ProfileCubit, () => new ProfileCubit(new SharedPreferencesHelper()));
   bookings = new AllBookingCubit({} as BookingDataSources, {} as CancelBookingDataSources);
+  appProfile = new ProfileCubit(new SharedPreferencesHelper());
   vi.spyOn(bookings, 'getAllBooking').mockResolvedValue();
   vi.spyOn(ProfileService, 'getProfile').mockResolvedValue(customer);
 });
@@ -185,6 +190,8 @@ describe('the sign-in sheet', () => {
     expect(bookings.getAllBooking).toHaveBeenCalledExactlyOnceWith('running');
     expect(tokenAtReload).toBe('tok-new');
     expect(nav.routes).toHaveLength(1);
+    // The app's own profile has the customer at once: every screen following it turns to them, with no second request.
+    expect(appProfile.state).toEqual(new ProfileSuccess(customer));
   });
 
   it('replaces the button by a progress indicator while the sign-in runs, so no second one starts', async () => {

@@ -13,7 +13,7 @@ import { h, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { defaultButton } from '../../../../shared/components/components';
 import { PressBounce } from '../../../../shared/components/press_bounce';
-import { FocusNode, Form, FormState, TextEditingController, TextInputType } from '../../../../shared/forms';
+import { FocusNode, Form, FormState, TextEditingController, TextInputType, asciiDigits } from '../../../../shared/forms';
 import { ZTPrimTextForm } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form';
 import { AllBookingCubit } from '../../../home/all_bookings/blocs/all_booking_cubit';
 import { ProfileCubit, ProfileSuccess } from '../../../home/profile/blocs/profile_cubit';
@@ -50,16 +50,18 @@ const hitsControl = (target: EventTarget | null) =>
 /** The sheet's view; `fromAdditions` is the checkout's own use, which behaves the same. */
 export function SignInBottomSheet({ fromAdditions = false }: { fromAdditions?: boolean }) {
   void fromAdditions;
+  // The app's own profile, beneath the sheet's private one: it takes the customer once signed in.
+  const appProfile = useMaybeBloc(ProfileCubit);
   return (
     <BlocProvider type={ProfileCubit} create={() => sl.get(ProfileCubit)}>
       <BlocProvider type={SignInBloc} create={() => sl.get(SignInBloc)}>
-        <SignInSheetBody />
+        <SignInSheetBody appProfile={appProfile} />
       </BlocProvider>
     </BlocProvider>
   );
 }
 
-function SignInSheetBody() {
+function SignInSheetBody({ appProfile }: { appProfile: ProfileCubit | undefined }) {
   const t = useAppLocalizations();
   const locale = useLocale();
   const ar = locale === 'ar';
@@ -121,7 +123,10 @@ function SignInSheetBody() {
   });
 
   useBlocListener(profileCubit, (state) => {
-    if (state instanceof ProfileSuccess && route && isMounted(route)) nav.removeRoute(route, true);
+    if (!(state instanceof ProfileSuccess)) return;
+    // Every screen following the app's profile (the account, the home header, the bookings) turns to the customer now.
+    if (appProfile && appProfile !== profileCubit) appProfile.signedIn(state.profileModel, profileCubit.custClass);
+    if (route && isMounted(route)) nav.removeRoute(route, true);
   });
 
   const close = (result?: boolean) => {
@@ -163,7 +168,7 @@ function SignInSheetBody() {
     await requestNotificationPermission();
     const deviceToken = await requestDeviceToken();
     if (!form.validate() || !route || !isMounted(route)) return;
-    void signInBloc.add(new SignIn(login.text.trim(), password.text.trim(), deviceToken ?? 'null'));
+    void signInBloc.add(new SignIn(asciiDigits(login.text).trim(), password.text.trim(), deviceToken ?? 'null'));
   };
 
   const submit = () => {

@@ -1,4 +1,5 @@
 import { LoginType } from '../../../../core/helpers/enums';
+import { asciiDigits } from '../../../../core/helpers/digits';
 import type { LanguageCode } from '../../../../core/language/locale_context';
 
 /** Both languages of one message; the sheet shows the one of the current language. */
@@ -23,7 +24,7 @@ const EGYPT_PHONE = /^0\d{8}$/;
  * `phoneCode` is the chosen country's calling code, null when none is chosen.
  */
 export function loginError(type: LoginType, value: string, phoneCode: string | null, locale: LanguageCode): string | undefined {
-  const text = value.trim();
+  const text = asciiDigits(value).trim();
   if (text === '') return pick(REQUIRED[type], locale);
   switch (type) {
     case LoginType.email:

@@ -1,3 +1,4 @@
+import { Exception, statusText } from '../../../../core/helpers/exceptions';
 import { JsonReader, isJsonMap, type JsonMap } from '../../../../core/helpers/json_reader';
 import { buildHeaders } from '../../../../core/network/headers';
 import { apiUrl, createHttpClient } from '../../../../core/network/http_client';
@@ -58,13 +59,20 @@ export async function fetchInsuranceValue(carId: number): Promise<number> {
   }
 }
 
-/** The options and extras of the car at the branch; null for a refusal; errors are raised. */
+/**
+ * The options and extras of the car at the branch; null when the service refuses them (the
+ * branch has nothing for the car). The service's own failure, a sign-in it wants and every
+ * other error are raised, so that they are never told as "nothing to offer".
+ */
 export async function fetchCarAdditions(carId: number, branchId: number): Promise<CarAdditionsResponse | null> {
   const body = new URLSearchParams({ car_id: String(carId), branch_id: String(branchId) });
   const response = await createHttpClient({ validateStatus: () => true }).post<string>(apiUrl('/cars/additions'), body, {
     headers: buildHeaders('formNoAccept'),
     responseType: 'text',
   });
+  if (response.status >= 500 || response.status === 401 || response.status === 429) {
+    throw new Exception(statusText(response.status) ?? `Request failed with status code ${response.status}`);
+  }
   if (response.status !== 200) return null;
   return CarAdditionsResponse.fromJson(JSON.parse(response.data));
 }

@@ -153,13 +153,25 @@ describe('Services', () => {
     }
   });
 
-  it('shows a refusal as no data and a reply that does not read as its error, adding nothing', async () => {
-    stubBookingService(API, { '/cars/additions': [{ status: 404, body: { message: 'no' } }, { status: 200, body: '{"success": true' }] });
-    const first = await open();
-    await expect.element(page.getByText('No data available')).toBeVisible();
-    first.unmount();
+  it('shows a refusal as no data, adding nothing', async () => {
+    stubBookingService(API, { '/cars/additions': [{ status: 404, body: { message: 'no' } }] });
     await open();
-    await expect.element(page.getByText(/^Error: SyntaxError/)).toBeVisible();
+    await expect.element(page.getByText('No data available')).toBeVisible();
     expect(additions.selectedIds).toEqual([]);
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    ['a gateway page', { status: 500, body: '<html>Server Error</html>' }, 'Server Error'],
+    ['a reply that does not read', { status: 200, body: '{"success": true' }, 'Server Error'],
+    ['a dropped connection', 'drop', 'Something went wrong'],
+  ])('tells %s as the service’s failure, never as nothing to offer, and the retry loads the insurance', async (_, fault, text) => {
+    stubBookingService(API, { '/cars/additions': [fault, { status: 200, body: reply }] });
+    await open();
+    const failed = page.getByTestId('services-failed');
+    await expect.element(failed.getByText(text, { exact: true })).toBeVisible();
+    expect(page.getByText('No data available').query()).toBeNull();
+    expect(additions.selectedIds).toEqual([]);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(radio('Basic insurance')).toBeChecked();
   });
 });

@@ -10,6 +10,9 @@ import { SearchCubit } from '../../search_screen/blocs/search_cubit';
 import type { DataCars } from '../../cars/data/models/cars';
 import { AdditionsCubit } from '../additions_cubit';
 import { featureOf, fetchCarAdditions, fetchInsuranceValue, type CarAdditionsResponse, type Offered } from '../data/services_requests';
+import { errorText } from '../../../../core/helpers/exceptions';
+import { requestError } from '../../../../core/helpers/failure';
+import { FailureView } from '../../../widgets/failure/failure_view';
 import { insuranceDescription } from './insurance_description';
 import { AppIcon } from '../../../../shared/components/app_icon';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
@@ -77,6 +80,8 @@ export function Services({ car }: { car: DataCars }) {
   const [insuranceValue, setInsuranceValue] = useState<number | null>(null);
   const [selectedInsurance, setSelectedInsurance] = useState<Map<number, boolean>>(new Map());
   const [selectedAdditions, setSelectedAdditions] = useState<Map<number, boolean>>(new Map());
+  // Each retry of a failed load asks again.
+  const [attempt, setAttempt] = useState(0);
   const deductible = useRef(0);
   deductible.current = insuranceValue ?? 0;
 
@@ -98,6 +103,7 @@ export function Services({ car }: { car: DataCars }) {
     if (carId === null || branchId == null || branchId === 0) {
       setLoaded({ kind: 'none' });
     } else {
+      setLoaded({ kind: 'waiting' });
       fetchCarAdditions(carId, branchId).then(
         (reply) => {
           if (!live) return;
@@ -116,10 +122,10 @@ export function Services({ car }: { car: DataCars }) {
           setLoaded(reply ? { kind: 'reply', reply } : { kind: 'none' });
         },
         (error: unknown) => {
-          if (live) setLoaded({ kind: 'error', text: String(error) });
+          if (live) setLoaded({ kind: 'error', text: errorText(requestError(error, '')) });
         },
       ).catch((error: unknown) => {
-        if (live) setLoaded({ kind: 'error', text: String(error) });
+        if (live) setLoaded({ kind: 'error', text: errorText(requestError(error, '')) });
       });
     }
     if (carId !== null) {
@@ -131,9 +137,9 @@ export function Services({ car }: { car: DataCars }) {
       live = false;
       cancelAnimationFrame(frame);
     };
-    // Asked once, when the panel is built.
+    // Asked when the panel is built, and again at each retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   if (loaded.kind === 'waiting') {
     return (
@@ -142,7 +148,7 @@ export function Services({ car }: { car: DataCars }) {
       </div>
     );
   }
-  if (loaded.kind === 'error') return <div style={{ textAlign: 'center', padding: h(16) }}>{`Error: ${loaded.text}`}</div>;
+  if (loaded.kind === 'error') return <FailureView failure={loaded.text} onRetry={() => setAttempt((n) => n + 1)} testId="services-failed" />;
   if (loaded.kind === 'none') return <div style={{ textAlign: 'center', padding: h(16) }}>No data available</div>;
   const { reply } = loaded;
 

@@ -208,7 +208,7 @@ describe('cancelBooking', () => {
     await cubit.cancelBooking(1042);
 
     expect(ids(cubit, 'runningBookings')).toEqual(before);
-    const failed = new CancelError('Your Request Is Not Allowed');
+    const failed = new CancelError('Your Request Is Not Allowed', 1042);
     expect(seen).toEqual([new CancelLoading(1042), failed, new CancelLoading(1042), failed]);
   });
 });

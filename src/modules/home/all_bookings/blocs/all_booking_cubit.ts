@@ -38,7 +38,11 @@ export class CancelSuccess extends AllBookingState {
   }
 }
 export class CancelError extends AllBookingState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The order whose cancellation failed. */
+    readonly orderId: number | null = null,
+  ) {
     super();
   }
 }
@@ -84,7 +88,7 @@ export class AllBookingCubit extends Cubit<AllBookingState> {
       if (this.previousBookings) this.emit(new AllBookingLoaded('previous', this.previousBookings));
       this.emit(new CancelSuccess(orderId));
     } catch (error) {
-      this.emit(new CancelError(errorText(error)));
+      this.emit(new CancelError(errorText(error), orderId));
     }
   }
 }

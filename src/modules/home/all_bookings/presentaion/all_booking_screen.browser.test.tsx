@@ -7,11 +7,13 @@ import { notices } from '../../../../core/notices';
 import { appRoutes, registerAppRoutes } from '../../../../core/routes/app_routes';
 import { installFakePlatform } from '../../../../platform';
 import { renderApp } from '../../../../test/render_app';
+import { renderWithProviders } from '../../../auth/test_support';
 import type { RenderedApp } from '../../../../test/render_app';
 import { ProfileCubit, ProfileFailed, ProfileInitial, ProfileLoading, ProfileLogout, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import type { ProfileState } from '../../profile/blocs/profile_cubit';
 import { ProfileModel } from '../../profile/data/profile_model';
 import { AllBookingCubit } from '../blocs/all_booking_cubit';
+import { AdditionsCubit } from '../../additions/additions_cubit';
 import type { BookingDataSources, CancelBookingDataSources } from '../data/booking_data_sources';
 import type { LanguageCode } from '../../../../core/language/locale_context';
 import { Booking } from '../data/models/booking';
@@ -84,7 +86,7 @@ describe('the bookings tab', () => {
     ['a guest before any load', () => new ProfileInitial(), 'bookings-guest'],
     ['after a logout', () => new ProfileLogout(), 'bookings-guest'],
     ['a profile refused as not authenticated', () => new ProfileFailed('Exception: Exception: Not Authenticated'), 'sign-in-prompt'],
-    ['a profile that failed otherwise', () => new ProfileFailed('..Oops timeout'), 'error-picture'],
+    ['a profile that failed otherwise', () => new ProfileFailed('..Oops timeout'), 'bookings-profile-failed'],
   ])('shows the right body for %s, and loads the profile and the running list on opening', async (_name, state, testId) => {
     await open(state(), true);
     if (testId === 'sign-in-prompt') await expect.element(page.getByText('Please Login To Continue')).toBeVisible();
@@ -120,6 +122,16 @@ describe('the bookings tab', () => {
     await expect.element(page.getByTestId('previous-orders')).toBeVisible();
   });
 
+  it.each([
+    ['segment-limo', 'limo-orders'],
+    ['segment-umrah', 'umrah-orders'],
+    ['segment-packages', 'packages-orders'],
+  ])('%s says its list is coming, never that there are no orders', async (pill, segment) => {
+    await open(customer(), true, 'ar');
+    await page.getByTestId(pill).click();
+    await expect.element(page.getByTestId(segment)).toHaveTextContent('قريباً: ستظهر طلباتك هنا في تحديث قادم للتطبيق.');
+  });
+
   it('reads its pills in Arabic from the right', async () => {
     await open(customer(), true, 'ar');
     const pills = page.getByRole('tablist', { name: 'نوع الحجز' }).getByRole('tab');
@@ -131,7 +143,7 @@ describe('the bookings tab', () => {
   it.each([
     ['the welcome page', new ProfileInitial(), () => page.getByTestId('bookings-sign-in')],
     ['the sign-in prompt', new ProfileFailed('Exception: Exception: Not Authenticated'), () => page.getByText('Please Login To Continue')],
-  ])('loads the profile once after a guest signs in from %s', async (_name, state, prompt) => {
+  ])('turns to the customer at once after a guest signs in from %s, asking for no profile again', async (_name, state, prompt) => {
     registerAppRoutes({
       showSignInBottomSheet: () => showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>, { name: 'sign-in-sheet' }),
     });
@@ -141,10 +153,11 @@ describe('the bookings tab', () => {
     await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await prompt().click();
     await expect.element(page.getByTestId('fake-sign-in')).toBeVisible();
+    // What the sign-in sheet does with the customer it loaded.
+    profile.signedIn(ProfileModel.fromMap({ name: 'Omar Haddad' }), null);
     view!.nav.pop(true);
-    await expect.poll(() => load.mock.calls.length).toBe(1);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(load).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByTestId('bookings-customer')).toBeVisible();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('loads nothing when the sheet is dismissed', async () => {
@@ -193,6 +206,9 @@ describe('the ongoing and history lists', () => {
     const chips = cards().elements().map((e) => e.querySelector('[data-testid="status-chip"]')!.getAttribute('data-colour'));
     expect(chips).toEqual(listed.map(([, colour]) => colour));
     await expect.element(cards().first()).toHaveTextContent('300.0 sar');
+    // Cancel only where the service accepts it: a pending or a confirmed order, so written.
+    const cancellable = cards().elements().map((e) => e.querySelector('[data-testid="booking-card-cancel"]') !== null);
+    expect(cancellable).toEqual([false, false, true, true, false]);
   });
 
   it('shows the empty view when no order is ongoing', async () => {
@@ -236,8 +252,8 @@ describe('the ongoing and history lists', () => {
     await expect.element(page.getByText('Order has been cancelled Successfully')).toBeVisible();
   });
 
-  it('tells a failed cancellation once, with the history built too, and keeps the card', async () => {
-    replies.running = list(order(7, 'running'));
+  it('tells a refused cancellation once, with the history built too, and keeps the card', async () => {
+    replies.running = list(order(7, 'confirmed'));
     cancelCalls.mockRejectedValue(new Error('Data is not valid'));
     await open(customer());
     await page.getByTestId('tab-history').click();
@@ -249,6 +265,55 @@ describe('the ongoing and history lists', () => {
     const told = [...document.querySelectorAll('ion-toast')].filter((t) => (t as HTMLIonToastElement).message === 'There was an error canceling the booking.');
     expect(told).toHaveLength(1);
     expect(cardIds()).toEqual([7]);
+  });
+
+  it('tells a cancellation the service failed as such, and its retry cancels', async () => {
+    replies.running = list(order(7, 'pending'), order(8, 'confirmed'));
+    cancelCalls.mockRejectedValueOnce('Server Error');
+    await open(customer());
+    await cards().first().getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('cancel-dialog-yes').click();
+    const dialog = page.getByTestId('failure-dialog');
+    await expect.element(dialog.getByText('Server Error')).toBeVisible();
+    expect(page.getByText('There was an error canceling the booking.').query()).toBeNull();
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(cardIds).toEqual([8]);
+    expect(cancelCalls.mock.calls).toEqual([[7], [7]]);
+  });
+
+  it('a cancellation from the details is told once, by the details', async () => {
+    replies.running = list(order(7, 'confirmed'));
+    vi.spyOn(profile, 'getProfile').mockResolvedValue();
+    profile.emit(customer());
+    const additions = new AdditionsCubit({} as never, {} as never, {} as never);
+    // The holders above the navigator, as the app has them, so the pushed details reach them too.
+    view = await renderWithProviders(() => <AllBookingScreen isHomeTab />, [
+      { type: ProfileCubit, create: () => profile, shared: true },
+      { type: AllBookingCubit, create: () => bookings, shared: true },
+      { type: AdditionsCubit, create: () => additions, shared: true },
+    ], 'en');
+    await cards().first().getByRole('button', { name: 'Booking' }).click();
+    await page.getByTestId('details-cancel').click();
+    await page.getByTestId('details-cancel-yes').click();
+    await expect.element(page.getByTestId('flash-bar')).toHaveTextContent('Order has been cancelled Successfully');
+    await expect.poll(cardIds).toEqual([]);
+    expect([...document.querySelectorAll('ion-toast')].filter((t) => (t as HTMLIonToastElement).message === 'Order has been cancelled Successfully')).toHaveLength(0);
+    notices.clearFlashBars();
+  });
+
+  it('a list refused for want of a sign-in offers the sign-in, and loads once signed in', async () => {
+    replies.running = () => Promise.reject('Not Authenticated');
+    const signIn = vi.fn(async () => {
+      replies.running = list(order(7, 'confirmed'));
+      return true;
+    });
+    registerAppRoutes({ showSignInBottomSheet: signIn });
+    await open(customer());
+    const failed = page.getByTestId('orders-error');
+    await expect.element(failed.getByText('Please Login To Continue')).toBeVisible();
+    await failed.getByRole('button', { name: 'Log In' }).click();
+    await expect.poll(cardIds).toEqual([7]);
+    registerAppRoutes({ showSignInBottomSheet: realOpener });
   });
 
   it('lists the whole history, chips by exact status', async () => {

@@ -3,8 +3,6 @@ import { logInOutline, personAddOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
-import { useNavigator } from '../../../../core/navigation';
-import type { Route } from '../../../../core/navigation';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
@@ -12,6 +10,7 @@ import { brand, withOpacity } from '../../../../shared/components/brand';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { ErrorImage } from '../../../widgets/components/error_image';
+import { FailureView } from '../../../widgets/failure/failure_view';
 import { ShimmerLoadingList } from '../../../widgets/components/shimmer_loading_list';
 import { CardTileWidget, SpaceWidget } from '../../profile/page/widgets/profile_widgets';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
@@ -30,12 +29,15 @@ export enum BookingType {
   packages = 3,
 }
 
-/** A segment whose own list has not been built yet. */
+/**
+ * A segment whose own list the app does not show yet: it says so, rather than claiming the
+ * customer has no such orders, which the service may well hold.
+ */
 function SegmentPlaceholder({ testId }: { testId: string }) {
   const rtl = useLocale() === 'ar';
   return (
-    <div data-testid={testId} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(24), color: '#777777', fontSize: sp(14), textAlign: 'center' }}>
-      {inLanguage(rtl, 'لا توجد طلبات بعد', 'No orders yet')}
+    <div data-testid={testId} role="status" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(24), color: '#777777', fontSize: sp(14), textAlign: 'center' }}>
+      {inLanguage(rtl, 'قريباً: ستظهر طلباتك هنا في تحديث قادم للتطبيق.', 'Coming soon: your orders will be listed here in a coming update of the app.')}
     </div>
   );
 }
@@ -168,36 +170,6 @@ export function MyBookings() {
   );
 }
 
-/** The route name the sign-in sheet is opened under. */
-const SIGN_IN_SHEET = 'sign-in-sheet';
-
-/**
- * The sign-in sheet keeps its profile to itself: whichever prompt of this screen opened it,
- * a sign-in through it reloads the app's profile, so this screen turns to the customer.
- */
-function useProfileAfterSignIn(profileCubit: ProfileCubit): void {
-  const nav = useNavigator();
-  useEffect(() => {
-    let alive = true;
-    const seen = new WeakSet<Route<any>>();
-    const watch = () => {
-      for (const route of nav.routes) {
-        if (route.name !== SIGN_IN_SHEET || seen.has(route)) continue;
-        seen.add(route);
-        void route.popped.then((result) => {
-          if (alive && result === true) void profileCubit.ensureProfile();
-        });
-      }
-    };
-    watch();
-    const stop = nav.subscribe(watch);
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, [nav, profileCubit]);
-}
-
 function GuestTile({ icon, label, onPress, testId }: { icon: string; label: string; onPress: () => void; testId: string }) {
   return (
     <PressBounce onPress={onPress} testId={testId} label={label}>
@@ -243,8 +215,8 @@ export function AllBookingScreen({ isHomeTab }: { isHomeTab?: boolean }) {
   const rtl = useLocale() === 'ar';
   const profileCubit = useBloc(ProfileCubit);
   const bookings = useBloc(AllBookingCubit);
+  // A sign-in anywhere, through any sheet, reaches this holder: the body follows it.
   const state = useBlocState(profileCubit);
-  useProfileAfterSignIn(profileCubit);
 
   useEffect(() => {
     void bookings.getAllBooking('running');
@@ -258,7 +230,7 @@ export function AllBookingScreen({ isHomeTab }: { isHomeTab?: boolean }) {
     body = <ErrorImage message="Unauthenticated" onRetry={() => void profileCubit.getProfile()} />;
   }
   // Any other failure is worth a retry: the customer may well be signed in.
-  else if (state instanceof ProfileFailed) body = <ErrorImage message={state.error} onRetry={() => void profileCubit.getProfile()} />;
+  else if (state instanceof ProfileFailed) body = <FailureView failure={state.error} onRetry={() => void profileCubit.getProfile()} testId="bookings-profile-failed" />;
   else body = <GuestPanel />;
 
   return (

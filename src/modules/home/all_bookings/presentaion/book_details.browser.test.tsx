@@ -160,7 +160,7 @@ describe('cancelling from the details', () => {
     expect(bookings.runningBookings?.data).toEqual([]);
   });
 
-  it('closes only the dialog on a failure; "No" sends nothing', async () => {
+  it('closes only the dialog on a refusal and tells it; "No" sends nothing', async () => {
     cancelCalls.mockRejectedValue(new Error('Data is not valid'));
     await open(order({ status: 'pending' }));
     await page.getByTestId('details-cancel').click();
@@ -171,9 +171,15 @@ describe('cancelling from the details', () => {
     await page.getByTestId('details-cancel').click();
     await page.getByTestId('details-cancel-yes').click();
     await gone('details-cancel-dialog');
+    await expect.element(page.getByTestId('failure-dialog').getByText('There was an error canceling the booking.')).toBeVisible();
     await expect.element(page.getByTestId('details-cancel')).toHaveTextContent('Cancel');
     expect(page.getByTestId('book-details').query()).not.toBeNull();
     expect(page.getByTestId('flash-bar').query()).toBeNull();
+  });
+
+  it('shows no payment method the service does not name', async () => {
+    await open(order({ payment_type: null, status: 'done' }));
+    expect(page.getByTestId('details-payment-type').element().textContent).toBe('Payment Type:  ');
   });
 
   it.each([
@@ -194,6 +200,10 @@ describe('cancelling from the details', () => {
     view.nav.pop();
     await gone('details-cancel-dialog');
     settle();
+    if (!succeeds) {
+      // Told where it was asked for, over the details.
+      await page.getByTestId('failure-dialog').getByRole('button', { name: 'Close' }).click();
+    }
     await expect.poll(() => view.nav.routes.length).toBe(left.length);
     if (!succeeds) await expect.element(page.getByTestId('details-cancel')).toHaveTextContent('Cancel');
     for (const testId of left) expect(page.getByTestId(testId).query()).not.toBeNull();

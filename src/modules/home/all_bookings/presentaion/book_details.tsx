@@ -25,9 +25,11 @@ import { GuestBox, InfoTip, TooltipBox, delayTooltipText } from '../../payment/w
 import { RowRentDetails } from '../../payment/widgets/row_rent_details';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import { LoginNoAuth } from '../../profile/page/widgets/login_no_auth';
-import { AllBookingCubit, CancelLoading, CancelSuccess } from '../blocs/all_booking_cubit';
+import { AllBookingCubit, CancelError, CancelLoading, CancelSuccess } from '../blocs/all_booking_cubit';
+import { showFailure } from '../../../widgets/failure/failure_view';
+
 import type { Datum } from '../data/models/booking';
-import { bookingInvoiceLines, bottomControl, getPaymentImage, statusColour } from './book_details_lines';
+import { bookingInvoiceLines, bottomControl, cancelFailedText, getPaymentImage, statusColour } from './book_details_lines';
 import { AppIcon } from '../../../../shared/components/app_icon';
 import screenshotIcon from '../../../../assets/icons/screenshot_icon_logo.svg';
 import badgeIcon from '../../../../assets/icons/badge_status.svg';
@@ -102,11 +104,11 @@ function Header({ booking }: { booking: Datum }) {
           {inLanguage(rtl, 'رقم الحجز: ', 'Book Number: ')}
           <b>{booking.id}</b>
         </span>
-        <span data-testid="details-payment-type" style={{ whiteSpace: 'pre' }}>{`${inLanguage(rtl, 'طريقه الدفع: ', 'Payment Type: ')} ${amountText(booking.paymentType)}`}</span>
+        <span data-testid="details-payment-type" style={{ whiteSpace: 'pre' }}>{`${inLanguage(rtl, 'طريقه الدفع: ', 'Payment Type: ')} ${booking.paymentType ?? ''}`}</span>
       </div>
       <div style={{ width: 6 }} />
       <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}>
-        <AppIcon data-testid="details-payment-icon" src={getPaymentImage(booking.paymentType)} alt={amountText(booking.paymentType)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <AppIcon data-testid="details-payment-icon" src={getPaymentImage(booking.paymentType)} alt={booking.paymentType ?? ''} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       </div>
       <div data-testid="details-status" data-colour={statusColour(booking.status)} style={{ flex: 1, minWidth: 0, height: '70%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
@@ -366,6 +368,11 @@ export function BookDetails({ booking, now = Date.now }: BookDetailsProps) {
   const control = bottomControl(booking.status);
 
   useBlocListener(bookings, (s) => {
+    // A failed cancellation of this order is told here, where it was asked for.
+    if (s instanceof CancelError && s.orderId === booking.id) {
+      void showFailure(s.message, { refusal: cancelFailedText, retry: () => void bookings.cancelBooking(booking.id) });
+      return;
+    }
     if (!(s instanceof CancelSuccess) || s.orderId !== booking.id) return;
     HelperFunctions.showFlashBar(checkmarkCircle, inLanguage(rtl, 'تم الغاء الطلب بنجاح', 'Order has been cancelled Successfully'), '', {
       color: '#DCEFE3',

@@ -40,8 +40,14 @@ export const statusColour = (status: string | null): string => STATUS_COLOURS[st
 export type BottomControl = 'cancel' | 'continue' | null;
 
 /** Which action the details offer, by the status exactly as sent ("Confirmed" offers none). */
+/** A cancellation the service refused. */
+export const cancelFailedText = { ar: 'حدث خطأ فى الغاء الحجز.', en: 'There was an error canceling the booking.' };
+
+/** The booking service cancels only a confirmed or a pending order (exactly so written). */
+export const isCancellable = (status: string | null): boolean => status === 'confirmed' || status === 'pending';
+
 export function bottomControl(status: string | null): BottomControl {
-  if (status === 'confirmed' || status === 'pending') return 'cancel';
+  if (isCancellable(status)) return 'cancel';
   if (status === 'notcompleted') return 'continue';
   return null;
 }

@@ -14,11 +14,13 @@ import { useAppLocalizations } from '../../../../language/use_app_localizations'
 import { brand } from '../../../../shared/components/brand';
 import { LottieView } from '../../../../shared/components/lottie_view';
 import { WindowedList } from '../../../../shared/components/windowed_list';
+import { failureKind } from '../../../../core/helpers/failure_rule';
 import { useOneTap } from '../../../../shared/one_tap';
-import { ErrorImage } from '../../../widgets/components/error_image';
+import { FailureView, showFailure } from '../../../widgets/failure/failure_view';
 import carRentAnim from '../../../../assets/anim/car_rent.json';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelSuccess } from '../blocs/all_booking_cubit';
 import type { Datum } from '../data/models/booking';
+import { cancelFailedText, isCancellable } from './book_details_lines';
 import { ZoomPhoto } from './zoom_photo';
 
 const ONGOING = ['running', 'pending', 'confirmed'];
@@ -138,9 +140,18 @@ function Cards({ orders, cardHeight, scroller, card }: { orders: Datum[]; cardHe
  */
 function useCancelToasts(cubit: AllBookingCubit) {
   const rtl = useLocale() === 'ar';
+  const nav = useNavigator();
+  const route = useRoute();
   useBlocListener(cubit, (s) => {
+    // A cancellation asked for from a screen over the list is told there: one notice per outcome.
+    if (nav.top !== route) return;
     if (s instanceof CancelError) {
-      void toast(inLanguage(rtl, 'حدث خطأ فى الغاء الحجز.', 'There was an error canceling the booking.'), { background: '#F6A9A9', textColor: '#D62E2E', duration: 'short' });
+      if (failureKind(s.message) !== 'refused') {
+        const orderId = s.orderId;
+        void showFailure(s.message, { retry: orderId === null ? undefined : () => void cubit.cancelBooking(orderId) });
+        return;
+      }
+      void toast(inLanguage(rtl, cancelFailedText.ar, cancelFailedText.en), { background: '#F6A9A9', textColor: '#D62E2E', duration: 'short' });
     } else if (s instanceof CancelSuccess) {
       void toast(inLanguage(rtl, 'تم الغاء الطلب بنجاح', 'Order has been cancelled Successfully'), { background: '#DCEFE3', textColor: '#327B5B', duration: 'short' });
     }
@@ -221,9 +232,11 @@ function RunningCard({ order, cubit }: { order: Datum; cubit: AllBookingCubit })
           <button type="button" data-testid="booking-card-details" aria-label={t.translate('bookingDetails')} onClick={() => void openDetails(order)} style={{ ...small, background: brand.primary }}>
             {detailsLabel}
           </button>
-          <button type="button" data-testid="booking-card-cancel" onClick={() => showCancelDialog(cubit, order, rtl)} style={{ ...small, background: RED }}>
-            {t.translate('cancel')}
-          </button>
+          {isCancellable(order.status) && (
+            <button type="button" data-testid="booking-card-cancel" onClick={() => showCancelDialog(cubit, order, rtl)} style={{ ...small, background: RED }}>
+              {t.translate('cancel')}
+            </button>
+          )}
         </div>
       </div>
     </div>
@@ -304,7 +317,7 @@ export function RunningNow() {
   const shown = ongoingOrders(items);
   let body: Body;
   if (state instanceof AllBookingLoading && state.status === 'running' && items.length === 0) body = () => <Placeholders />;
-  else if (state instanceof AllBookingError && state.status === 'running' && items.length === 0) body = () => <ListError onRetry={() => void cubit.getAllBooking('running')} />;
+  else if (state instanceof AllBookingError && state.status === 'running' && items.length === 0) body = () => <ListError failure={state.message} onRetry={() => void cubit.getAllBooking('running')} />;
   else if (shown.length > 0) body = (scroller) => <Cards orders={shown} cardHeight={RUNNING_CARD} scroller={scroller} card={(order) => <RunningCard order={order} cubit={cubit} />} />;
   else body = () => <EmptyView />;
   return (
@@ -321,7 +334,7 @@ export function PreviousOrders() {
   const items = cubit.previousBookings?.data ?? [];
   let body: Body;
   if (state instanceof AllBookingLoading && state.status === 'previous' && items.length === 0) body = () => <Placeholders />;
-  else if (state instanceof AllBookingError && state.status === 'previous' && items.length === 0) body = () => <ListError onRetry={() => void cubit.getAllBooking('previous')} />;
+  else if (state instanceof AllBookingError && state.status === 'previous' && items.length === 0) body = () => <ListError failure={state.message} onRetry={() => void cubit.getAllBooking('previous')} />;
   else if (items.length > 0) body = (scroller) => <Cards orders={items} cardHeight={HISTORY_CARD} scroller={scroller} card={(order) => <HistoryCard order={order} />} />;
   else body = () => <EmptyView white />;
   return (
@@ -331,11 +344,14 @@ export function PreviousOrders() {
   );
 }
 
-/** A list that failed with nothing kept offers a retry rather than claiming there are no bookings. */
-function ListError({ onRetry }: { onRetry: () => void }) {
+/**
+ * A list that failed with nothing kept says why rather than claiming there are no bookings:
+ * a retry, or the sign-in when the service wants one.
+ */
+function ListError({ failure, onRetry }: { failure: string; onRetry: () => void }) {
   return (
-    <div data-testid="orders-error" style={{ height: h(690 * 0.7), display: 'flex' }}>
-      <ErrorImage onRetry={onRetry} />
+    <div data-testid="orders-error" style={{ height: h(690 * 0.7), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <FailureView failure={failure} onRetry={onRetry} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { BranchCubit } from '../../../../core/app/branch_cubit';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
 import { PrefKeys, SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { createHttpClient } from '../../../../core/network/http_client';
+import { pageRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { registerAppRoutes, resetAppRoutes } from '../../../../core/routes';
 import { installFakePlatform } from '../../../../platform';
@@ -12,7 +13,7 @@ import type { FakePlatform } from '../../../../platform';
 import { renderWithProviders } from '../../../auth/test_support';
 import { AllBranchCubit, AllBranchLoaded } from '../../all_branching/all_branch_cubit';
 import { FavouriteCubit, FavouriteRemoteDatasource } from '../../blocs/favourite_cubit';
-import { CarsCubit } from '../../cars/blocs/cars_cubits';
+import { CarsCubit, CarsLoded } from '../../cars/blocs/cars_cubits';
 import { CarsRemoteDataSource } from '../../cars/data/cars_remote_data_source';
 import { Cars } from '../../cars/data/models/cars';
 import { carFixture, carsPageFixture } from '../../cars/data/models/car_fixture';
@@ -48,11 +49,14 @@ class FakeRegions extends RegionsRemoteDatasource {
 
 class FakeCars extends CarsRemoteDataSource {
   readonly asked: (number | null)[] = [];
+  /** While set, the cars wait for it. */
+  hold: Promise<void> | null = null;
   constructor() {
     super(createHttpClient(), new SharedPreferencesHelper());
   }
   override async getAllCars(_page: number, branchId: number | null): Promise<Cars> {
     this.asked.push(branchId);
+    if (this.hold) await this.hold;
     return Cars.fromMap(carsPageFixture([carFixture({ id: 11, name: 'Camry', photo })]));
   }
 }
@@ -62,6 +66,7 @@ let checker: FakeChecker;
 let regions: FakeRegions;
 let remoteCars: FakeCars;
 let search: SearchCubit;
+let carsCubit: CarsCubit;
 let branchCubit: BranchCubit;
 const olaya = new BranchModel(1, 'Olaya');
 const corniche = new BranchModel(30, 'Corniche');
@@ -106,7 +111,7 @@ async function show(screen: () => React.ReactNode, language: 'ar' | 'en' = 'en')
     { type: AllBranchCubit, create: () => allBranches },
     { type: ProfileCubit, create: () => profile },
     { type: BranchCubit, create: () => branchCubit },
-    { type: CarsCubit, create: () => new CarsCubit(remoteCars) },
+    { type: CarsCubit, create: () => (carsCubit = new CarsCubit(remoteCars)) },
     { type: FavouriteCubit, create: () => new FavouriteCubit(new FavouriteRemoteDatasource(createHttpClient()), new SharedPreferencesHelper()) },
   ];
   return renderWithProviders(screen, providers, language);
@@ -220,6 +225,22 @@ describe('DailyPackages', () => {
     await page.getByRole('button', { name: 'ok' }).click();
     await expect.element(searchButton()).toBeVisible();
     expect(remoteCars.asked).toEqual([]);
+    expect(document.querySelector('[data-testid="cars-list-package-screen"]')).toBeNull();
+  });
+
+  it('a search left while its cars load opens no car list over where the customer went', async () => {
+    let release!: () => void;
+    remoteCars.hold = new Promise((r) => (release = r));
+    const { nav } = await show(() => <div data-testid="home-stub">home</div>);
+    void nav.push(pageRoute(() => <DailyPackages />, { name: 'daily-packages' }));
+    await chooseRegionAndBranch();
+    await searchButton().click();
+    await expect.poll(() => remoteCars.asked).toEqual([1]);
+    nav.pop();
+    await expect.element(page.getByTestId('home-stub')).toBeVisible();
+    release();
+    await expect.poll(() => carsCubit.state).toBeInstanceOf(CarsLoded);
+    expect(nav.routes.map((r) => r.name)).not.toContain('cars-list-package');
     expect(document.querySelector('[data-testid="cars-list-package-screen"]')).toBeNull();
   });
 

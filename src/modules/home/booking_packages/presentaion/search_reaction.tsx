@@ -1,7 +1,7 @@
 import { useBloc, useBlocListener } from '../../../../core/bloc';
 import { BranchCubit } from '../../../../core/app/branch_cubit';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
-import { useNavigator, useRoute } from '../../../../core/navigation';
+import { isMounted, useNavigator, useRoute } from '../../../../core/navigation';
 import { navigateTo } from '../../../../core/routes';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { FilterModel } from '../../all_branching/data/models/filter_model';
@@ -41,6 +41,8 @@ export function useSearchReaction(kind: RentalKind, branches: (search: SearchCub
     branchCubit.set(kind !== 'daily' ? branch.id : null);
     const filterModel = FilterModel.fromSelection(search, branch);
     void cars.getAllCars(branch.id, String(profile.custClass)).then(() => {
+      // The cars belong to this form's search: once it is left or covered, they open nothing.
+      if (!isMounted(route) || nav.top !== route) return;
       navigateTo(() => <CarsListPackageLazy filterModel={filterModel} fromFilter={false} />, { transition: 'slide', name: 'cars-list-package' });
     });
   });

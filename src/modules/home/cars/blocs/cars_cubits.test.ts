@@ -80,9 +80,22 @@ describe('AllCarsCubit', () => {
     filter.categoriesAddingHandler('3');
     filter.maximum = 300;
     await cubit.getCarsByFilter(1);
-    expect(ids(cubit)).toEqual([4]);
+    expect(cubit.filterCars?.data.map((c) => c.id)).toEqual([4]);
     const [request] = api.standIn.state.records.filter((r) => r.path === '/api/cars/filter');
     expect(request.query).toEqual({ 'category_ids[]': '3', minimum: '0', maximum: '300', page: '1' });
+  });
+
+  it('keeps the filter’s results and the fleet’s pages apart', async () => {
+    await fleet(100);
+    const cubit = new AllCarsCubit(source());
+    await cubit.getAllCars(1);
+    filter.categoriesAddingHandler('3');
+    await cubit.getCarsByFilter(1);
+    expect(await cubit.getAllCars(2)).toBe(true);
+    expect(ids(cubit)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    expect(cubit.filterCars?.data.every((c) => c.category_id === 3)).toBe(true);
+    expect(cubit.listOf(true)).toBe(cubit.filterCars);
+    expect(cubit.listOf(false)).toBe(cubit.cars);
   });
 });
 

@@ -107,18 +107,38 @@ export class FilterCubit extends Cubit<FilterState> {
 
 export abstract class AllCarsState {}
 export class AllCarsInitial extends AllCarsState {}
-export class AllCarsLoding extends AllCarsState {}
-export class AllCarsLoded extends AllCarsState {}
-export class AllCarsLodError extends AllCarsState {}
+/** A load of the filter's results (`forFilter`) or of the whole fleet runs. */
+export class AllCarsLoding extends AllCarsState {
+  constructor(readonly forFilter = false) {
+    super();
+  }
+}
+export class AllCarsLoded extends AllCarsState {
+  constructor(readonly forFilter = false) {
+    super();
+  }
+}
+export class AllCarsLodError extends AllCarsState {
+  constructor(
+    readonly forFilter = false,
+    /** What failed, as the customer is told it. */
+    readonly message = '',
+  ) {
+    super();
+  }
+}
 
 /**
- * The fleet list, whole or filtered; one instance serves the fleet tab and the filter
- * results, so a filter query replaces what the tab shows until it loads page 1 again.
+ * The fleet list and the filter's results; one instance serves the fleet tab and the
+ * filter results, each with a list of its own, so the results never mix with the fleet's
+ * pages and a list a screen is drawing never changes under it for the other's sake.
  */
 export class AllCarsCubit extends Cubit<AllCarsState> {
   readonly filterCubit: FilterCubit;
-  /** The kept list; screens sort its `data` in place. */
+  /** The whole fleet, page after page; screens sort its `data` in place. */
   cars: Cars | null = null;
+  /** The first page of the filter's results. */
+  filterCars: Cars | null = null;
   // Counts page-1 loads: a later page asked for before the list was replaced belongs to the
   // old list, and appending it to the new one would show its cars twice.
   private listGeneration = 0;
@@ -128,32 +148,40 @@ export class AllCarsCubit extends Cubit<AllCarsState> {
     this.filterCubit = sl.get(FilterCubit);
   }
 
+  /** The list a screen shows: the filter's results or the whole fleet. */
+  listOf(forFilter: boolean): Cars | null {
+    return forFilter ? this.filterCars : this.cars;
+  }
+
   /** One page of the whole fleet; true when it arrived. */
-  getAllCars(page: number): Promise<boolean> {
-    return this.load(page, () => this.carsRemoteDataSource.getAllCars(page, null));
-  }
-
-  /** One page of the cars matching the filter's current choices; true when it arrived. */
-  getCarsByFilter(page: number): Promise<boolean> {
-    const f = this.filterCubit;
-    return this.load(page, () => this.carsRemoteDataSource.getCarsByFilter(f.categories, f.brands, f.maximum, f.minimum, f.models, page));
-  }
-
-  /** True when the page arrived and was kept. */
-  private async load(page: number, request: () => Promise<Cars>): Promise<boolean> {
+  async getAllCars(page: number): Promise<boolean> {
     const generation = page === 1 ? ++this.listGeneration : this.listGeneration;
-    this.emit(new AllCarsLoding());
+    this.emit(new AllCarsLoding(false));
     try {
-      const result = await request();
+      const result = await this.carsRemoteDataSource.getAllCars(page, null);
       let kept = true;
       if (page === 1) this.cars = result;
       // A later page with nothing kept to extend, or of a list since replaced, is dropped.
       else if (this.cars === null || generation !== this.listGeneration) kept = false;
       else this.cars.data.push(...result.data);
-      this.emit(new AllCarsLoded());
+      this.emit(new AllCarsLoded(false));
       return kept;
-    } catch {
-      this.emit(new AllCarsLodError());
+    } catch (error) {
+      this.emit(new AllCarsLodError(false, errorText(error)));
+      return false;
+    }
+  }
+
+  /** The first page of the cars matching the filter's current choices; true when it arrived. */
+  async getCarsByFilter(page: number): Promise<boolean> {
+    const f = this.filterCubit;
+    this.emit(new AllCarsLoding(true));
+    try {
+      this.filterCars = await this.carsRemoteDataSource.getCarsByFilter(f.categories, f.brands, f.maximum, f.minimum, f.models, page);
+      this.emit(new AllCarsLoded(true));
+      return true;
+    } catch (error) {
+      this.emit(new AllCarsLodError(true, errorText(error)));
       return false;
     }
   }

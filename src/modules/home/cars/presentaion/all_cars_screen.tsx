@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../../language/use_app_localizations'
 import { brand } from '../../../../shared/components/brand';
 import { WindowedList } from '../../../../shared/components/windowed_list';
 import { AppBarDef } from '../../../widgets/app_bar_def';
-import { ErrorImage } from '../../../widgets/components/error_image';
+import { FailureView } from '../../../widgets/failure/failure_view';
 import { ZTBackButton } from '../../../widgets/components/zt_back_button';
 import { AllCarsCubit, AllCarsLodError, AllCarsLoding } from '../blocs/cars_cubits';
 import type { DataCars } from '../data/models/cars';
@@ -73,18 +73,20 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
   };
 
   const sortBy = (compare: (a: DataCars, b: DataCars) => number) => {
-    cubit.cars?.data.sort(compare);
+    cubit.listOf(isFromFilter)?.data.sort(compare);
     bump();
   };
 
   const openFilter = () => navigateTo(() => <FiltersCarsScreen />, { transition: 'slide', name: 'filters-cars' });
   const openSearch = () => navigateTo(() => <SearchCarScreenLazy />, { transition: 'fade', name: 'search-car' });
 
-  const cars = cubit.cars;
-  const loading = state instanceof AllCarsLoding;
+  const cars = cubit.listOf(isFromFilter);
+  // Only the loads of this screen's own list change what it shows.
+  const loading = state instanceof AllCarsLoding && state.forFilter === isFromFilter;
+  const failed = state instanceof AllCarsLodError && state.forFilter === isFromFilter ? state : null;
   let body;
-  if (cars === null && state instanceof AllCarsLodError) {
-    body = <ErrorImage onRetry={() => void reload()} />;
+  if (cars === null && failed) {
+    body = <FailureView failure={failed.message} onRetry={() => void reload()} testId="fleet-failed" />;
   } else if (cars === null) {
     body = (
       <div data-testid="cars-loading" aria-busy="true" aria-label={rtl ? 'جار التحميل' : 'Loading'} style={{ display: 'flex', flexDirection: 'column', gap: h(12), paddingTop: h(12) }}>

@@ -29,7 +29,7 @@ export class FleetPager {
 
   /** The end of the list was reached. */
   async reachedEnd(): Promise<void> {
-    if (this.isFromFilter || this.nextInFlight || this.reloads !== 0 || this.cubit.cars === null) return;
+    if (this.isFromFilter || this.nextInFlight || this.reloads !== 0 || this.cubit.listOf(false) === null) return;
     this.nextInFlight = true;
     const page = this.pageNumber + 1;
     try {

@@ -21,6 +21,7 @@ import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import carSeatIcon from '../../../../assets/images/car_seat.svg';
 import bagIcon from '../../../../assets/images/seat.svg';
 import fuelIcon from '../../../../assets/images/fuel.svg';
+import { fieldLimits } from '../../../../shared/forms/field_limits';
 
 /** Car search on its own client; only a 200 counts. */
 export class CarService {
@@ -144,6 +145,7 @@ export function SearchCarScreen() {
       <label className="zt-search-field" style={{ display: 'flex', alignItems: 'center', height: h(38), margin: w(8), padding: `0 ${w(10)}`, border: '1px solid #bdbdbd', borderRadius: r(10) }}>
         <input
           type="search"
+          maxLength={fieldLimits.searchText}
           value={text}
           autoFocus
           onChange={(e) => onChange(e.currentTarget.value)}

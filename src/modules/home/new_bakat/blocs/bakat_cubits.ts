@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ComparedByIdentity, Cubit } from '../../../../core/bloc';
+import { errorText } from '../../../../core/helpers/exceptions';
+import { requestError } from '../../../../core/helpers/failure';
 import { asJsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { settings } from '../../../../core/config/settings';
@@ -40,8 +42,12 @@ export class RunningBakatLoaded extends RunningBakatState {
     super();
   }
 }
-/** A failed load, an unreadable reply and no running package alike. */
-export class RunningBakatError extends RunningBakatState {}
+/** No running package, or a failed load (`failure` says what failed, for the screen to tell it). */
+export class RunningBakatError extends RunningBakatState {
+  constructor(readonly failure: string | null = null) {
+    super();
+  }
+}
 
 /** The customer's running package with its instalments. */
 export class RunningBakatCubit extends Cubit<RunningBakatState> {
@@ -62,7 +68,7 @@ export class RunningBakatCubit extends Cubit<RunningBakatState> {
       this.emit(data.length === 0 ? new RunningBakatError() : new RunningBakatLoaded(data[0]));
     } catch (error) {
       console.error('Loading the running package failed', error instanceof Error ? error.message : String(error));
-      this.emit(new RunningBakatError());
+      this.emit(new RunningBakatError(errorText(requestError(error))));
     }
   }
 }
@@ -81,7 +87,11 @@ export class OldBakatLoaded extends OldBakatState {
   }
 }
 export class OldBakatError extends OldBakatState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** What failed, when the load failed (rather than the package having no instalments). */
+    readonly failure: string | null = null,
+  ) {
     super();
   }
 }
@@ -105,7 +115,7 @@ export class OldBakatCubit extends Cubit<OldBakatState> {
       this.emit(data.hasInstallments ? new OldBakatLoaded(data) : new OldBakatError(OldBakatMessages.noInstallments));
     } catch (error) {
       console.error('Loading the package instalments failed', error instanceof Error ? error.message : String(error));
-      this.emit(new OldBakatError(OldBakatMessages.loadFailed));
+      this.emit(new OldBakatError(OldBakatMessages.loadFailed, errorText(requestError(error))));
     }
   }
 }

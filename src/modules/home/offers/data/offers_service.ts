@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { AxiosInstance } from 'axios';
 import { errorText } from '../../../../core/helpers/exceptions';
+import { requestError } from '../../../../core/helpers/failure';
 import { isJsonMap } from '../../../../core/helpers/json_reader';
 import type { JsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
@@ -70,8 +71,20 @@ export class OffersService {
     readonly prefs: SharedPreferencesHelper = new SharedPreferencesHelper(),
   ) {}
 
-  /** The list as received; every failure gives an empty list (the screen shows "stay tuned"). */
+  /** The list as received; every failure gives an empty list. */
   async fetchOffers(): Promise<unknown[]> {
+    try {
+      return await this.loadOffers();
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * The list as received; a failure is raised as the client's failure (or the reading error),
+   * so that the screen tells a failed load from an empty list.
+   */
+  async loadOffers(): Promise<unknown[]> {
     try {
       const response = await this.client.get(apiUrl('/offers'), { headers: await authHeaders('signedIn', this.prefs) });
       const body = response.data as unknown;
@@ -80,7 +93,7 @@ export class OffersService {
       return data;
     } catch (error) {
       console.log(`Error fetching offers: ${errorText(error)}`);
-      return [];
+      throw requestError(error);
     }
   }
 

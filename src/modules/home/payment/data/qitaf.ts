@@ -1,5 +1,9 @@
 import { isAxiosError } from 'axios';
+import { asciiDigits } from '../../../../core/helpers/digits';
+import { requestError } from '../../../../core/helpers/failure';
+import { failureAnswer, failureKind } from '../../../../core/helpers/failure_rule';
 import { isJsonMap } from '../../../../core/helpers/json_reader';
+import { textIn } from '../../../../core/language/both';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { buildHeaders } from '../../../../core/network/headers';
 import { apiUrl, createHttpClient } from '../../../../core/network/http_client';
@@ -73,10 +77,16 @@ export function extractQitafErrorCode(error: unknown): string | null {
   }
 }
 
-/** The text of a failed request: the table's, or a general one. */
+/**
+ * The text of a failed request: the gateway's refusal by its code, the shared text for the
+ * service's or the connection's failure, else a general one.
+ */
 export function qitafErrorText(error: unknown, lang: Lang): string {
   const code = extractQitafErrorCode(error);
-  return (code !== null ? qitafErrors[code] : undefined) ?? say(lang, 'An error occurred', 'حدث خطأ');
+  const known = code !== null ? qitafErrors[code] : undefined;
+  if (known !== undefined) return known;
+  const answer = failureAnswer(requestError(error));
+  return answer.kind === 'refused' ? say(lang, 'An error occurred', 'حدث خطأ') : textIn(lang, answer.text);
 }
 
 async function post(path: string, body: Record<string, unknown>, prefs: SharedPreferencesHelper): Promise<Record<string, unknown>> {
@@ -87,17 +97,23 @@ async function post(path: string, body: Record<string, unknown>, prefs: SharedPr
   return parsed;
 }
 
-export type QitafOutcome<T> = { ok: true; value: T; toast: string } | { ok: false; toast: string; failed: boolean };
+/** A failure that wants the customer signed in again offers the sign-in (`wantsSignIn`) rather than a toast. */
+export type QitafOutcome<T> = { ok: true; value: T; toast: string } | { ok: false; toast: string; failed: boolean; wantsSignIn?: true };
 
-/** Asks for a one-time code for the mobile number (trimmed, otherwise as typed). */
+function failedOutcome(error: unknown, lang: Lang): { ok: false; toast: string; failed: true; wantsSignIn?: true } {
+  const toast = qitafErrorText(error, lang);
+  return failureKind(requestError(error)) === 'signIn' ? { ok: false, failed: true, toast, wantsSignIn: true } : { ok: false, failed: true, toast };
+}
+
+/** Asks for a one-time code for the mobile number (trimmed, its digits as 0–9, otherwise as typed). */
 export async function requestQitafOtp(phone: string, lang: Lang, prefs = new SharedPreferencesHelper()): Promise<QitafOutcome<null>> {
   try {
-    const reply = await post('/qitaf/redemption/otp', { Msisdn: phone.trim() }, prefs);
+    const reply = await post('/qitaf/redemption/otp', { Msisdn: asciiDigits(phone).trim() }, prefs);
     const code = reply['code'] == null ? null : String(reply['code']);
     if (code === '0') return { ok: true, value: null, toast: say(lang, 'OTP sent successfully', 'تم إرسال رمز التحقق') };
     return { ok: false, failed: false, toast: (code !== null ? qitafErrors[code] : undefined) ?? say(lang, 'Failed to send OTP', 'فشل إرسال OTP') };
   } catch (error) {
-    return { ok: false, failed: true, toast: qitafErrorText(error, lang) };
+    return failedOutcome(error, lang);
   }
 }
 
@@ -119,14 +135,15 @@ export async function redeemQitaf(
   lang: Lang,
   prefs = new SharedPreferencesHelper(),
 ): Promise<QitafOutcome<Redemption>> {
-  const amount = Number(input.amount.trim());
+  const typedAmount = asciiDigits(input.amount).trim();
+  const amount = Number(typedAmount);
   try {
     const reply = await post(
       '/qitaf/redemption',
       {
-        Msisdn: input.phone.trim(),
-        qitaf_amount_sar: input.amount.trim() !== '' && Number.isFinite(amount) ? amount : 0,
-        qitaf_otp: input.otp.trim(),
+        Msisdn: asciiDigits(input.phone).trim(),
+        qitaf_amount_sar: typedAmount !== '' && Number.isFinite(amount) ? amount : 0,
+        qitaf_otp: asciiDigits(input.otp).trim(),
         order_id: input.orderIdText,
       },
       prefs,
@@ -140,13 +157,13 @@ export async function redeemQitaf(
       toast: say(lang, 'Redemption successful 🎉', 'تم الاستبدال بنجاح 🎉'),
     };
   } catch (error) {
-    return { ok: false, failed: true, toast: qitafErrorText(error, lang) };
+    return failedOutcome(error, lang);
   }
 }
 
 /** The wallet amount typed for this order against the balance; a text that is not a whole number counts as 0. */
 export function judgeQitafAmount(typed: string, balance: number): { amount: number; allowed: boolean } | null {
-  const text = typed.trim();
+  const text = asciiDigits(typed).trim();
   if (text === '') return null;
   const amount = /^[+-]?\d+$/.test(text) ? Number(text) : 0;
   return { amount, allowed: amount <= balance };

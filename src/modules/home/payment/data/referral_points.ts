@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../../../core/helpers/digits';
 import { isJsonMap } from '../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { buildHeaders } from '../../../../core/network/headers';
@@ -17,6 +18,7 @@ export const referralTexts = {
   applyFailed: 'فشل تطبيق النقاط بسبب خطأ في الشبكة أو السيرفر',
   cancelRefused: 'فشل في إلغاء النقاط',
   cancelFailed: 'حدث خطأ أثناء إلغاء النقاط',
+  signIn: 'برجاء تسجيل الدخول لأستكمال الحجز',
 } as const;
 
 export function appliedPointsText(used: number, left: number): string {
@@ -27,7 +29,11 @@ export interface PointsOutcome {
   toast: string;
   /** The new summary: a text after an apply, null after a cancel; undefined leaves the card as it was. */
   appliedPointsText?: string | null;
+  /** The service wants the customer signed in again: the screen offers the sign-in instead of the toast. */
+  wantsSignIn?: true;
 }
+
+const signInAgain: PointsOutcome = { toast: referralTexts.signIn, wantsSignIn: true };
 
 function intOr(value: unknown, fallback: number): number {
   if (value == null) return fallback;
@@ -65,7 +71,7 @@ export async function applyReferralPoints(
   orderId: number | null,
   prefs: SharedPreferencesHelper = new SharedPreferencesHelper(),
 ): Promise<PointsOutcome> {
-  const text = typed.trim();
+  const text = asciiDigits(typed).trim();
   // Any integer goes: the booking service judges the amount.
   if (!/^[+-]?\d+$/.test(text)) return { toast: referralTexts.invalidNumber };
   if (orderId == null) return { toast: referralTexts.noOrder };
@@ -73,6 +79,7 @@ export async function applyReferralPoints(
   if (!token) return { toast: referralTexts.noToken };
   try {
     const { status, body: read } = await send('/apply-points', { referrer_points: Number(text), order_id: orderId }, token, () => true);
+    if (status === 401) return signInAgain;
     const body = read();
     if (status !== 200) return { toast: `Error ${status}: ${textOr(body['message'], referralTexts.applyDefault)}` };
     const message = textOr(body['message'], referralTexts.applied);
@@ -93,6 +100,7 @@ export async function cancelReferralPoints(
   if (!token) return { toast: referralTexts.noToken };
   try {
     const { status, body: read } = await send('/cancel-points', { order_id: orderId }, token, (s) => s < 500);
+    if (status === 401) return signInAgain;
     if (status !== 200) return { toast: referralTexts.cancelRefused };
     const body = read();
     const message = body['message'];

@@ -8,6 +8,7 @@ import { AdditionsCubit } from '../../additions/additions_cubit';
 import { InvoiceCubit, InvoiceFailed, InvoiceLoading, InvoiceSuccess } from '../invoice_cubit';
 import { amountText, invoiceSheetLines } from '../widgets/invoice_lines';
 import { RowRentDetails } from '../widgets/row_rent_details';
+import { FailureView } from '../../../widgets/failure/failure_view';
 import { Loader } from './invoice_ui';
 import { AppIcon } from '../../../../shared/components/app_icon';
 import rialInvoice from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
@@ -33,7 +34,7 @@ export function InvoiceBottomSheet() {
 
   let body = null;
   if (state instanceof InvoiceLoading) body = <Loader label={rtl ? 'جار التحميل' : 'Loading'} />;
-  else if (state instanceof InvoiceFailed) body = <p role="alert">{`Error: ${state.error}`}</p>;
+  else if (state instanceof InvoiceFailed) body = <FailureView failure={state.error} onRetry={() => void invoice.getInvoice(additions)} testId="invoice-sheet-failed" />;
   else if (state instanceof InvoiceSuccess) {
     const m = state.invoiceModel;
     const lines = invoiceSheetLines(m, language);

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { failureKind } from '../../../../core/helpers/failure_rule';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
@@ -19,6 +21,7 @@ import { amountText } from '../widgets/invoice_lines';
 import { unpaidInvoiceLines } from '../widgets/invoice_lines';
 import { RowRentDetails } from '../widgets/row_rent_details';
 import { StepBand } from '../widgets/step_band';
+import { showFailure } from '../../../widgets/failure/failure_view';
 import { isTopPage, PayBar } from './invoice_ui';
 
 export interface InvoiceNotCompletedProps {
@@ -111,6 +114,9 @@ export function InvoiceNotCompletedUI(props: InvoiceNotCompletedProps) {
     await invoice.activePaymentStep(new CreditCardModel(orderId, method));
   };
 
+  const payRef = useRef(pay);
+  payRef.current = pay;
+
   useBlocListener(invoice, (s: InvoiceState) => {
     const { orderId, method } = unpaidPayment(props, booking);
     // Another order's steps, or this one's once booked, are not this screen's to answer.
@@ -120,9 +126,14 @@ export function InvoiceNotCompletedUI(props: InvoiceNotCompletedProps) {
         void navigateAndFinish(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} orderId={orderId} />, { name: 'web-payment' });
       } else {
         booking.finishOrder(orderId);
-        void navigateAndFinish(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+        void navigateAndFinish(() => <appRoutes.bookingConfirmed orderId={orderId} />, { name: 'booking-confirmed' });
       }
     } else if (s instanceof InvoiceFailed) {
+      // Only the service's refusal sends the customer back to check the card; its own failure is told here, with a retry.
+      if (failureKind(s.error) !== 'refused') {
+        void showFailure(s.error, { retry: () => void payRef.current() });
+        return;
+      }
       nav.pop();
       void notices.toast(rtl ? 'من فضلك تحقق من بيانات البطاقه.' : 'Please check your card details.', {
         position: 'bottom',

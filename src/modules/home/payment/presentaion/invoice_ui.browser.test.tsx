@@ -60,6 +60,8 @@ beforeEach(async () => {
       sent.push({ path, body: text ? (JSON.parse(text) as Record<string, unknown>) : null });
       if (gate) await gate;
       const answer = answers[path] ?? { status: 404, body: { message: 'Not Found' } };
+      // Status 0: the connection drops without an answer.
+      if (answer.status === 0) throw new TypeError('Failed to fetch');
       return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200, headers: { 'Content-Type': 'application/json' } });
     }),
   );
@@ -150,18 +152,70 @@ describe('Pay Now', () => {
     expect(step3()).toEqual([{ order_id: '2001', payment_type: 'cash' }]);
   });
 
-  it.each<[string, string, CreditCardModel | null, string | null]>([
+  it.each<[string, string, CreditCardModel | null, string]>([
     ['points', 'points', null, 'There are not enough points to confirm the reservation.'],
     ['card', 'Visa', CARD, 'Please check the entered card details.'],
-    ['cash', 'Cash', null, null],
-  ])('a failed step 3 with %s closes the invoice; a dialog only for points and card', async (_, method, card, message) => {
-    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    ['cash', 'Cash', null, 'Data is not valid'],
+  ])('a step 3 the service refuses with %s closes the invoice and tells its text', async (_, method, card, message) => {
+    answers['/orders/step3'] = { status: 422, body: { message: 'The payment was refused.' } };
     const { nav } = await open('en', method, card);
     await payNow();
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).not.toContain('invoice'));
-    if (message) await expect.element(page.getByText(message)).toBeVisible();
-    else expect(nav.routes).toHaveLength(1);
+    await expect.element(page.getByText(message)).toBeVisible();
     expect(analytics.events).toEqual([]);
+  });
+
+  it.each<[string, CreditCardModel | null, number | 'drop', string, 'confirmed-stub' | 'web-payment-stub']>([
+    ['Cash', null, 500, 'Server Error', 'confirmed-stub'],
+    ['points', null, 'drop', 'Something went wrong', 'confirmed-stub'],
+  ])('%s: a step 3 the service fails keeps the invoice, blames no entry, and the retry pays', async (method, card, fault, text, next) => {
+    answers['/orders/step3'] = fault === 'drop' ? { status: 0, body: null } : { status: fault, body: { message: 'Server Error' } };
+    const { nav } = await open('en', method, card);
+    await payNow();
+    const dialog = page.getByTestId('failure-dialog');
+    await expect.element(dialog.getByText(text, { exact: true })).toBeVisible();
+    await expect.element(page.getByText(/check the entered card|not enough points/)).not.toBeInTheDocument();
+    expect(nav.routes.map((r) => r.name)).toContain('invoice');
+    await expect.element(page.getByTestId('invoice-total')).toHaveTextContent('575.00');
+    answers['/orders/step3'] = { body: { status: true, order: {}, payment_url: PAY_URL } };
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByTestId(next)).toBeVisible();
+    expect(step3()).toHaveLength(2);
+  });
+
+  it('a step 2 that fails as the invoice opens leaves the failure and a retry in the invoice’s place', async () => {
+    answers['/orders/step2'] = { status: 500, body: { message: 'Server Error' } };
+    booking.startOrder(2001, 3);
+    booking.setPaymentMethods('Cash');
+    const view = await renderWithProviders(() => <div />, providersFor(), 'ar');
+    void view.nav.push(pageRoute(() => <InvoiceUI car={null} isNotCompleted={false} orderId="2001" />, { name: 'invoice' }));
+    const failed = page.getByTestId('invoice-failed');
+    await expect.element(failed.getByText('Server Error')).toBeVisible();
+    answers['/orders/step2'] = { body: INVOICE };
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect.element(page.getByTestId('invoice-total')).toHaveTextContent('575.00');
+    expect(view.nav.routes.map((r) => r.name)).toContain('invoice');
+  });
+
+  it('Visa: a step 3 the service fails keeps the invoice, blames no card, and the retry asks for the card again and pays', async () => {
+    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    await open('en', 'Visa', CARD);
+    await payNow();
+    const dialog = page.getByTestId('failure-dialog');
+    await expect.element(dialog.getByText('Server Error', { exact: true })).toBeVisible();
+    expect(page.getByText('Please check the entered card details.').query()).toBeNull();
+    expect(booking.creditCard).toBeNull();
+    answers['/orders/step3'] = { body: { status: true, order: {}, payment_url: PAY_URL } };
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    const card = page.getByTestId('card-dialog');
+    await card.getByRole('textbox', { name: 'Card Number' }).fill('4111111111111111');
+    await card.getByRole('textbox', { name: 'Card Holder Name' }).fill('Sara Ali');
+    await card.getByRole('textbox', { name: 'Month' }).fill('7');
+    await card.getByRole('textbox', { name: 'Year' }).fill('29');
+    await card.getByLabelText('CVV').fill('123');
+    await card.getByText('Add Payment Card').click();
+    await expect.element(page.getByTestId('web-payment-stub')).toBeVisible();
+    expect(step3().map((b) => b?.['CardNumber'])).toEqual(['4111111111111111', '4111111111111111']);
   });
 
   it('a booked order is never paid again: Pay Now sends nothing', async () => {
@@ -173,7 +227,7 @@ describe('Pay Now', () => {
   });
 
   it('the card goes from the order with the step that carries it; a second try asks for it again', async () => {
-    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    answers['/orders/step3'] = { status: 422, body: { message: 'The card was declined.' } };
     const { nav } = await open('en', 'Visa', CARD);
     await payNow();
     await expect.element(page.getByText('Please check the entered card details.')).toBeVisible();
@@ -183,6 +237,7 @@ describe('Pay Now', () => {
     void nav.push(pageRoute(() => <InvoiceUI car={null} isNotCompleted={false} orderId="2001" />, { name: 'invoice' }));
     await expect.element(page.getByTestId('invoice-total')).toHaveTextContent('575.00');
     await payNow();
+    await expect.element(page.getByTestId('card-dialog')).toBeVisible();
     expect(step3()).toHaveLength(1);
   });
 
@@ -248,12 +303,25 @@ describe('the invoice of an unpaid order', () => {
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
   });
 
-  it('a failed step 3 closes it with the card toast', async () => {
-    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+  it('a step 3 the service refuses closes it with the card toast', async () => {
+    answers['/orders/step3'] = { status: 422, body: { message: 'The card was declined.' } };
     const { nav } = await openUnpaid({ orderId: '3001', paymentType: 'madfou' }, 'ar');
     await page.getByTestId('unpaid-book-now').click();
     await expect.element(page.getByText('من فضلك تحقق من بيانات البطاقه.')).toBeVisible();
     await vi.waitFor(() => expect(nav.routes).toHaveLength(1));
+  });
+
+  it('a step 3 the service fails stays, says so, and the retry pays', async () => {
+    answers['/orders/step3'] = { status: 500, body: { message: 'Server Error' } };
+    const { nav } = await openUnpaid({ orderId: '3001', paymentType: 'cash' }, 'ar');
+    await page.getByTestId('unpaid-book-now').click();
+    const dialog = page.getByTestId('failure-dialog');
+    await expect.element(dialog.getByText('Server Error')).toBeVisible();
+    expect(page.getByText('من فضلك تحقق من بيانات البطاقه.').query()).toBeNull();
+    expect(nav.routes.map((r) => r.name)).toContain('invoice-not-completed');
+    answers['/orders/step3'] = { body: { status: true, order: {}, payment_url: '' } };
+    await dialog.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect.element(page.getByTestId('confirmed-stub')).toBeVisible();
   });
 });
 
@@ -278,11 +346,16 @@ describe('the invoice details sheet', () => {
     expect(sent.filter((x) => x.path === '/orders/step2').map((x) => x.body?.['used_qitaf_wallet_points'])).toEqual([null]);
   });
 
-  it('a failed step 2 says so instead of the breakdown', async () => {
+  it('a failed step 2 says so instead of the breakdown, and its retry prices again', async () => {
     answers['/orders/step2'] = { status: 500, body: { message: 'Server Error' } };
     const { release } = await openSheet();
     release();
-    await expect.element(page.getByRole('alert')).toHaveTextContent(/^Error: /);
+    const failed = page.getByTestId('invoice-sheet-failed');
+    await expect.element(failed.getByText('Server Error')).toBeVisible();
     expect(page.getByTestId('sheet-total').elements()).toHaveLength(0);
+    gate = null;
+    answers['/orders/step2'] = { body: INVOICE };
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByTestId('sheet-total')).toHaveTextContent('575.00');
   });
 });

@@ -26,6 +26,10 @@ import type { InvoiceState } from '../invoice_cubit';
 import { InfoInvoiceWidget, boxStyle } from '../widgets/info_invoice_widget';
 import { GuestBox, InfoTip, TooltipBox, delayTooltipText } from '../widgets/info_tip';
 import { StepBand } from '../widgets/step_band';
+import { FailureView, showFailure } from '../../../widgets/failure/failure_view';
+import { textIn } from '../../../../core/language/both';
+import { askForCard } from '../widgets/payment_method_card';
+import { afterPayFailure } from './pay_failure';
 import { AppIcon } from '../../../../shared/components/app_icon';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
@@ -136,8 +140,15 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
   // The order this invoice belongs to, fixed when it opens: it pays that order only.
   const own = useRef(booking.orderId !== null ? String(booking.orderId) : (orderId ?? '')).current;
 
+  // The step the holder's last failure belongs to: the pricing as the screen opens, or the payment.
+  const lastStep = useRef<'price' | 'pay'>('price');
+  const price = () => {
+    lastStep.current = 'price';
+    return invoice.getInvoice(additions);
+  };
+
   useEffect(() => {
-    void invoice.getInvoice(additions);
+    void price();
     // Priced once as the screen opens, with the points the holder keeps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -149,8 +160,9 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
     if (invoice.state instanceof PaymentSuccess) void analytics.logEvent('Paid');
   };
   const bookNowWithVisa = async () => {
-    // The card leaves memory with the step that carries it, whatever the answer.
-    const card = booking.takeCard();
+    // The card leaves memory with the step that carries it, whatever the answer; a second try asks for it again.
+    let card = booking.takeCard();
+    if (!card && booking.cardHint !== null && (await askForCard(booking, booking.paymentMethod ?? t.visa ?? 'Visa', language))) card = booking.takeCard();
     if (!card) {
       void HelperFunctions.dialog(rtl ? 'من فضلك تاكد من بيانات البطاقه المدخله.' : 'Please check the entered card details.', t.error ?? '');
       return;
@@ -165,6 +177,7 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
   const payNow = async () => {
     // A booked order is never paid again.
     if (booking.isFinished(own)) return;
+    lastStep.current = 'pay';
     if (invoice.state instanceof InvoiceSuccess && invoice.state.invoiceModel.paymentAutoChanged === true) return bookNow();
     const actions: Record<PayMethod, () => Promise<void>> = {
       card: bookNowWithVisa,
@@ -177,6 +190,9 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
     return actions[payMethodOf(booking.paymentMethod, language)]();
   };
 
+  const payRef = useRef(payNow);
+  payRef.current = payNow;
+
   useBlocListener(invoice, (s: InvoiceState) => {
     // Another order's steps, or this one's once booked, are not this screen's to answer.
     if (!isTopPage(nav, route) || booking.isFinished(own)) return;
@@ -188,13 +204,18 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
         navigateTo(() => <appRoutes.webPayment url={s.paymentStepModel.paymentUrl} orderId={own} />, { name: 'web-payment' });
       } else {
         booking.finishOrder(own);
-        navigateTo(appRoutes.bookingConfirmed, { name: 'booking-confirmed' });
+        navigateTo(() => <appRoutes.bookingConfirmed orderId={own} />, { name: 'booking-confirmed' });
       }
     } else if (s instanceof InvoiceFailed) {
+      const next = afterPayFailure(s.error, booking.paymentMethod, language);
+      // The service's or the connection's failure: the invoice stays, the pricing's in its place, the payment's in a dialog.
+      if (next.kind === 'stay') {
+        if (lastStep.current === 'pay') void showFailure(s.error, { retry: () => void payRef.current() });
+        return;
+      }
       nav.pop();
-      const lower = booking.paymentMethod?.toLowerCase() ?? 'null';
-      if (lower === (t.points ?? '').toLowerCase()) void HelperFunctions.dialog(rtl ? 'لا يوجد نقاط كافيه لتأكيد الحجز.' : 'There are not enough points to confirm the reservation.', t.error ?? '');
-      else if (lower === (t.visa ?? '').toLowerCase()) void HelperFunctions.dialog(rtl ? 'من فضلك تاكد من بيانات البطاقه المدخله.' : 'Please check the entered card details.', t.error ?? '');
+      if (next.refusal) void HelperFunctions.dialog(textIn(language, next.refusal), t.error ?? '');
+      else void showFailure(s.error);
     }
   });
 
@@ -204,7 +225,9 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
   const fuelText = rtl
     ? 'عند استلامك السيارة من أي من فروعنا نضمن لك أن خزان الوقود سيكون ممتلئًا بالكامل، وعند إعادتها نطلب منك التأكد من إعادتها بنفس حالة الوقود المستلمة بها لتجنب أي رسوم إضافية.'
     : 'When you receive the car from any of our branches, we guarantee that the fuel tank will be completely full, and when you return it, we ask you to make sure to return it with the same fuel condition it was received in to avoid any additional fees.';
-  const shown = state instanceof InvoiceSuccess || state instanceof PaymentSuccess ? invoice.invoiceModel : null;
+  const failedPricing = state instanceof InvoiceFailed && lastStep.current === 'price' ? state : null;
+  // A failed payment leaves the invoice it was for on screen.
+  const shown = state instanceof InvoiceSuccess || state instanceof PaymentSuccess || (state instanceof InvoiceFailed && lastStep.current === 'pay') ? invoice.invoiceModel : null;
 
   return (
     <div data-testid="invoice-screen" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -236,7 +259,13 @@ export function InvoiceUI({ car, orderId }: InvoiceScreenProps) {
           </div>
         </div>
         <div style={{ height: 8 }} />
-        {shown ? <InfoInvoiceWidget invoiceModel={shown} paid={state instanceof PaymentSuccess} /> : <Loader label={rtl ? 'جار التحميل' : 'Loading'} />}
+        {failedPricing ? (
+          <FailureView failure={failedPricing.error} onRetry={() => void price()} testId="invoice-failed" />
+        ) : shown ? (
+          <InfoInvoiceWidget invoiceModel={shown} paid={state instanceof PaymentSuccess} />
+        ) : (
+          <Loader label={rtl ? 'جار التحميل' : 'Loading'} />
+        )}
         <div style={{ height: h(16) }} />
       </main>
       <PayBar busy={state instanceof InvoiceLoading} testId="pay-now" text={rtl ? 'أدفع الان' : 'Pay Now'} onPay={payNow} />

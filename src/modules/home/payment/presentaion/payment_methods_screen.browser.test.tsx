@@ -20,6 +20,8 @@ import { AreasRemoteDatasource, DateCheckerRemote, RegionsRemoteDatasource } fro
 import { CouponRemoteDatasource, CouponRepository } from '../data/coupon_requests';
 import { InvoiceRemoteDatasource, InvoiceRepository, PaymentRemoteDatasource, PaymentRepository } from '../data/order_step_requests';
 import { InvoiceCubit } from '../invoice_cubit';
+import { registerAppRoutes, resetAppRoutes } from '../../../../core/routes';
+import { COUPON_MAX_LENGTH } from '../widgets/coupon_tile';
 import { PaymentMethodsScreen } from './payment_methods_screen';
 
 const BASE = 'http://booking.test/api';
@@ -193,6 +195,15 @@ describe('the card dialog', () => {
     await expect.element(dialog.getByRole('textbox', { name: ar ? 'شهر' : 'Month' })).toHaveValue('07');
   });
 
+  it('takes a holder name of at most 50 characters', async () => {
+    booking.orderId = 2001;
+    await open();
+    await page.getByRole('radio', { name: 'Visa' }).click();
+    const holder = page.getByTestId('card-dialog').getByRole('textbox', { name: 'Card Holder Name' });
+    await holder.fill('S'.repeat(5000));
+    await expect.element(holder).toHaveValue('S'.repeat(50));
+  });
+
   it('closed without submitting, it empties its fields and keeps the earlier choice', async () => {
     booking.orderId = 2001;
     await open();
@@ -223,5 +234,101 @@ describe('the coupon section and the methods', () => {
     await expect.element(page.getByTestId('coupon-message')).toHaveTextContent('No coupon on this order');
     await expect.element(page.getByTestId('coupon-message')).toHaveAttribute('data-tone', 'red');
     await expect.element(page.getByTestId('coupon-field')).toHaveValue('SAVE10');
+  });
+});
+
+describe('failures tell what failed and offer a way on', () => {
+  beforeEach(() => {
+    booking.orderId = 2001;
+  });
+  afterEach(() => resetAppRoutes());
+
+  it('methods that failed to load leave the failure and a retry in their place; Continue asks to load them, not to choose one', async () => {
+    answers['/payment-settings'] = { status: 500, body: { message: 'Server Error' } };
+    const profile = new ProfileCubit(new SharedPreferencesHelper());
+    const invoice = new InvoiceCubit(new InvoiceRepository(new InvoiceRemoteDatasource(), new SharedPreferencesHelper()), booking, new PaymentRepository(new PaymentRemoteDatasource(), new SharedPreferencesHelper()));
+    await renderWithProviders(() => <PaymentMethodsScreen />, [
+      { type: BookingCubit, create: () => booking, shared: true },
+      { type: AdditionsCubit, create: () => additions, shared: true },
+      { type: InvoiceCubit, create: () => invoice, shared: true },
+      { type: ProfileCubit, create: () => profile, shared: true },
+    ], 'en');
+    const failed = page.getByTestId('payment-methods-failed');
+    await expect.element(failed.getByText('Server Error')).toBeVisible();
+    await terms().click();
+    await continuePayment();
+    await expect.element(page.getByTestId('failure-dialog').getByText('Server Error')).toBeVisible();
+    expect(page.getByText('you Should Select Pay Method and Check Agree Terms').query()).toBeNull();
+    answers['/payment-settings'] = { body: { cash_active: true } };
+    await page.getByTestId('failure-dialog').getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByRole('radio', { name: 'Cash' })).toBeVisible();
+  });
+
+  it('a step 2 the service fails tells so, opens no invoice, and the retry does', async () => {
+    const { nav } = await open();
+    await terms().click();
+    await page.getByRole('radio', { name: 'Cash' }).click();
+    answers['/orders/step2'] = { status: 500, body: { message: 'Server Error' } };
+    await continuePayment();
+    const dialog = page.getByTestId('failure-dialog');
+    await expect.element(dialog.getByText('Server Error')).toBeVisible();
+    expect(nav.routes.filter((r) => r.options.name === 'invoice')).toHaveLength(0);
+    answers['/orders/step2'] = { body: INVOICE };
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByTestId('invoice-screen')).toBeVisible();
+  });
+
+  it('a step 2 that wants a sign-in offers it, keeps the method and the terms, and goes on once signed in', async () => {
+    const signIn = vi.fn(async () => {
+      answers['/orders/step2'] = { body: INVOICE };
+      return true;
+    });
+    registerAppRoutes({ showSignInBottomSheet: signIn });
+    await open('ar');
+    await page.getByRole('checkbox', { name: 'اوافق علي الشروط والاحكام' }).click();
+    await page.getByRole('radio', { name: 'نقدي' }).click();
+    answers['/orders/step2'] = { status: 401, body: {} };
+    await continuePayment();
+    const dialog = page.getByTestId('failure-dialog');
+    await expect.element(dialog.getByText('برجاء تسجيل الدخول لأستكمال الحجز')).toBeVisible();
+    await dialog.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect.element(page.getByTestId('invoice-screen')).toBeVisible();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(step2().at(-1)?.body?.['payment_type']).toBe('نقدي');
+  });
+
+  it('a coupon the service fails on reads as its failure, not as an invalid coupon, and the retry applies it', async () => {
+    await open();
+    await page.getByTestId('coupon-field').fill('  SAVE10 ');
+    answers['/order/coupon'] = { status: 500, body: { message: 'Server Error' } };
+    await page.getByTestId('coupon-tile').getByRole('button', { name: 'Apply' }).click();
+    const dialog = page.getByTestId('failure-dialog');
+    await expect.element(dialog.getByText('Server Error')).toBeVisible();
+    expect(page.getByText('Invalid Coupon').query()).toBeNull();
+    answers['/order/coupon'] = { body: { success: 'ok', payment_settings: [] } };
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByTestId('coupon-message')).toHaveTextContent('Discount Applied');
+    // Sent without the blanks around it, both times.
+    expect(sent.filter((s) => s.path === '/order/coupon').map((s) => s.body?.['coupon'])).toEqual(['SAVE10', 'SAVE10']);
+  });
+
+  it('a coupon the service refuses is invalid, and the field takes no more than a code’s length', async () => {
+    answers['/order/coupon'] = { body: { message: 'Invalid coupon code', payment_settings: [] } };
+    await open();
+    await page.getByTestId('coupon-field').fill('X'.repeat(5000));
+    await expect.element(page.getByTestId('coupon-field')).toHaveValue('X'.repeat(COUPON_MAX_LENGTH));
+    await page.getByTestId('coupon-tile').getByRole('button', { name: 'Apply' }).click();
+    await expect.element(page.getByTestId('coupon-message')).toHaveTextContent('Invalid Coupon');
+  });
+
+  it('a coupons list that failed leaves the failure and a retry in the sheet, and the retry lists them', async () => {
+    answers['/order/coupons'] = { status: 500, body: { message: 'Server Error' } };
+    await open();
+    await page.getByRole('button', { name: 'All Coupons' }).click();
+    const failed = page.getByTestId('coupons-failed');
+    await expect.element(failed.getByText('Server Error')).toBeVisible();
+    answers['/order/coupons'] = { body: { data: [{ id: 1, name: 'SAVE10', discount_type: 'percentage', discount_value: 10, reservation_type: 'day' }] } };
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByText('Value: 10 %')).toBeVisible();
   });
 });

@@ -12,14 +12,15 @@ import { brand } from '../../../../shared/components/brand';
 import { TextEditingController } from '../../../../shared/forms';
 import { useOneTap } from '../../../../shared/one_tap';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
-import { AdditionsCubit, CheckOrderStateLoading } from '../../additions/additions_cubit';
+import { AdditionsCubit, CheckOrderStateError, CheckOrderStateLoading } from '../../additions/additions_cubit';
 import type { StepOneOrderModel } from '../../additions/data/models/step_one_order_model';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import type { DataCars } from '../../cars/data/models/cars';
 import { ProfileCubit, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import { PaymentSettingsCubit, PaymentSettingsError, PaymentSettingsLoaded, PaymentSettingsLoading } from '../blocs/payment_settings_cubit';
 import { applyReferralPoints, cancelReferralPoints } from '../data/referral_points';
-import { InvoiceCubit } from '../invoice_cubit';
+import { InvoiceCubit, InvoiceFailed } from '../invoice_cubit';
+import { FailureView, showFailure } from '../../../widgets/failure/failure_view';
 import { CouponTile } from '../widgets/coupon_tile';
 import { PaymentMethodCard } from '../widgets/payment_method_card';
 import type { PaymentMethodCardProps } from '../widgets/payment_method_card';
@@ -93,7 +94,8 @@ function MethodCards() {
   const t = useAppLocalizations();
   const booking = useBloc(BookingCubit);
   useBlocState(booking);
-  const state = useBlocState(useBloc(PaymentSettingsCubit));
+  const settings = useBloc(PaymentSettingsCubit);
+  const state = useBlocState(settings);
   if (state instanceof PaymentSettingsLoading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: h(12) }}>
@@ -101,7 +103,7 @@ function MethodCards() {
       </div>
     );
   }
-  if (state instanceof PaymentSettingsError) return <div style={{ textAlign: 'center', color: '#c62828' }}>Error: {state.message}</div>;
+  if (state instanceof PaymentSettingsError) return <FailureView failure={state.message} onRetry={() => void settings.fetchSettings()} testId="payment-methods-failed" />;
   if (!(state instanceof PaymentSettingsLoaded)) return null;
   const text = (key: string) => t.translate(key) ?? key;
   const shown = METHODS.filter((m) => m.switchOn(state.settings) && m.names.some((n) => isAllowed(booking.allowedPaymentMethods, n)));
@@ -163,6 +165,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
   const lang = useLocale() as Lang;
   const t = useAppLocalizations();
   const booking = useBloc(BookingCubit);
+  const settings = useBloc(PaymentSettingsCubit);
   const additions = useBloc(AdditionsCubit);
   const invoice = useBloc(InvoiceCubit);
   const profile = useBloc(ProfileCubit);
@@ -221,6 +224,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
       if (!live()) return;
       const orderId = booking.orderId;
       const outcome = await applyReferralPoints(pointsController.text, orderId);
+      if (outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void applyPoints() });
       if (outcome.appliedPointsText !== undefined) {
         pointsOn.current = orderId;
         if (mounted.current) setAppliedPointsText(outcome.appliedPointsText);
@@ -233,6 +237,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
     pointsTap.run(async () => {
       if (!live()) return;
       const outcome = await cancelReferralPoints(booking.orderId);
+      if (outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void cancelPoints() });
       if (outcome.appliedPointsText !== undefined) {
         pointsOn.current = null;
         pointsController.clear();
@@ -249,10 +254,21 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
 
   const continuePayment = () => submitting.run(async () => {
     if (!live()) return;
+    const again = () => void continueRef.current();
     try {
       if (qitafAmount > 0 && !(await confirmQitafPoints())) return;
       const method = booking.paymentMethod;
       await invoice.getInvoice(additions, qitafAmount);
+      // The pricing failed: say why and offer it again, rather than open an invoice that cannot show.
+      if (invoice.state instanceof InvoiceFailed) {
+        void showFailure(invoice.state.error, { retry: again });
+        return;
+      }
+      // No method could be chosen because none loaded: that is the service's failure, not a missing choice.
+      if (!method && settings.state instanceof PaymentSettingsError) {
+        void showFailure(settings.state.message, { retry: () => void settings.fetchSettings() });
+        return;
+      }
       if (!method || !termsAccepted) {
         void notices.toast(t.translate('noMethodSelected') ?? '', { position: 'bottom', duration: 'short', background: '#ffebee', textColor: '#c62828', fontSize: 14 });
         return;
@@ -266,15 +282,21 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
         navigateToInvoice();
       } else if (isNotCompleted && resumedOrderId !== null) {
         await invoice.getInvoiceNotCompletedOrder(resumedOrderId);
+        if (invoice.state instanceof InvoiceFailed) return void showFailure(invoice.state.error, { retry: again });
         await additions.checkOrderStep(resumedOrderId);
+        if (additions.state instanceof CheckOrderStateError) return void showFailure(additions.state.error, { retry: again });
         openInvoice(car, true, resumedOrderId);
       } else {
         openInvoice(car, false, orderIdText());
       }
-    } catch {
-      // A failed press leaves the button usable again; the invoice screens show step 2's failure.
+    } catch (error) {
+      // Nothing fails without a word; the button is usable again.
+      void showFailure(error, { retry: again });
     }
   });
+
+  const continueRef = useRef(continuePayment);
+  continueRef.current = continuePayment;
 
   const invoiceDetails = async () => {
     if (!invoice.invoiceModel) {

@@ -112,6 +112,19 @@ describe('WebPayment', () => {
     expect(checks()).toHaveLength(0);
   });
 
+  it('a page whose address stays unread (a browser frame): each load asks the service, and only "paid" tells', async () => {
+    fetched.answers['/orders/check'] = [checked(2001, 'unpaid'), checked(2001, 'paid')];
+    await openPayment(PAGE);
+    webView().last!.finish(null);
+    await vi.waitFor(() => expect(checks()).toHaveLength(1));
+    await expect.element(page.getByRole('progressbar', { name: 'Confirming the payment' })).not.toBeInTheDocument();
+    expect(dialogs()).toHaveLength(0);
+    webView().last!.finish(null);
+    await expect.element(page.getByText('Success Payment')).toBeVisible();
+    expect(checks()).toHaveLength(2);
+    expect(booking.isFinished(2001)).toBe(true);
+  });
+
   it('once paid, the page listens to nothing more, and back leads home with the bookings reloaded', async () => {
     const { nav } = await openPayment(PAGE, 2);
     const shown = webView().last!;
@@ -182,6 +195,11 @@ describe('BookingConfirmed', () => {
     await expect.element(page.getByText('تم تأكيد الحجز لدينا')).toBeVisible();
     return view;
   }
+
+  it('shows the booking number of the order it confirms', async () => {
+    await openConfirmation(vi.fn(async () => new Booking([])));
+    await expect.element(page.getByTestId('confirmed-number')).toHaveTextContent('رقم الحجز: 2001');
+  });
 
   it('resets the order and goes home alone on the stack also when the reload fails', async () => {
     const waiting: (() => void)[] = [];

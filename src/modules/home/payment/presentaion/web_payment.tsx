@@ -1,18 +1,17 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../../core/bloc';
 import { settings } from '../../../../core/config/settings';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useNavigator, useWillPop } from '../../../../core/navigation';
 import { homeRoute } from '../../../../core/routes';
 import { sp, w } from '../../../../core/scaling';
-import { platform } from '../../../../platform';
-import type { PaymentHosts, WebViewSession } from '../../../../platform';
+import type { PaymentHosts } from '../../../../platform';
 import { isPaymentPageAllowed } from '../../../../platform';
 import { useOneTap } from '../../../../shared/one_tap';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ZtHomeButton } from '../../../widgets/components/zt_home';
+import { WebPageView } from '../../../../shared/web_page/web_page_view';
 import { AllBookingCubit } from '../../all_bookings/blocs/all_booking_cubit';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { leaveFinishedOrder } from '../finished_order';
@@ -21,47 +20,19 @@ import type { IsOrderPaid } from '../payment_confirmation';
 
 const INDIGO = '#3f51b5';
 
-/** The payment hosts; plain http only on the booking service's own origin when it is itself http (the local stand-in). */
+/**
+ * The payment hosts; plain http only on the booking service's own host when it is itself
+ * http (the local stand-in), and never the app's own origin.
+ */
 export function paymentHosts(): PaymentHosts {
   let plain: string[] = [];
   try {
     const api = new URL(settings.apiBaseUrl);
-    if (api.protocol === 'http:') plain = [api.origin];
+    if (api.protocol === 'http:') plain = [api.hostname];
   } catch {
     plain = [];
   }
-  return { hosts: settings.paymentHosts, plainOrigins: plain };
-}
-
-function ProgressRing({ progress }: { progress: number }) {
-  const radius = 18;
-  const length = 2 * Math.PI * radius;
-  return (
-    <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={progress}
-      aria-label="Loading"
-      data-testid="web-payment-progress"
-      style={{ position: 'absolute', inset: 0, margin: 'auto', width: 44, height: 44, pointerEvents: 'none' }}
-    >
-      <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
-        <circle cx="22" cy="22" r={radius} fill="none" stroke="rgba(33,150,243,0.2)" strokeWidth="4" />
-        <circle
-          cx="22"
-          cy="22"
-          r={radius}
-          fill="none"
-          stroke="#2196f3"
-          strokeWidth="4"
-          strokeDasharray={length}
-          strokeDashoffset={length * (1 - progress / 100)}
-          transform="rotate(-90 22 22)"
-        />
-      </svg>
-    </div>
-  );
+  return { hosts: settings.paymentHosts, plainHosts: plain, appOrigin: typeof window === 'undefined' ? null : window.location.origin };
 }
 
 export interface WebPaymentProps {
@@ -84,8 +55,6 @@ export function WebPayment({ url, orderId = null, isPaid }: WebPaymentProps) {
   const rtl = useLocale() === 'ar';
   const booking = useBloc(BookingCubit);
   const bookings = useBloc(AllBookingCubit);
-  const [progress, setProgress] = useState(0);
-  const container = useRef<HTMLDivElement>(null);
   const allowed = isPaymentPageAllowed(url, paymentHosts());
   const confirmation = usePaymentConfirmation(orderId, paymentHosts(), { isPaid, onPaid: (id) => booking.finishOrder(id) });
   const leaving = useOneTap();
@@ -104,47 +73,8 @@ export function WebPayment({ url, orderId = null, isPaid }: WebPaymentProps) {
     if (confirmation.paid) void leaving.run(() => leaveFinishedOrder(booking, bookings));
     else void nav.push(homeRoute());
   };
-  const backRef = useRef(back);
-  backRef.current = back;
-  const reportRef = useRef(confirmation.report);
-  reportRef.current = confirmation.report;
-
-  useEffect(() => {
-    if (!allowed || !url) return;
-    let live = true;
-    let session: WebViewSession | null = null;
-    void platform.webView
-      .open(
-        { url, title: t.continuePaymentProcess ?? '', container: container.current, readsAddresses: true },
-        {
-          onProgress: (p) => {
-            if (live) setProgress(Math.max(0, Math.min(100, Math.round(p))));
-          },
-          onFinished: (address) => {
-            if (!live) return;
-            reportRef.current({ kind: 'address', address });
-            setProgress(100);
-          },
-          // The device's view has its own close button: it leaves as the back arrow does.
-          onClosed: () => {
-            if (live) backRef.current();
-          },
-        },
-      )
-      .then(
-        (opened) => {
-          if (live) session = opened;
-          else void opened.close();
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-      void session?.close();
-    };
-    // The page opens once per screen; a language change must not reload the provider's page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url, allowed]);
+  // A page whose address the web view reads is judged by it; a browser frame only tells that a page loaded.
+  const finished = (address: string | null) => confirmation.report(address === null ? { kind: 'pageLoaded' } : { kind: 'address', address });
 
   return (
     <div data-testid="web-payment" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -158,10 +88,10 @@ export function WebPayment({ url, orderId = null, isPaid }: WebPaymentProps) {
         <ZtHomeButton onPress={home} />
       </header>
       <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {allowed ? (
+        {allowed && url ? (
           <>
-            <div ref={container} data-testid="web-payment-frame" style={{ position: 'absolute', inset: 0 }} />
-            {progress < 100 && <ProgressRing progress={progress} />}
+            {/* The device's view has its own close button: it leaves as the back arrow does. */}
+            <WebPageView url={url} title={t.continuePaymentProcess ?? ''} onFinished={finished} onClosed={back} />
             {confirmation.confirming && (
               <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255,255,255,0.7)' }}>
                 <IonSpinner name="circular" data-testid="payment-confirming" role="progressbar" aria-label={rtl ? 'جار التحقق من الدفع' : 'Confirming the payment'} style={{ width: 44, height: 44, color: '#2196f3' }} />

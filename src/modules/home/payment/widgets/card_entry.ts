@@ -1,4 +1,4 @@
-import { FilteringTextInputFormatter, lengthLimitingFormatter, TextInputType } from '../../../../shared/forms';
+import { FilteringTextInputFormatter, fieldLimits, lengthLimitingFormatter, TextInputType } from '../../../../shared/forms';
 import type { TextInputFormatter } from '../../../../shared/forms';
 
 /*
@@ -60,7 +60,7 @@ const digits = FilteringTextInputFormatter.digitsOnly;
 
 export const cardFieldSpecs = {
   number: { keyboardType: TextInputType.number, maxLength: 19, inputFormatters: [digits, CardNumberFormatter], showCounter: false },
-  holderName: { keyboardType: TextInputType.name, maxLength: undefined, inputFormatters: [], showCounter: false },
+  holderName: { keyboardType: TextInputType.name, maxLength: fieldLimits.cardHolderName, inputFormatters: [], showCounter: false },
   expiryMonth: { keyboardType: TextInputType.number, maxLength: 2, inputFormatters: [digits, TwoDigitMonthFormatter, lengthLimitingFormatter(2)], showCounter: true },
   expiryYear: { keyboardType: TextInputType.number, maxLength: 2, inputFormatters: [digits, TwoDigitYearFormatter, lengthLimitingFormatter(2)], showCounter: true },
   securityCode: { keyboardType: TextInputType.number, maxLength: 4, inputFormatters: [digits, lengthLimitingFormatter(4)], showCounter: true },

@@ -1,9 +1,12 @@
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocale } from '../../../../core/language/locale_context';
 import { notices } from '../../../../core/notices';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { platform } from '../../../../platform';
 import { brand } from '../../../../shared/components/brand';
 import redTag from '../../../../assets/icons/red_tag.svg';
+import { FailureView } from '../../../widgets/failure/failure_view';
 import type { AllCouponsModel } from '../data/all_coupon_service';
 import { AppIcon } from '../../../../shared/components/app_icon';
 
@@ -62,6 +65,44 @@ export function CouponBottomSheet({ coupons }: { coupons: AllCouponsModel[] }) {
           </div>
         </div>
       ))}
+    </div>
+  );
+}
+
+type Loaded = { kind: 'waiting' } | { kind: 'failed'; error: unknown } | { kind: 'list'; coupons: AllCouponsModel[] };
+
+/** The sheet of coupons on offer, loading its list itself: a failed load leaves the failure and a retry in its place. */
+export function CouponsSheet({ load }: { load: () => Promise<AllCouponsModel[]> }) {
+  const lang = useLocale();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'waiting' });
+  const live = useRef(true);
+  const fetchList = useCallback(() => {
+    setLoaded({ kind: 'waiting' });
+    load().then(
+      (coupons) => live.current && setLoaded({ kind: 'list', coupons }),
+      (error: unknown) => live.current && setLoaded({ kind: 'failed', error }),
+    );
+  }, [load]);
+  useEffect(() => {
+    live.current = true;
+    fetchList();
+    return () => {
+      live.current = false;
+    };
+  }, [fetchList]);
+  if (loaded.kind === 'list') return <CouponBottomSheet coupons={loaded.coupons} />;
+  return (
+    <div data-testid="coupons-sheet" style={{ background: '#fff', borderRadius: `${r(16)} ${r(16)} 0 0`, padding: w(16), display: 'flex', flexDirection: 'column', gap: h(8), minHeight: h(160) }}>
+      <div role="heading" aria-level={2} style={{ fontSize: sp(17), fontWeight: 700 }}>
+        {lang === 'ar' ? ' الكوبونات' : 'All Coupons'}
+      </div>
+      {loaded.kind === 'waiting' ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: h(16) }}>
+          <IonSpinner name="crescent" aria-label={lang === 'ar' ? 'جار تحميل الكوبونات' : 'Loading the coupons'} />
+        </div>
+      ) : (
+        <FailureView failure={loaded.error} onRetry={fetchList} testId="coupons-failed" />
+      )}
     </div>
   );
 }

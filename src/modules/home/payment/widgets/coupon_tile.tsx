@@ -2,18 +2,22 @@ import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc';
+import { asciiDigits } from '../../../../core/helpers/digits';
 import { HelperFunctions } from '../../../../core/helpers/helper_fun';
-import { errorText } from '../../../../core/helpers/exceptions';
+import { failureKind } from '../../../../core/helpers/failure_rule';
 import { useLocale } from '../../../../core/language/locale_context';
 import { showModalBottomSheet } from '../../../../core/navigation';
-import { notices } from '../../../../core/notices';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
+import { fieldLimits } from '../../../../shared/forms/field_limits';
 import { useOneTap } from '../../../../shared/one_tap';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { BookingCubit, CouponInvalid, CouponValid, DeleteCoupon, DeleteCouponInvalid } from '../../blocs/booking_cubit';
 import { AllCouponService } from '../data/all_coupon_service';
-import { CouponBottomSheet } from './coupon_bottom_sheet';
+import { showFailure } from '../../../widgets/failure/failure_view';
+import { CouponsSheet } from './coupon_bottom_sheet';
+
+export const COUPON_MAX_LENGTH = fieldLimits.couponCode;
 
 /** Green for a discount, red for everything else. */
 export function isDiscountMessage(message: string): boolean {
@@ -54,9 +58,17 @@ export function CouponTile() {
   useBlocListener(booking, (state) => {
     const s = sayRef.current;
     if (state instanceof CouponValid) setCouponMessage(s('Discount Applied', 'تم تطبيق الخصم'));
-    else if (state instanceof CouponInvalid) setCouponMessage(s('Invalid Coupon', 'كوبون غير صالح'));
-    else if (state instanceof DeleteCouponInvalid) setCouponMessage(state.message);
-    else if (state instanceof DeleteCoupon) {
+    else if (state instanceof CouponInvalid) {
+      // Only the service's refusal makes the code invalid; its own failure is told as such, with a retry.
+      if (failureKind(state.message) === 'refused') setCouponMessage(s('Invalid Coupon', 'كوبون غير صالح'));
+      else {
+        setCouponMessage(null);
+        void showFailure(state.message, { retry: () => void actions.current.apply() });
+      }
+    } else if (state instanceof DeleteCouponInvalid) {
+      if (failureKind(state.message) === 'refused') setCouponMessage(state.message);
+      else void showFailure(state.message, { retry: () => void actions.current.remove() });
+    } else if (state instanceof DeleteCoupon) {
       // The code goes only once the service has taken the coupon off the order.
       setCode('');
       setCouponMessage(s('Coupon Removed', 'تم حذف الكوبون'));
@@ -76,7 +88,8 @@ export function CouponTile() {
       }
       if (!live()) return;
       booking.unselectAnyPaymentMethod();
-      booking.couponCode = code;
+      // Blanks around a code are never part of it; an Arabic keyboard's digits go as 0–9 (the field keeps them as typed).
+      booking.couponCode = asciiDigits(code).trim();
       await booking.checkCouponCode();
     });
 
@@ -86,16 +99,11 @@ export function CouponTile() {
       booking.couponCode = '';
       await booking.deleteCouponCode();
     });
+  const actions = useRef({ apply: couponTrigger, remove: deleteCouponTrigger });
+  actions.current = { apply: couponTrigger, remove: deleteCouponTrigger };
 
-  const showCoupons = async () => {
-    try {
-      const coupons = await couponService.fetchAllCoupons();
-      if (!mounted.current) return;
-      void showModalBottomSheet(() => <CouponBottomSheet coupons={coupons} />, { name: 'coupons-sheet', label: say('All Coupons', 'الكوبونات') });
-    } catch (error) {
-      const text = error instanceof Error ? error.message : errorText(error);
-      void notices.snackBar(`Error fetching coupons: ${text}`);
-    }
+  const showCoupons = () => {
+    void showModalBottomSheet(() => <CouponsSheet load={() => couponService.fetchAllCoupons()} />, { name: 'coupons-sheet', label: say('All Coupons', 'الكوبونات') });
   };
 
   const green = couponMessage !== null && isDiscountMessage(couponMessage);
@@ -106,6 +114,7 @@ export function CouponTile() {
         <input
           value={code}
           onChange={(e) => setCode(e.target.value)}
+          maxLength={COUPON_MAX_LENGTH}
           placeholder={`${t.translate('addCoupon') ?? ''}...`}
           aria-label={t.translate('addCoupon') ?? say('Add Coupon', 'اضافة كوبون')}
           data-testid="coupon-field"
@@ -121,7 +130,7 @@ export function CouponTile() {
           >
             {say('Apply', 'تطبيق')}
           </button>
-          <button type="button" onClick={() => void showCoupons()} style={{ all: 'unset', cursor: 'pointer', color: brand.primary, fontSize: sp(12), textAlign: 'center', textDecoration: 'underline' }}>
+          <button type="button" onClick={showCoupons} style={{ all: 'unset', cursor: 'pointer', color: brand.primary, fontSize: sp(12), textAlign: 'center', textDecoration: 'underline' }}>
             {say('All Coupons', 'جميع الكوبونات')}
           </button>
         </div>

@@ -138,6 +138,21 @@ function CardDialog({ title, controllers, booking }: { title: string; controller
   );
 }
 
+/**
+ * Asks for the card again, over whatever screen is shown (its last four digits as the hint):
+ * true once a card is added to the order.
+ */
+export async function askForCard(booking: BookingCubit, title: string, lang: string): Promise<boolean> {
+  const controllers = new CardControllers();
+  const added = await showDialog<boolean>(() => <CardDialog title={title} controllers={controllers} booking={booking} />, {
+    barrierDismissible: true,
+    name: 'card-dialog',
+    label: lang === 'ar' ? 'معلومات البطاقة' : 'Card Details',
+  });
+  controllers.clear();
+  return added === true;
+}
+
 export interface PaymentMethodCardProps {
   /** The method's title; also what the order stores as its method. */
   title: string;

@@ -13,6 +13,7 @@ import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../
 import qitafLogo from '../../../../assets/icons/qitaf_logo.svg';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import { judgeQitafAmount, redeemQitaf, requestQitafOtp } from '../data/qitaf';
+import { showFailure } from '../../../widgets/failure/failure_view';
 import { AppIcon } from '../../../../shared/components/app_icon';
 
 export const qitafPurple = 'rgb(88, 1, 159)';
@@ -119,8 +120,9 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
     const outcome = await requestQitafOtp(phone, lang);
     if (!alive.current) return;
     if (outcome.ok) setOtpSent(true);
-    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
     setLoading(false);
+    if (!outcome.ok && outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void sendOtp() });
+    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
   };
 
   const confirmRedemption = async () => {
@@ -138,8 +140,9 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
       await profile.getProfile();
       if (!alive.current) return;
     }
-    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
     setLoading(false);
+    if (!outcome.ok && outcome.wantsSignIn) return void showFailure('Not Authenticated', { retry: () => void confirmRedemption() });
+    void notices.toast(outcome.toast, outcome.ok || !outcome.failed ? {} : red);
   };
 
   const apply = () => {

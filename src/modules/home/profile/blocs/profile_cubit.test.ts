@@ -296,12 +296,12 @@ describe('ProfileCubit.deleteProfile', () => {
   });
 
   it.each([
-    ['a 500', { path: '/api/deleteAccount', status: 500 }],
-    ['a 418', { path: '/api/deleteAccount', status: 418 }],
-    ['a 200 without a body', { path: '/api/deleteAccount', kind: 'empty' }],
-    ['a 200 whose "code" is a text', { path: '/api/deleteAccount', body: { code: '200' } }],
-    ['a lost connection', { path: '/api/deleteAccount', drop: true }],
-  ] as [string, Script][])('on %s fails, keeps the token and goes back to the profile it had', async (_, failure) => {
+    ['a 500', { path: '/api/deleteAccount', status: 500 }, 'Exception: Exception: Server Error'],
+    ['a 418', { path: '/api/deleteAccount', status: 418 }, 'Exception: Exception'],
+    ['a 200 without a body', { path: '/api/deleteAccount', kind: 'empty' }, /^Exception: SyntaxError: /],
+    ['a 200 whose "code" is a text', { path: '/api/deleteAccount', body: { code: '200' } }, /^Exception: TypeError: /],
+    ['a lost connection', { path: '/api/deleteAccount', drop: true }, /^Exception: /],
+  ] as [string, Script, string | RegExp][])('on %s fails, says why, keeps the token and goes back to the profile it had', async (_, failure, why) => {
     const token = await api.signIn(...ABDULLAH);
     launch({}, token);
     await cubit.getProfile();
@@ -309,13 +309,15 @@ describe('ProfileCubit.deleteProfile', () => {
     states.length = 0;
     script(failure);
     await cubit.deleteProfile();
-    expect(states).toEqual([new DeleteProfileLoading(), new DeleteProfileFailed(), loaded]);
+    expect(states.map((s) => s.constructor)).toEqual([DeleteProfileLoading, DeleteProfileFailed, ProfileSuccess]);
+    expect((states[1] as DeleteProfileFailed).error).toMatch(why);
+    expect(states[2]).toBe(loaded);
     expect(await new SharedPreferencesHelper().getToken()).toBe(token);
   });
 
   it('stays failed when there was no profile to go back to', async () => {
     await cubit.deleteProfile();
-    expect(states).toEqual([new DeleteProfileLoading(), new DeleteProfileFailed()]);
+    expect(states.map((s) => s.constructor)).toEqual([DeleteProfileLoading, DeleteProfileFailed]);
   });
 
   it('starts each operation from any state', async () => {

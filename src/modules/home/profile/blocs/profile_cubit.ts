@@ -25,7 +25,12 @@ export class ProfileFailed extends ProfileState {
 export class ProfileLogout extends ProfileState {}
 export class DeleteProfileLoading extends ProfileState {}
 export class DeleteProfileSuccess extends ProfileState {}
-export class DeleteProfileFailed extends ProfileState {}
+/** The deletion failed; `error` says why, for the screen to tell it. */
+export class DeleteProfileFailed extends ProfileState {
+  constructor(readonly error = '') {
+    super();
+  }
+}
 
 /**
  * The profile requests of every profile holder: one at a time for one stored token, and
@@ -120,6 +125,17 @@ export class ProfileCubit extends Cubit<ProfileState> {
     }
   }
 
+  /**
+   * The customer another holder has just loaded (the sign-in sheet's own): shown here at
+   * once, so every screen that follows this holder turns to them without asking again.
+   */
+  signedIn(model: ProfileModel, custClass: string | null): void {
+    // A load asked for before the sign-in has nothing to say any more.
+    this.latest++;
+    this.custClass = custClass;
+    this.emit(new ProfileSuccess(model));
+  }
+
   /** Forgets everything stored on the device; the booking service is not told. */
   async logOut(): Promise<void> {
     await this.prefs.clear();
@@ -133,8 +149,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this.emit(new DeleteProfileLoading());
     try {
       await DeleteProfileService.deleteProfile();
-    } catch {
-      this.emit(new DeleteProfileFailed());
+    } catch (error) {
+      this.emit(new DeleteProfileFailed(errorText(error)));
       // The account is still there: screens go on showing the customer.
       if (before instanceof ProfileSuccess) this.emit(before);
       return;

@@ -6,6 +6,7 @@ import { useLocale } from '../../../../core/language/locale_context';
 import { useControllerText, useFormField } from '../../../../shared/forms';
 import type { FocusNode, TextEditingController, TextInputType, Validator } from '../../../../shared/forms';
 import { brand, withOpacity } from '../../../../shared/components/brand';
+import { fieldLimits } from '../../../../shared/forms/field_limits';
 import './zt_text_field.css';
 
 export interface ZTPrimTextFormProps {
@@ -24,6 +25,8 @@ export interface ZTPrimTextFormProps {
   autoComplete?: string;
   /** Reads left to right whatever the keyboard (codes typed as text). */
   ltr?: boolean;
+  /** The longest entry the field takes. */
+  maxLength?: number;
 }
 
 /** The app's outlined text field; a password field hides its text behind an eye button. */
@@ -39,6 +42,7 @@ export function ZTPrimTextForm({
   fieldKey,
   autoComplete,
   ltr = false,
+  maxLength = fieldLimits.line,
 }: ZTPrimTextFormProps) {
   const [isShow, setIsShow] = useState(false);
   const text = useControllerText(controller);
@@ -103,6 +107,7 @@ export function ZTPrimTextForm({
           inputMode={inputMode}
           autoComplete={autoComplete}
           placeholder={hint}
+          maxLength={maxLength}
           aria-label={hint}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}

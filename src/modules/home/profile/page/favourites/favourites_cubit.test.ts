@@ -46,11 +46,11 @@ describe('FavouritesCubit.getFavourites', () => {
   });
 
   it.each([
-    ['a refused sign-in', {}, 'Unauthenticated.'],
-    ['a 401 without a message', { status: 401, body: {} }, ''],
-    ['another status', { status: 500, body: { message: 'boom' } }, ''],
+    ['a refused sign-in', {}, 'Exception: Not Authenticated'],
+    ['a 401 without a message', { status: 401, body: {} }, 'Exception: Not Authenticated'],
+    ['another status', { status: 500, body: { message: 'boom' } }, 'Exception: Server Error'],
     ['a body that is no JSON', { status: 200, kind: 'html' as const }, null],
-    ['a body that is a list', { status: 200, body: [] }, 'the reply is not a JSON object'],
+    ['a body that is a list', { status: 200, body: [] }, 'TypeError: the reply is not a JSON object'],
     ['a favourite that is no car', { status: 200, body: { data: { favorite: [{ id: 1 }] } } }, null],
   ])('%s fails the load', async (_, script, message) => {
     const prefs = new SharedPreferencesHelper();

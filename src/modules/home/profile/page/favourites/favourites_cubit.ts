@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Cubit } from '../../../../../core/bloc';
-import { errorText } from '../../../../../core/helpers/exceptions';
+import { Exception, errorText, statusText } from '../../../../../core/helpers/exceptions';
+import { requestError } from '../../../../../core/helpers/failure';
 import { isJsonMap } from '../../../../../core/helpers/json_reader';
 import type { JsonMap } from '../../../../../core/helpers/json_reader';
 import { SharedPreferencesHelper } from '../../../../../core/helpers/shared_preferences_helper';
@@ -18,22 +19,21 @@ export class FavouritesService {
   async getFavourites(): Promise<DataCars[]> {
     const response = await this.client.get(apiUrl('/profile'), {
       headers: await authHeaders('favouritesList', this.prefs),
-      // Every status is judged here, after the body is known to be an object.
+      // Every status is judged here, and the body read once the status is known.
       validateStatus: () => true,
+      responseType: 'text',
     });
-    const body = response.data as unknown;
-    if (!isJsonMap(body)) throw new Error('the reply is not a JSON object');
-    if (response.status === 200) {
-      const data = body.data;
-      const favourites = isJsonMap(data) ? data.favorite : undefined;
-      if (!Array.isArray(favourites)) throw new TypeError('profile: "favorite" must be a list');
-      return favourites.map((car) => {
-        if (!isJsonMap(car)) throw new TypeError('profile: a favourite must be an object');
-        return DataCars.fromMap(car as JsonMap);
-      });
-    }
-    if (response.status === 401) throw new Error(typeof body.message === 'string' ? body.message : '');
-    throw new Error('');
+    // A refusal names itself by its status, whatever its body (a gateway's page, nothing at all).
+    if (response.status !== 200) throw new Exception(statusText(response.status) ?? `Request failed with status code ${response.status}`);
+    const body: unknown = JSON.parse(String(response.data));
+    if (!isJsonMap(body)) throw new TypeError('the reply is not a JSON object');
+    const data = body.data;
+    const favourites = isJsonMap(data) ? data.favorite : undefined;
+    if (!Array.isArray(favourites)) throw new TypeError('profile: "favorite" must be a list');
+    return favourites.map((car) => {
+      if (!isJsonMap(car)) throw new TypeError('profile: a favourite must be an object');
+      return DataCars.fromMap(car as JsonMap);
+    });
   }
 }
 
@@ -62,7 +62,8 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
     try {
       this.emit(new FavouritesSuccess(await this.service.getFavourites()));
     } catch (error) {
-      this.emit(new FavouritesFailed(error instanceof Error ? error.message : errorText(error)));
+      // A client error as its failure text, anything else as its own text.
+      this.emit(new FavouritesFailed(errorText(requestError(error, ''))));
     }
   }
 }

@@ -12,6 +12,7 @@ import { FavouriteCubit, FavouriteRemoteDatasource } from '../../../blocs/favour
 import { carFixture } from '../../../cars/data/models/car_fixture';
 import { ProfileCubit } from '../../../profile/blocs/profile_cubit';
 import { Favourites } from './favourites_screen';
+import { registerAppRoutes, resetAppRoutes } from '../../../../../core/routes/app_routes';
 
 const BASE = 'http://booking.test/api';
 const picture = 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>';
@@ -92,12 +93,22 @@ describe('Favourites', () => {
   });
 
   it.each([
-    ['a refused sign-in', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['a body that is no JSON', { status: 200, body: '<html>' }],
-  ])('%s shows the retry, which loads again', async (_, failure) => {
+    ['a gateway page', { status: 502, body: '<html>' }],
+  ])('%s is told as the service’s failure, and the retry loads again', async (_, failure) => {
     stub = stubAxiosFetch(BASE, { '/profile': [failure, profileWith(car(4))] });
     await open();
+    await expect.element(page.getByTestId('favourites-failed').getByText('Server Error')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => tiles().length).toBe(1);
+  });
+
+  it('a refused sign-in offers the sign-in, and loads once signed in', async () => {
+    stub = stubAxiosFetch(BASE, { '/profile': [{ status: 401, body: { message: 'Unauthenticated.' } }, profileWith(car(4))] });
+    registerAppRoutes({ showSignInBottomSheet: async () => true });
+    await open();
+    await page.getByTestId('favourites-failed').getByRole('button', { name: 'Log In' }).click();
+    await expect.poll(() => tiles().length).toBe(1);
+    resetAppRoutes();
   });
 });

@@ -12,14 +12,14 @@ import { useAppLocalizations } from '../../../../../language/use_app_localizatio
 import { platform } from '../../../../../platform';
 import { LottieView } from '../../../../../shared/components/lottie_view';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
-import { ErrorImage } from '../../../../widgets/components/error_image';
+import { FailureView } from '../../../../widgets/failure/failure_view';
 import { FavouriteCubit } from '../../../blocs/favourite_cubit';
 import { DataCars } from '../../../cars/data/models/cars';
 import { CarPriceRows, CarsInformationScreen, carCardView } from '../../../offers/widgets/car_card';
 import { CarSpecsRow } from '../../../offers/widgets/car_specs';
 import './favourites_screen.css';
 import carRentAnim from '../../../../../assets/anim/car_rent.json';
-import { FavouritesCubit, FavouritesInitial, FavouritesLoading, FavouritesSuccess } from './favourites_cubit';
+import { FavouritesCubit, FavouritesFailed, FavouritesInitial, FavouritesLoading, FavouritesSuccess } from './favourites_cubit';
 
 /** What the details screen is told when no branch holds the car. */
 export const favouriteOutOfStockText = 'نفذت الكمية';
@@ -141,9 +141,13 @@ export function Favourites() {
         ))}
       </div>,
     );
-  } else {
-    // A refused sign-in shows the retry too: the message is not passed on.
-    body = <ErrorImage onRetry={() => void cubit.getFavourites()} />;
+  } else if (state instanceof FavouritesFailed) {
+    // What failed and the way on: a retry, or the sign-in when the service wants one.
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <FailureView failure={state.error} onRetry={() => void cubit.getFavourites()} testId="favourites-failed" />
+      </div>
+    );
   }
 
   return (

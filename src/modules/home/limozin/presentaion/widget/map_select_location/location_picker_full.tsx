@@ -15,6 +15,7 @@ import type { Place } from './maps_vendor';
 import { addressOf, findPlaces, pickerText, regionBoundary } from './picker_actions';
 import type { PickerText } from './picker_actions';
 import { findStartPoint } from './start_point';
+import { fieldLimits } from '../../../../../../shared/forms/field_limits';
 
 /** What the picker hands back on confirmation. */
 export interface PickedLocation {
@@ -220,6 +221,7 @@ export function LocationPickerFull({ initialBounds, regionId, areaName, polygon 
                 <IonIcon icon={searchIcon} aria-hidden="true" style={{ color: '#757575' }} />
                 <input
                   type="search"
+                  maxLength={fieldLimits.searchText}
                   aria-label={t('searchHint')}
                   placeholder={t('searchHint')}
                   value={searchText}
