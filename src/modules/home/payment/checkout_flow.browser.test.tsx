@@ -307,7 +307,8 @@ describe('one tap, one request', () => {
     const target = await reach(nav);
     service.hold(path);
     doubleTap(target);
-    await vi.waitFor(() => expect(service.count(path)).toBe(1));
+    // The request goes out after a few awaited steps: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(service.count(path)).toBe(1), { timeout: 5000 });
     service.release(path);
     await settled();
     expect(service.count(path)).toBe(1);
