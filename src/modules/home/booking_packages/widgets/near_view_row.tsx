@@ -2,10 +2,11 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import type { ReactNode } from 'react';
 
 /**
- * How far beyond the visible part of the list rows are still drawn: about a tile, so one is
- * ready before it shows; a longer reach keeps more tiles (and their animations) alive at once.
+ * How far below the visible part of the list rows are already drawn: about a tile, so the next
+ * one is ready before it shows. Rows above the view go as they leave it: a longer reach keeps
+ * more tiles (and their animations) alive at once.
  */
-const AHEAD = '300px 0px';
+const AHEAD = '0px 0px 300px 0px';
 
 type Watch = (el: Element, seen: (entry: IntersectionObserverEntry) => void) => () => void;
 
