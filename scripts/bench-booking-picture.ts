@@ -98,7 +98,8 @@ async function main(): Promise<void> {
     if (!long.ok) throw new Error(`The stand-in refused the long booking (${long.status})`);
     const token = await signInToStandIn(served.standInUrl, { login: '501234567', password: 'Zt@12345' });
 
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    // The plain element's library is added to the page by the benchmark: the page's own policy would refuse it.
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, bypassCSP: true });
     await context.addInitScript((t) => localStorage.setItem('capacitor-storage_TOKEN', t), token);
     const page = await context.newPage();
     await page.goto(`${served.origin}/`);
