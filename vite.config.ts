@@ -6,6 +6,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
 import { ownSvgs } from './scripts/vite_plugins';
+import { ariaReading } from './scripts/aria-reading.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 
 // Modules that do nothing on import but define things (see treeshake below).
@@ -123,6 +124,8 @@ export default defineConfig({
             // `gc` lets the navigator's leak test see which routes are still reachable.
             provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] } }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
+            // What a screen reader meets, read by Playwright from the browser's own tree.
+            commands: { ariaReading },
           },
         },
       },

@@ -108,10 +108,12 @@ for (const language of ['ar', 'en'] as const) {
     test('a running order offers no Cancel; a refused cancellation is told and keeps the card', async ({ page, request }) => {
       const t = T[language];
       await openBookings(page, language);
+      // A card's Cancel says which booking it cancels.
+      const cancelOf = (id: number) => `${t.cancel}${language === 'ar' ? '، الحجز رقم ' : ', booking '}${id}`;
       await expect(ongoingCard(page, RUNNING)).toBeVisible();
-      await expect(ongoingCard(page, RUNNING).getByRole('button', { name: t.cancel, exact: true })).toHaveCount(0);
+      await expect(ongoingCard(page, RUNNING).getByRole('button', { name: new RegExp(`^${t.cancel}`) })).toHaveCount(0);
       await script(request, { method: 'PUT', path: '/api/order/cancel', status: 422, body: { message: 'This order can no longer be cancelled.' }, times: 1 });
-      await ongoingCard(page, CONFIRMED).getByRole('button', { name: t.cancel, exact: true }).click();
+      await ongoingCard(page, CONFIRMED).getByRole('button', { name: cancelOf(CONFIRMED), exact: true }).click();
       await page.getByTestId('cancel-dialog-yes').click();
       await expect(page.getByText(t.cancelFailed)).toHaveCount(1);
       await expect(ongoingCard(page, CONFIRMED)).toBeVisible();

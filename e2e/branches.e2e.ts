@@ -58,7 +58,9 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('combobox', { name: t.region }).selectOption(t.jeddah);
       await expect(page.getByTestId('branch-card')).toHaveCount(2);
       await page.getByPlaceholder(t.search).fill('zzz');
-      await expect(page.getByText(t.none)).toBeVisible();
+      await expect(page.getByTestId('branches-empty').getByText(t.none)).toBeVisible();
+      // Told to a screen reader as the list empties.
+      await expect(page.getByRole('status').filter({ hasText: t.none })).toHaveCount(1);
       await page.getByPlaceholder(t.search).fill('');
       const before = (await requests(request, '/api/branches')).length;
       await pull(page);
@@ -80,7 +82,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(view.frameLocator('iframe').getByRole('heading', { name: 'Map' })).toBeVisible();
       await expect(page.getByTestId('view-location-cover')).toBeHidden();
       await expectAccessible(page, 'branch location view');
-      await view.getByRole('button', { name: 'Back' }).click();
+      await view.getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back', exact: true }).click();
       // A frame cannot tell a page of another origin that failed; it tells a browser without a connection.
       await context.setOffline(true);
       await page.getByTestId('branch-card').nth(2).getByTestId('branch-card-open').click();

@@ -7,7 +7,7 @@ const T = {
   ar: {
     start: 'متابعه',
     olaya: 'فرع العليا',
-    apply: 'تطبيق',
+    apply: 'تطبيق الكوبون',
     applied: 'تم تطبيق الخصم',
     invalid: 'كوبون غير صالح',
     card: 'بطاقة إئتمان',
@@ -23,7 +23,7 @@ const T = {
   en: {
     start: 'Let’s Start',
     olaya: 'Olaya Branch',
-    apply: 'Apply',
+    apply: 'Apply the coupon',
     applied: 'Discount Applied',
     invalid: 'Invalid Coupon',
     card: 'Visa',

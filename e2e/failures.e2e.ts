@@ -12,7 +12,7 @@ type Language = 'ar' | 'en';
 
 const T = {
   ar: {
-    apply: 'تطبيق',
+    apply: 'تطبيق الكوبون',
     applied: 'تم تطبيق الخصم',
     invalid: 'كوبون غير صالح',
     cash: 'نقدي',
@@ -26,7 +26,7 @@ const T = {
     welcome: 'حياك الله, ',
   },
   en: {
-    apply: 'Apply',
+    apply: 'Apply the coupon',
     applied: 'Discount Applied',
     invalid: 'Invalid Coupon',
     cash: 'Cash',

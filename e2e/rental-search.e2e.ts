@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
-import { chooseDailyBranch, openDeliveryForm, openHomeTab, openHomeTabSignedIn } from './support/home';
+import { chooseDailyBranch, openDeliveryForm, openHomeTab, openHomeTabSignedIn, pickMapCentre } from './support/home';
 import { ACCOUNTS, requests, reset, script } from './support/stand-in';
 
 const T = {
@@ -51,14 +51,7 @@ const searchIn = (page: Page, form: string, language: 'ar' | 'en') =>
 /** A place on the map: the picker's centre, confirmed. */
 async function pickPlace(page: Page, card: string, language: 'ar' | 'en') {
   await page.getByTestId(card).click();
-  const picker = page.getByTestId('location-picker');
-  const map = picker.getByTestId('picker-map');
-  await expect(map).toBeVisible();
-  const area = (await map.boundingBox())!;
-  await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
-  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
-  await picker.getByRole('button', { name: T[language].confirm }).click();
-  await expect(picker).toBeHidden();
+  await pickMapCentre(page, T[language].confirm);
 }
 
 for (const language of ['ar', 'en'] as const) {

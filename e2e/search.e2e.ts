@@ -42,7 +42,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('new-car-card')).toHaveCount(6);
       await expectAccessible(page, 'home tab');
       // The slider moves by itself.
-      await expect(page.getByTestId('headline-dot').nth(1)).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
+      await expect(page.getByTestId('headline-dot').nth(1)).toHaveAttribute('data-current', 'true', { timeout: 8000 });
       const cars = await requests(request, '/api/best_cars');
       expect(cars.length).toBeGreaterThanOrEqual(1);
       expect(cars[0].headers['accept-language']).toBe(language);

@@ -47,3 +47,15 @@ export async function openDeliveryForm(page: Page) {
   await regions;
   await expect(page.getByTestId('delivery-rent-body')).toBeVisible();
 }
+
+/** In the location picker just opened: the map's centre chosen and confirmed (`confirm` is the button's name). */
+export async function pickMapCentre(page: Page, confirm: string) {
+  const picker = page.getByTestId('location-picker');
+  const map = picker.getByTestId('picker-map');
+  await expect(map).toBeVisible();
+  const area = (await map.boundingBox())!;
+  await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await picker.getByRole('button', { name: confirm }).click();
+  await expect(picker).toBeHidden();
+}

@@ -2,6 +2,7 @@ import type { StandInState } from '../state';
 import { parseScript, pathMatches } from './scripts';
 import { fleetOf } from '../seed/cars';
 import { RUNNING_STATUSES } from '../seed/orders';
+import { packageFleetOf } from '../seed/package_cars';
 import type { RecordedRequest, Reply } from './types';
 
 export const CONTROL_PREFIX = '/__control';
@@ -64,6 +65,15 @@ export function handleControl(request: RecordedRequest, state: StandInState): Re
         state.data.orders.push({ ...structuredClone(own[i % own.length]), id: ++id, created_at: created });
       }
       return ok({ count });
+    }
+    case 'POST /package-fleet': {
+      // Region 1's package cars become a long list made of the seed models, until the next reset.
+      const size = (request.body as { size?: unknown } | null)?.size;
+      if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > 5000) {
+        return { status: 422, body: { message: '"size" must be a whole number from 0 to 5000' } };
+      }
+      state.data.packageCars = packageFleetOf(size, state.data.packageCars);
+      return ok({ size });
     }
     case 'POST /long-booking': {
       // One order with many extras, for the booking picture's benchmark, until the next reset.

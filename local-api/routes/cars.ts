@@ -3,6 +3,7 @@ import type { Area, Reply, RouteContext } from '../core/types';
 import { bearerToken } from '../core/auth';
 import { pick } from '../seed/text';
 import type { Car } from '../seed/cars';
+import { anyCar } from '../seed/package_cars';
 import { carJson } from '../views/cars';
 import { absoluteUrl } from '../views/urls';
 
@@ -164,7 +165,7 @@ export const area: Area = {
         if (Object.keys(ctx.request.query).length) return contract('the toggle has no query');
         if (!/^\d+$/.test(ctx.params.id)) return contract('the car id must be a whole number');
         const id = Number(ctx.params.id);
-        if (!ctx.state.data.cars.some((c) => c.id === id)) return { status: 404, body: { message: 'Car not found' } };
+        if (!anyCar(ctx.state.data, id)) return { status: 404, body: { message: 'Car not found' } };
         let set = ctx.state.data.favorites.find((f) => f.customer_id === ctx.customer.id);
         if (!set) ctx.state.data.favorites.push((set = { customer_id: ctx.customer.id, car_ids: [] }));
         const marked = set.car_ids.includes(id);

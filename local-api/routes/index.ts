@@ -10,6 +10,7 @@ export { area as register } from './register';
 export { area as settings } from './settings';
 export { area as signIn } from './sign_in';
 export { area as search } from './search';
+export { area as packages } from './packages';
 export { area as maps } from './maps';
 export { area as offers } from './offers';
 export { area as complaints } from './complaints';

@@ -5,6 +5,7 @@ import { pick } from '../seed/text';
 import { branchJson } from '../views/branches';
 import { carJson } from '../views/cars';
 import { absoluteUrl } from '../views/urls';
+import { regionJson } from './packages';
 
 const first = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
 
@@ -84,19 +85,7 @@ export const area: Area = {
       path: '/regions',
       // The search tab, the location picker and the monthly form each read them with their own set.
       contract: { headers: ['regions', 'acceptOnly', 'none'] },
-      handle: (ctx) => ({
-        body: {
-          data: ctx.state.data.regions.map((r) => ({
-            id: r.id,
-            name: pick(r.name, ctx.lang),
-            city: pick(r.city, ctx.lang),
-            code: r.code,
-            master_id: r.master_id,
-            polygon: r.polygon,
-            center: r.center,
-          })),
-        },
-      }),
+      handle: (ctx) => ({ body: { data: ctx.state.data.regions.map((r) => regionJson(ctx, r)) } }),
     },
     {
       method: 'GET',
@@ -106,6 +95,17 @@ export const area: Area = {
         const region = Number(first(ctx.request.query.region_id));
         const rows = ctx.state.data.areaPrices.filter((p) => p.region_id === region);
         return { body: { data: rows } };
+      },
+    },
+    // After "/regions/area-prices", which it would otherwise take.
+    {
+      method: 'GET',
+      path: '/regions/:id',
+      contract: { headers: 'none' },
+      handle: (ctx) => {
+        const region = /^\d+$/.test(ctx.params.id) ? ctx.state.data.regions.find((r) => r.id === Number(ctx.params.id)) : undefined;
+        if (!region) return { status: 404, body: { message: 'Region not found' } };
+        return { body: { data: regionJson(ctx, region) } };
       },
     },
     {

@@ -4,7 +4,9 @@ export interface Region {
   id: number;
   name: Localized;
   city: Localized;
+  /** The region's code, digits as text; the location check and the package order know regions by it. */
   code: string;
+  /** The branch that stands for the region in a package order. */
   master_id: number | null;
   /** The service area, as the region list sends it. */
   polygon: { lat: number; lng: number }[];
@@ -37,8 +39,8 @@ export const regions = (): Region[] => [
     id: 1,
     name: { ar: 'منطقة الرياض', en: 'Riyadh Region' },
     city: { ar: 'الرياض', en: 'Riyadh' },
-    code: 'RUH',
-    master_id: null,
+    code: '11',
+    master_id: 1,
     polygon: ring([[24.5, 46.5], [24.52, 46.95], [24.8, 47.02], [25.05, 46.85], [25.02, 46.52], [24.78, 46.42]]),
     center: { lat: 24.7136, lng: 46.6753 },
   },
@@ -46,8 +48,8 @@ export const regions = (): Region[] => [
     id: 2,
     name: { ar: 'منطقة مكة المكرمة', en: 'Makkah Region' },
     city: { ar: 'جدة', en: 'Jeddah' },
-    code: 'JED',
-    master_id: null,
+    code: '12',
+    master_id: 3,
     polygon: ring([[21.3, 39.08], [21.3, 39.95], [21.55, 40.0], [21.8, 39.3], [21.78, 39.08]]),
     center: { lat: 21.5433, lng: 39.1728 },
   },
@@ -55,8 +57,8 @@ export const regions = (): Region[] => [
     id: 3,
     name: { ar: 'المنطقة الشرقية', en: 'Eastern Province' },
     city: { ar: 'الدمام', en: 'Dammam' },
-    code: 'DMM',
-    master_id: null,
+    code: '13',
+    master_id: 5,
     polygon: ring([[26.2, 49.95], [26.2, 50.25], [26.55, 50.25], [26.55, 49.95]]),
     center: { lat: 26.4207, lng: 50.0888 },
   },
@@ -64,8 +66,8 @@ export const regions = (): Region[] => [
     id: 4,
     name: { ar: 'منطقة المدينة المنورة', en: 'Madinah Region' },
     city: { ar: 'المدينة المنورة', en: 'Madinah' },
-    code: 'MED',
-    master_id: null,
+    code: '14',
+    master_id: 6,
     polygon: ring([[24.35, 39.45], [24.35, 39.75], [24.6, 39.75], [24.6, 39.45]]),
     center: { lat: 24.4672, lng: 39.6111 },
   },

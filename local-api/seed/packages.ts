@@ -28,8 +28,11 @@ export interface Package {
   reciving_date: string;
   delivery_date: string;
   months: number;
-  status: 'running' | 'done';
+  /** notcompleted: created by step 1 and not yet priced and paid. */
+  status: 'notcompleted' | 'running' | 'done';
   installments: Installment[];
+  /** The hand-over and collection points of a package ordered through step 1. */
+  places?: { pickup: { lat: number; lng: number }; dropoff: { lat: number; lng: number } };
 }
 
 const addMonths = (date: string, months: number) => {

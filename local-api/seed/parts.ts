@@ -1,6 +1,7 @@
 // Every seed collection of the stand-in, one line each; the state holds a fresh copy of each.
 export { branches, regions } from './branches';
 export { cars } from './cars';
+export { packageCars } from './package_cars';
 export { customers } from './customers';
 export { memberships } from './memberships';
 export { orders } from './orders';

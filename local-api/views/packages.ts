@@ -1,5 +1,6 @@
 import type { RouteContext } from '../core/types';
 import { INSTALLMENT_STATUS_TEXT, type Installment, type Package } from '../seed/packages';
+import { anyCar } from '../seed/package_cars';
 import { pick } from '../seed/text';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -23,7 +24,7 @@ export function installmentJson(ctx: RouteContext, inst: Installment) {
 /** A package with its instalments, as "/installments/all" lists it. */
 export function packageItemJson(ctx: RouteContext, pkg: Package, now = Date.now()) {
   const { data } = ctx.state;
-  const car = data.cars.find((c) => c.id === pkg.car_id);
+  const car = anyCar(data, pkg.car_id);
   if (!car) throw new Error(`package ${pkg.id} names a car the seed lacks`);
   const region = (id: number) => {
     const r = data.regions.find((x) => x.id === id);

@@ -1,6 +1,7 @@
 import type { RouteContext } from '../core/types';
 import type { Customer } from '../seed/customers';
 import { pick } from '../seed/text';
+import { anyCar } from '../seed/package_cars';
 import { carJson } from './cars';
 import { absoluteUrl } from './urls';
 
@@ -41,7 +42,7 @@ export function profileJson(ctx: RouteContext, customer: Customer) {
     qitaf_wallet: customer.qitaf_wallet,
     // Kept by the favourite toggle, in the order marked.
     favorite: (ctx.state.data.favorites.find((f) => f.customer_id === customer.id)?.car_ids ?? [])
-      .map((id) => ctx.state.data.cars.find((car) => car.id === id))
+      .map((id) => anyCar(ctx.state.data, id))
       .filter((car) => car !== undefined)
       .map((car) => carJson(ctx, car, { isFavorite: true })),
   };

@@ -3,6 +3,7 @@ import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffec
 import type { ReactNode } from 'react';
 import { NavigatorState, Route, navigatorKey, pageRoute } from './navigator';
 import type { RouteOptions, WillPopCheck } from './navigator';
+import { FocusKeeper, idOf, useScrollFocus, watchTitle } from './focus';
 import { RouteErrorBoundary } from './route_error_boundary';
 import './navigator.css';
 
@@ -116,10 +117,22 @@ interface ViewProps {
   /** It left the stack and is being drawn out. */
   closing: boolean;
   onClosed: (route: Route<any>) => void;
+  /** Where the focus goes as routes come and go. */
+  focus: FocusKeeper;
 }
 
-function PageView({ route, nav, epoch, layer, covered, closing, onClosed, hidden, still }: ViewProps & { hidden: boolean; still: boolean }) {
+/** Hands the view's element to the focus keeper while the view is drawn. */
+function usePlace(focus: FocusKeeper, route: Route<any>, element: React.RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const el = element.current;
+    focus.place(route, el);
+    return () => focus.place(route, null);
+  }, [focus, route, element]);
+}
+
+function PageView({ route, nav, epoch, layer, covered, closing, onClosed, focus, hidden, still }: ViewProps & { hidden: boolean; still: boolean }) {
   const element = useRef<HTMLDivElement | null>(null);
+  usePlace(focus, route, element);
   const transition = route.options.transition ?? 'slide';
   // The way in plays once, when the page is pushed; showing it again after a pop plays nothing.
   const [entering, setEntering] = useState(transition !== 'none');
@@ -145,9 +158,25 @@ function PageView({ route, nav, epoch, layer, covered, closing, onClosed, hidden
   );
 }
 
-function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: ViewProps) {
+function SheetView({ route, nav, epoch, layer, covered, closing, onClosed, focus }: ViewProps) {
   const dismissible = route.options.dismissible ?? true;
   const modal = useRef<HTMLIonModalElement | null>(null);
+  usePlace(focus, route, modal);
+  // A sheet taller than the screen scrolls: the keyboard reaches it then.
+  const sheetBody = useRef<HTMLDivElement | null>(null);
+  useScrollFocus(sheetBody);
+  // Named by its title; Ionic keeps the name on the dialog box inside its own shadow root.
+  const label = route.options.label;
+  const [presentedOnce, setPresentedOnce] = useState(false);
+  useEffect(() => {
+    const element = modal.current;
+    const box = element?.shadowRoot?.querySelector('[role="dialog"]');
+    if (!element || !box) return;
+    return watchTitle(element, (title) => {
+      const name = title?.textContent?.trim() || label;
+      if (name) box.setAttribute('aria-label', name);
+    });
+  }, [label, presentedOnce]);
   const presented = useRef(false);
   const closedUnseen = useRef<boolean | null>(null);
   const dismissed = useRef(false);
@@ -159,13 +188,21 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: Vie
   useEffect(() => {
     if (modal.current) modal.current.style.zIndex = String(layer);
   }, [layer]);
-  // Ionic shows overlays to screen readers again as others close: set after every draw.
-  useEffect(() => {
+  // Ionic shows overlays to screen readers again as others close, and as its own presenting
+  // ends: set after every draw, and again when the presenting ends under a route pushed since.
+  const hideIfCovered = useRef<() => boolean>(() => false);
+  hideIfCovered.current = () => {
     const element = modal.current;
-    if (!element) return;
+    if (!element) return false;
     element.inert = covered || closing;
     if (covered || closing) element.setAttribute('aria-hidden', 'true');
     else element.removeAttribute('aria-hidden');
+    return covered;
+  };
+  useEffect(() => {
+    const element = modal.current;
+    if (!element) return;
+    hideIfCovered.current();
     // A closing sheet takes no taps: they belong to the route that is on top now.
     element.style.pointerEvents = closing ? 'none' : '';
     // One closed before it came in is never seen coming in.
@@ -198,10 +235,16 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: Vie
       onWillPresent={(e) => {
         presented.current = true;
         (e.target as HTMLElement).style.zIndex = String(layer);
+        setPresentedOnce(true);
       }}
       // Closed before Ionic took up its presenting, the sheet still comes in: send it away.
       onDidPresent={() => {
         if (!nav.contains(route)) void modal.current?.dismiss();
+        // Ionic ends its presenting right after this, showing the sheet and focusing it.
+        else
+          queueMicrotask(() => {
+            if (hideIfCovered.current() && nav.top) focus.reclaim(nav.top);
+          });
       }}
       // A route pushed over the sheet takes the keyboard, so the sheet lets go of the focus
       // while it is covered. (Ionic also lets taps through the backdrop of an untrapped
@@ -225,17 +268,30 @@ function SheetView({ route, nav, epoch, layer, covered, closing, onClosed }: Vie
       }}
       style={route.options.backgroundColor ? ({ '--background': route.options.backgroundColor } as any) : undefined}
     >
-      <div className="zt-sheet-body">
+      <div className="zt-sheet-body" ref={sheetBody}>
         <RouteBody route={route} nav={nav} epoch={epoch} />
       </div>
     </IonModal>
   );
 }
 
-function DialogView({ route, nav, epoch, layer, covered, closing, onClosed }: ViewProps) {
+function DialogView({ route, nav, epoch, layer, covered, closing, onClosed, focus }: ViewProps) {
   const dismissible = route.options.barrierDismissible ?? true;
   const barrier = useRef<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
   useAnimationsEnd(barrier, closing, () => onClosed(route));
+  usePlace(focus, route, box);
+  // A long dialog scrolls: the keyboard reaches it then.
+  useScrollFocus(box, -1);
+  // Named by its title, else by the words it was opened with.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    return watchTitle(element, (title) => {
+      if (title) element.setAttribute('aria-labelledby', idOf(title));
+      else element.removeAttribute('aria-labelledby');
+    });
+  }, []);
   return (
     <div
       ref={barrier}
@@ -249,7 +305,7 @@ function DialogView({ route, nav, epoch, layer, covered, closing, onClosed }: Vi
         if (e.target === e.currentTarget && dismissible && nav.top === route) void nav.maybePop();
       }}
     >
-      <div className="zt-dialog" role="dialog" aria-modal="true" aria-label={route.options.label}>
+      <div ref={box} className="zt-dialog" role="dialog" aria-modal="true" aria-label={route.options.label} tabIndex={-1}>
         <RouteBody route={route} nav={nav} epoch={epoch} />
       </div>
     </div>
@@ -274,6 +330,18 @@ const Stack = memo(function Stack({ nav, epoch }: { nav: NavigatorState; epoch: 
     () => nav.routes,
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [focus] = useState(() => new FocusKeeper());
+  // The control that has the focus as the stack changes is the one that opened what came.
+  useLayoutEffect(() => {
+    focus.note(nav.routes);
+    return nav.subscribe(() => focus.note(nav.routes));
+  }, [nav, focus]);
+  useEffect(() => focus.settle(routes), [focus, routes]);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => focus.trapTab(e, nav.top);
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [nav, focus]);
   const leaving = useRef(new Map<Route<any>, Leaving>());
   const drawn = useRef<readonly Route<any>[]>([]);
   const shown = useRef(new Set<Route<any>>());
@@ -319,7 +387,7 @@ const Stack = memo(function Stack({ nav, epoch }: { nav: NavigatorState; epoch: 
     <div className="zt-navigator">
       {order.map((route, i) => {
         const closing = !live.has(route);
-        const props: ViewProps = { route, nav, epoch, layer: routeLayer(i), covered: route !== top, closing, onClosed };
+        const props: ViewProps = { route, nav, epoch, layer: routeLayer(i), covered: route !== top, closing, onClosed, focus };
         if (route.kind === 'page') {
           // In sight: the topmost page of the stack, and pages leaving that were in sight.
           const hidden = closing ? !leaving.current.get(route)!.shown : route !== topPage;

@@ -10,3 +10,4 @@ export {
   showModalBottomSheet,
   showDialog,
 } from './NavigatorHost';
+export { useScrollFocus } from './focus';

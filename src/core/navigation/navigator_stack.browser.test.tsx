@@ -7,7 +7,7 @@ import { NavigatorHost, NavigatorState, Route, navigatorKey, pageRoute, useWillP
 import { handleBackButton } from './back_button';
 import { installFakePlatform } from '../../platform';
 import type { FakePlatform } from '../../platform';
-import { clean, leftovers, tapOutside } from './test_support';
+import { clean, leftovers, tapOutside, topSheet } from './test_support';
 
 setupIonicReact({ mode: 'md' });
 
@@ -154,8 +154,11 @@ describe('the stack', () => {
         nav.push(page_('beneath'));
         const done = nav.push(sheet('s'));
         await shown('s');
-        await tapOutside();
-        await vi.waitFor(() => expect(names(nav)).toEqual(['home', 'beneath']));
+        // Tapped from inside the page, so that the check below comes before the slide can end
+        // however slow the machine is.
+        const modal = await topSheet();
+        (modal.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
+        await vi.waitFor(() => expect(names(nav)).toEqual(['home', 'beneath']), { interval: 1 });
         // Still sliding away, it no longer counts: back reaches the page beneath.
         expect(document.querySelector('ion-modal')).not.toBeNull();
         await handleBackButton();

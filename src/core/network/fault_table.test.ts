@@ -86,6 +86,12 @@ import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widge
 import { OldBakatCubit, OldBakatError, OldBakatLoading, RunningBakatCubit, RunningBakatError, RunningBakatLoading } from '../../modules/home/new_bakat/blocs/bakat_cubits';
 import { DeleteProfileFailed, DeleteProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
+import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
+import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
+import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, bakatOrderFailureText, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
+import { packageOrderFixture, packagePlanFixture } from '../../modules/home/new_bakat/data/models/bakat_car_fixture';
+import { _getPolygonForRegion, checkLocationsForOrder, fetchAreaPricesByPickupRegion } from '../../modules/home/booking_packages/widgets/monthly_rent_actions';
+import { monthlyNextTexts } from '../../modules/home/booking_packages/logic/monthly_rules';
 
 const api = setUpStandIn();
 // A fixed clock, for the app and the stand-in alike (a Monday morning).
@@ -895,6 +901,56 @@ const endpoints: Row[] = [
       }),
     told: profileTexts,
   },
+  {
+    // The list's own text for a refused page, the shared rule's for the service's failure.
+    endpoint: 'GET /api/cars/filter/region',
+    ask: () =>
+      cubitAsk(new BakatCarsCubit(), (c) => c.fetchCars(), {
+        busy: (s) => s instanceof BakatCarsLoading || s instanceof BakatCarsLoadingMore,
+        told: (s) => (s instanceof BakatCarsError ? s.failure : null),
+      }),
+    told: clientRule(''),
+  },
+  {
+    // A refusal in the service's words (or step 1's own); a failure or a wanted sign-in by the shared rule.
+    endpoint: 'POST /api/orders-step1-installments',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new BakatOrderCubit(), (c) => c.createOrderStep1(packageOrderFixture()), {
+        busy: (s) => s instanceof BakatOrderLoading,
+        told: (s) => (s instanceof BakatOrderError ? bakatOrderFailureText(s) : null),
+      }),
+    told: { ...clientRule(''), '422 with "message" and "errors"': bakatOrderTexts.unexpectedReply },
+  },
+  {
+    endpoint: 'GET /api/regions/area-prices',
+    ask: async () =>
+      callAsk(
+        () => fetchAreaPricesByPickupRegion(createHttpClient(), 1).then(() => null, () => monthlyTexts.pricesFailed.ar),
+        (outcome) => outcome,
+      ),
+    told: every(monthlyTexts.pricesFailed.ar),
+    ownTexts: { way: 'retry', why: 'the city sheet says the prices could not be loaded, with a retry beside it; the cities stay to be chosen' },
+  },
+  {
+    endpoint: 'GET /api/regions',
+    ask: async () => callAsk(() => _getPolygonForRegion(1), () => null),
+    told: quiet,
+    background: 'the monthly form’s picker keeps to the region by its id without the polygon',
+  },
+  ...(['GET /api/regions/1', 'POST /api/validate-location'] as const).map(
+    (endpoint): Row => ({
+      endpoint,
+      signedIn: true,
+      // A refusal reads as the check's own error; a failure, or a wanted sign-in, by the shared rule.
+      ask: async () =>
+        callAsk(
+          () => checkLocationsForOrder(createHttpClient(), packagePlanFixture()),
+          (o) => (o.kind === 'dialog' ? o.text.en : o.kind === 'failure' ? errorText(o.cause) : null),
+        ),
+      told: { ...clientRule(), '422 with "message" and "errors"': monthlyNextTexts.verifyFailed.en },
+    }),
+  ),
 ];
 
 /** Faults whose accepted answer the request may leave unread: no failure to tell. */

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { configureSettings, resetSettings, settings } from '../config/settings';
 import { appHeadersOf } from './header_testing';
 import { statusText } from '../helpers/exceptions';
@@ -37,6 +37,11 @@ const server = http.createServer((req, res) => {
       const [type, text] = BODIES[decodeURIComponent(odd[2]) as BodyKind];
       res.writeHead(Number(odd[1]), { 'Content-Type': type });
       res.end(text);
+      return;
+    }
+    if (req.url === '/api/moved') {
+      res.writeHead(302, { Location: '/api/status/200' });
+      res.end();
       return;
     }
     const status = Number(/^\/api\/status\/(\d+)/.exec(req.url!)?.[1] ?? 200);
@@ -160,6 +165,20 @@ describe('oneShot', () => {
 
   it('fails when no answer arrives', async () => {
     await expect(oneShot('http://127.0.0.1:1/api/profile')).rejects.toThrow();
+  });
+
+  it('follows a redirect unless told not to, then hands the 302 back', async () => {
+    expect((await oneShot(`${base}/moved`)).status).toBe(200);
+    expect((await oneShot(`${base}/moved`, { followRedirects: false })).status).toBe(302);
+    expect(seen.map((s) => s.url)).toEqual(['/api/moved', '/api/status/200', '/api/moved']);
+  });
+
+  it('reads a browser’s opaque redirect as a 302 without a body', async () => {
+    const opaque = { type: 'opaqueredirect', status: 0, headers: new Headers(), text: async () => '' } as unknown as Response;
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(opaque);
+    expect(await oneShot(`${base}/moved`, { followRedirects: false })).toEqual({ status: 302, body: '', headers: {} });
+    expect(fetchSpy.mock.calls[0][1]).toMatchObject({ redirect: 'manual' });
+    fetchSpy.mockRestore();
   });
 });
 

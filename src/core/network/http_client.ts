@@ -77,6 +77,11 @@ export interface OneShotRequest {
    * URLSearchParams, or FormData (multipart).
    */
   body?: OneShotBody;
+  /**
+   * False: a redirect is handed back to the caller, not followed. A browser hides such an
+   * answer (an opaque redirect, status 0); it reads as a 302 without a body.
+   */
+  followRedirects?: boolean;
 }
 
 export interface OneShotResponse {
@@ -114,7 +119,9 @@ export async function oneShot(url: string, request: OneShotRequest = {}): Promis
       method: request.method ?? (request.body === undefined ? 'GET' : 'POST'),
       headers: request.headers,
       body: encodeBody(request.body),
+      redirect: request.followRedirects === false ? 'manual' : 'follow',
     });
+    if (response.type === 'opaqueredirect') return { status: 302, body: '', headers: {} };
     body = await response.text();
   } catch (error) {
     throw new NoAnswer(error);

@@ -1,5 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { currentLanguage } from '../language/current_language';
+import { langOf } from '../language/lang_of';
 import './notices.css';
 
 export type NoticeDuration = 'short' | 'long' | number;
@@ -74,6 +76,9 @@ async function present(
   }
   if (fontSize !== undefined) el.style.setProperty('--zt-notice-font-size', `calc(${fontSize}px * var(--zt-sw, 1))`);
   el.setAttribute('data-notice', kind);
+  // A message in the other language (a service's Arabic text on an English screen) is read in its own.
+  const lang = langOf(message, currentLanguage.code === 'en' ? 'en' : 'ar');
+  if (lang) el.setAttribute('lang', lang);
   await el.present();
   return el;
 }

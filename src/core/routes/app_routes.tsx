@@ -6,6 +6,7 @@ import type { LocationPickerProps, PickedLocation } from '../../modules/home/lim
 import type { DataCars } from '../../modules/home/cars/data/models/cars';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 import type { InvoiceNotCompletedProps } from '../../modules/home/payment/presentaion/invoice_not_completed_ui';
+import type { BakatOrderResponse } from '../../modules/home/new_bakat/data/models/bakat_order_response';
 
 /** What the support dialog puts into its prefilled message about the customer. */
 export interface SupportCustomer {
@@ -51,6 +52,7 @@ const DailyPackages = lazyScreen(() => rentalForms().then((m) => m.DailyPackages
 const DeliveryPackageScreen = lazyScreen(() => rentalForms().then((m) => m.DeliveryPackageScreen));
 const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.AirportPackageScreen));
 const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
+const BakatStepOne = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_step_one').then((m) => m.BakatStepOne));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const BranchWithCarScreen = lazyScreen(() =>
@@ -91,6 +93,7 @@ export interface AppRoutes {
   deliveryPackageScreen: ComponentType;
   airportPackageScreen: ComponentType;
   bakatCarsScreen: ComponentType;
+  bakatStepOne: ComponentType<{ response: BakatOrderResponse }>;
   chooseCarScreen: ComponentType;
   umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
@@ -158,6 +161,8 @@ const routes: AppRoutes = {
   airportPackageScreen: AirportPackageScreen,
   /** The monthly packages, limousine and Umrah screens of the home tab's tiles. */
   bakatCarsScreen: BakatCarsScreen,
+  /** A package order's details, after its step 1. */
+  bakatStepOne: BakatStepOne,
   chooseCarScreen: ChooseCarScreen,
   umrahTripScreen: UmrahTripScreen,
   /** The checkout page after order step 1 (or of an unfinished order). */

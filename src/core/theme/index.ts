@@ -24,6 +24,7 @@ import '@fontsource/almarai/700.css';
 import '@fontsource/almarai/800.css';
 
 import './light_theme.css';
+import './access.css';
 
 export { lightTheme, ThemeHandler } from './light_theme';
 export type { LightTheme, TextStyle } from './light_theme';

@@ -11,13 +11,17 @@ export interface BarItem {
 export const barHeight = h(65);
 
 /**
- * The bottom bar: the selected item's icon rides, white, in a raised circle. Items run in
- * the direction of the enclosing layout.
+ * The bottom bar: the selected item's icon rides, white, in a raised circle. Items run from
+ * right to left; in a screen read left to right they are written in the order they are drawn
+ * (the last item first), so a screen reader meets them as the eye does.
  */
-export function CircularBottomBar({ items, selected, onSelect }: { items: BarItem[]; selected: number; onSelect: (index: number) => void }) {
+export function CircularBottomBar({ items, selected, onSelect, readsLeftToRight = false }: { items: BarItem[]; selected: number; onSelect: (index: number) => void; readsLeftToRight?: boolean }) {
+  const order = items.map((_, index) => index);
+  if (readsLeftToRight) order.reverse();
   return (
-    <nav className="zt-cbar" role="tablist" style={{ height: barHeight }}>
-      {items.map((item, index) => {
+    <nav className="zt-cbar" role="tablist" dir={readsLeftToRight ? 'ltr' : 'rtl'} style={{ height: barHeight }}>
+      {order.map((index) => {
+        const item = items[index];
         const on = index === selected;
         return (
           <button

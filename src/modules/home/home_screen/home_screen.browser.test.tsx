@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { readingOf } from '../../../test/reading';
 import { BlocProvider } from '../../../core/bloc';
 import { sl } from '../../../core/di/service_locator';
 import { SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
@@ -142,6 +143,10 @@ describe('the home shell', () => {
     expect(await x('home-tab-offers')).toBeGreaterThan(await x('home-tab-fleet'));
     expect(await x('home-tab-fleet')).toBeGreaterThan(await x('home-tab-home'));
     expect(await x('home-tab-booking')).toBeGreaterThan(await x('home-tab-branches'));
+    // A screen reader meets them in the order they are drawn: from the right in Arabic, from the left in English.
+    const drawn = { ar: ['عروضنا', 'الأسطول', 'الرئسية', 'الحجوزات', 'الفروع'], en: ['Branches', 'Booking', 'Home', 'Fleet', 'Offers'] };
+    const reading = await readingOf(document.querySelector('.zt-cbar')!);
+    expect(reading.filter((line) => line.startsWith('tab: '))).toEqual(drawn[language].map((name) => `tab: ${name}`));
     await expect.element(page.getByTestId('home-tab-offers')).toHaveTextContent(language === 'ar' ? 'عروضنا' : 'Offers');
     await page.getByTestId('home-tab-fleet').click();
     await expect.element(page.getByTestId('all-cars-screen')).toBeVisible();

@@ -127,7 +127,7 @@ export function HomeScreen() {
       >
         {page()}
       </div>
-      <CircularBottomBar items={items} selected={selectedTab} onSelect={(index) => setSelectedTab(index ?? 0)} />
+      <CircularBottomBar items={items} selected={selectedTab} onSelect={(index) => setSelectedTab(index ?? 0)} readsLeftToRight={!rtl} />
     </div>
   );
 }

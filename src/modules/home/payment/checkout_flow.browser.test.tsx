@@ -307,7 +307,7 @@ describe('one tap, one request', () => {
     const target = await reach(nav);
     service.hold(path);
     doubleTap(target);
-    // The request goes out after a few awaited steps: on a busy machine that takes a while.
+    // The first tap's request may wait for a screen's code on a busy machine.
     await vi.waitFor(() => expect(service.count(path)).toBe(1), { timeout: 5000 });
     service.release(path);
     await settled();

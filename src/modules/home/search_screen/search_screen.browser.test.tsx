@@ -21,6 +21,7 @@ import { BranchModel } from './data/models/branch_model';
 import { RegionModel } from './data/models/region_model';
 import { SearchScreen } from './search_screen';
 import { carFixture } from '../cars/data/models/car_fixture';
+import { inOrder, readingOf } from '../../../test/reading';
 import { BranchCubit } from '../../../core/app/branch_cubit';
 import { CarsCubit } from '../cars/blocs/cars_cubits';
 import { CarsRemoteDataSource } from '../cars/data/cars_remote_data_source';
@@ -323,4 +324,91 @@ describe('car strip auto-scroll', () => {
     vi.advanceTimersByTime(4000);
     await expect.poll(offset, { timeout: 5000 }).toBe(0);
   }, 40_000);
+});
+
+describe('the home tab read aloud', () => {
+  // The first slide has the service's headers, the others none.
+  const withWords = () => slides.map((s, i) => (i === 0 ? { ...s, first_header: 'Up to 25% off', second_header: 'on monthly rentals' } : s));
+  it.each<[LanguageCode, string[]]>([
+    [
+      'ar',
+      [
+        'heading: الرئيسية',
+        'button: حسابي',
+        'text: حياك الله, عبدالله القحطاني',
+        'button: نقاطك الترويجيه: 150',
+        'region: العروض',
+        'img: Up to 25% off on monthly rentals',
+        'img: عرض 2 من 3',
+        'img: عرض 3 من 3',
+        'button: إيقاف العروض',
+        'button: إستلام من الفرع',
+        'button: الباقات الشهرية، وفر أكثر كل شهر، جديد',
+        'button: رحلة عٌمرة تبدأ من 250 ر.س جديد',
+        'text: وصل حديثاً',
+        'button: Camry 1 كان 230 ر.س، الآن 199 ر.س لليوم',
+      ],
+    ],
+    [
+      'en',
+      [
+        'heading: Home',
+        'button: My account',
+        'text: Welcome, عبدالله القحطاني',
+        'button: Promotional Points: 150',
+        'region: Headlines',
+        'img: Up to 25% off on monthly rentals',
+        'img: Offer 2 of 3',
+        'img: Offer 3 of 3',
+        'button: Pause the headlines',
+        'button: Pick-up from branch',
+        'button: Monthly packages, Save more every month, New',
+        'button: Umrah trip Starting from 250 SAR New',
+        'text: Newly Arrived Cars',
+        'button: Camry 1 was 230 SAR, now 199 SAR per day',
+      ],
+    ],
+  ])('in %s: the slides by their offers, the riyal as its words, was and now, in the order drawn', async (language, expected) => {
+    answers['/sliders'] = { body: { data: withWords() } };
+    await showTab(language);
+    await expect.poll(() => document.querySelectorAll('[data-testid="new-car-card"]').length).toBe(2);
+    await expect.poll(() => document.querySelectorAll('[data-testid="headline-slide"]').length).toBe(3);
+    const reading = await readingOf(page.getByTestId('search-screen').element());
+    expect(inOrder(reading, expected), reading.join('\n')).toEqual([]);
+    // The customer's Arabic name is pronounced in Arabic on an English screen.
+    expect(page.getByTestId('welcome-greeting').element().querySelector('[lang]')?.getAttribute('lang')).toBe(language === 'en' ? 'ar' : undefined);
+  });
+
+  it('pauses while focused, touched or paused by its button, and moves on again once let go', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await showTab();
+    await expect.poll(() => document.querySelectorAll('[data-testid="headline-slide"]').length).toBe(3);
+    const pager = document.querySelector('[data-testid="headline-slide"]')!.parentElement!;
+    const pageNow = () => Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth);
+    const tick = () => vi.advanceTimersByTime(5000);
+
+    pager.focus();
+    tick();
+    tick();
+    expect(pageNow()).toBe(0);
+    pager.blur();
+    tick();
+    await expect.poll(pageNow, { timeout: 2000 }).toBe(1);
+
+    pager.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    tick();
+    expect(pageNow()).toBe(1);
+    pager.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+
+    const pause = page.getByRole('button', { name: 'Pause the headlines' });
+    await pause.click();
+    await page.getByRole('button', { name: 'Play the headlines' }).element().blur();
+    tick();
+    tick();
+    expect(pageNow()).toBe(1);
+    await page.getByRole('button', { name: 'Play the headlines' }).click();
+    (document.activeElement as HTMLElement).blur();
+    tick();
+    await expect.poll(pageNow, { timeout: 2000 }).toBe(2);
+  });
 });

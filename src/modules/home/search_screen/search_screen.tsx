@@ -66,6 +66,8 @@ export function SearchScreen() {
     <div data-testid="search-screen" dir={rtl ? 'rtl' : 'ltr'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header style={{ position: 'relative', height: h(80), flexShrink: 0, overflow: 'hidden', borderBottomLeftRadius: r(25), borderBottomRightRadius: r(25) }}>
         <AppBarDef />
+        {/* The tab's title for a screen reader, where the focus lands when the home shell opens. */}
+        <h1 className="zt-visually-hidden">{rtl ? 'الرئيسية' : 'Home'}</h1>
         <div style={{ position: 'relative', height: '100%', maxWidth: '100%' }}>
           <WelcomeHeader profile={profile} />
         </div>

@@ -4,6 +4,7 @@ import { h, w } from '../../../core/scaling';
 import { AutoSizeText } from '../../../shared/components/auto_size_text';
 import { brand } from '../../../shared/components/brand';
 import { AppIcon } from '../../../shared/components/app_icon';
+import { InLang } from '../../../shared/access';
 import man from '../../../assets/images/man2.svg';
 import checked from '../../../assets/checked.svg';
 import wrong from '../../../assets/wrong.svg';
@@ -57,7 +58,7 @@ export function ZTErrorDialog({ heading, message }: { heading: string; message: 
       <div style={{ flex: 1 }} />
       <div style={{ height: h(690 * 0.06), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
         <button type="button" className="zt-dialog-text-button" onClick={() => close(true)}>
-          ok
+          <InLang text="ok" as="en" />
         </button>
       </div>
     </DialogFrame>
@@ -73,7 +74,10 @@ export function ZTStatusDialog({ success }: { success: boolean }) {
       <div style={{ flex: 1 }} />
       <div style={{ height: 20, flexShrink: 0 }} />
       <AutoSizeText minFontSize={8} style={{ fontFamily: 'Cairo, sans-serif', fontSize: 18, fontWeight: 700, color: brand.primary, textAlign: 'center' }}>
-        {success ? 'Success Payment' : 'Failed Payment'}
+        {/* English in both languages; its title names the dialog. */}
+        <span role="heading" aria-level={2}>
+          <InLang text={success ? 'Success Payment' : 'Failed Payment'} as="en" />
+        </span>
       </AutoSizeText>
       <div style={{ flex: 1 }} />
       <div style={{ height: h(690 * 0.05), margin: 10, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
@@ -84,7 +88,7 @@ export function ZTStatusDialog({ success }: { success: boolean }) {
           onClick={() => close(true)}
           style={{ background: success ? '#4caf50' : '#f44336' }}
         >
-          ok
+          <InLang text="ok" as="en" />
         </button>
       </div>
       <div style={{ flex: 1 }} />

@@ -14,6 +14,8 @@ export function ZtHomeButton({ onPress }: { onPress?: () => void } = {}) {
       <PressBounce label={locale === 'ar' ? 'الرئيسية' : 'Home'} onPress={onPress ?? (() => void navigator().push(homeRoute()))}>
         <div
           style={{
+            // At least 24 px high: a finger's smallest target.
+            minHeight: 24,
             background: brand.primary,
             borderRadius: 8,
             padding: '0 8px',

@@ -10,7 +10,8 @@ export function ZTHomeButton() {
   const t = useAppLocalizations();
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <PressBounce onPress={() => void navigateAndFinish(appRoutes.homeScreen, { name: 'home' })}>
+      {/* At least 24 px high: a finger's smallest target. */}
+      <PressBounce onPress={() => void navigateAndFinish(appRoutes.homeScreen, { name: 'home' })} style={{ minHeight: 24, display: 'flex', alignItems: 'center' }}>
         <span style={defaultTextStyle(14, 600, brand.onPrimary)}>{t.goHome}</span>
       </PressBounce>
     </div>

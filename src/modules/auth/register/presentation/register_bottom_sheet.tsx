@@ -48,6 +48,7 @@ import {
 import type { IdType } from './register_validation';
 import './register_bottom_sheet.css';
 import { inLanguage } from '../../../../core/language/current_language';
+import { termsLinkName } from '../../../../shared/access';
 
 /** The registration form with its own holder, made when the sheet opens and closed with it. */
 export function RegisterBottomSheet() {
@@ -289,12 +290,14 @@ function RegisterForm() {
             checked={termsAccepted}
             onChange={(e) => setTermsAccepted(e.target.checked)}
             aria-label={texts.agreeTermsAndConditions ?? ''}
-            style={{ width: 18, height: 18, accentColor: '#505ac9' }}
+            style={{ width: 24, height: 24, margin: 0, accentColor: '#505ac9' }}
           />
+          {/* Named apart from the box: this opens the terms, the box agrees to them. */}
           <button
             type="button"
+            aria-label={termsLinkName(rtl ? 'ar' : 'en', texts.agreeTermsAndConditions ?? '')}
             onClick={() => navigateTo(appRoutes.privacyPolicyScreen, { name: 'privacy-policy' })}
-            style={{ background: 'none', border: 'none', padding: 0, textDecoration: 'underline', cursor: 'pointer', ...defaultTextStyle(13, 500, '#1f1f1f') }}
+            style={{ background: 'none', border: 'none', padding: 0, minHeight: 24, textDecoration: 'underline', cursor: 'pointer', ...defaultTextStyle(13, 500, '#1f1f1f') }}
           >
             {texts.agreeTermsAndConditions}
           </button>

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { callOutline, caretDownOutline, idCardOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../../core/bloc';
 import { sl } from '../../../../core/di/service_locator';
@@ -72,6 +72,9 @@ function SignInSheetBody({ appProfile }: { appProfile: ProfileCubit | undefined 
   // The application-wide bookings holder; absent only where the sheet is drawn on its own.
   const allBookingCubit = useMaybeBloc(AllBookingCubit);
   const signInState = useBlocState(signInBloc);
+  // A refused sign-in marks both fields, which point at the message that says why.
+  const refused = signInState instanceof SignInFailure;
+  const refusedId = useId();
 
   const [login] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
@@ -246,6 +249,8 @@ function SignInSheetBody({ appProfile }: { appProfile: ProfileCubit | undefined 
                 validat={validateLogin}
                 auth
                 fieldKey="sign_in_login"
+                invalid={refused}
+                errorRef={refusedId}
                 autoComplete={loginType === LoginType.email ? 'email' : loginType === LoginType.phone ? 'tel-national' : 'off'}
               />
             </div>
@@ -260,11 +265,13 @@ function SignInSheetBody({ appProfile }: { appProfile: ProfileCubit | undefined 
             validat={validatePassword}
             auth
             fieldKey="sign_in_password"
+            invalid={refused}
+            errorRef={refusedId}
             autoComplete="current-password"
           />
         </Form>
-        {signInState instanceof SignInFailure && (
-          <div className="zt-sign-in-failed" role="status" style={{ fontSize: sp(12), marginTop: h(6) }}>
+        {refused && (
+          <div id={refusedId} className="zt-sign-in-failed" role="status" style={{ fontSize: sp(12), marginTop: h(6) }}>
             {t.checkUsernameAndPassword}
           </div>
         )}

@@ -14,8 +14,7 @@ import { errorText } from '../../../../core/helpers/exceptions';
 import { requestError } from '../../../../core/helpers/failure';
 import { FailureView } from '../../../widgets/failure/failure_view';
 import { insuranceDescription } from './insurance_description';
-import { AppIcon } from '../../../../shared/components/app_icon';
-import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
+import { RiyalSign } from '../../../../shared/access';
 
 const INDIGO = '#3f51b5';
 const font = "'Almarai', sans-serif";
@@ -48,7 +47,7 @@ function Price({ value, bold }: { value: unknown; bold: boolean }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(2), fontSize: sp(14), fontWeight: bold ? 700 : 400, color: '#000' }}>
       {`${value} / `}
-      <AppIcon src={riyalIcon} alt="" style={{ width: w(14), height: w(14) }} />
+      <RiyalSign style={{ width: w(14), height: w(14) }} />
     </span>
   );
 }
@@ -177,7 +176,7 @@ export function Services({ car }: { car: DataCars }) {
       aria-label={heading}
       style={{ background: '#fff', borderRadius: r(12), border: '1px solid #E3E1E1', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: w(8) }}
     >
-      <h3 style={{ margin: `0 0 ${h(4)}`, fontFamily: font, fontSize: sp(18), fontWeight: 700, color: INDIGO }}>{heading}</h3>
+      <h2 style={{ margin: `0 0 ${h(4)}`, fontFamily: font, fontSize: sp(18), fontWeight: 700, color: INDIGO }}>{heading}</h2>
       <div role={role} aria-label={heading}>
         {rows}
       </div>

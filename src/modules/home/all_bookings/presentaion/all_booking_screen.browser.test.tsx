@@ -19,6 +19,7 @@ import type { LanguageCode } from '../../../../core/language/locale_context';
 import { Booking } from '../data/models/booking';
 import { AllBookingScreen } from './all_booking_screen';
 import { carFixture } from '../../cars/data/models/car_fixture';
+import { inOrder, readingOf } from '../../../../test/reading';
 
 let profile: ProfileCubit;
 let bookings: AllBookingCubit;
@@ -292,7 +293,7 @@ describe('the ongoing and history lists', () => {
       { type: AllBookingCubit, create: () => bookings, shared: true },
       { type: AdditionsCubit, create: () => additions, shared: true },
     ], 'en');
-    await cards().first().getByRole('button', { name: 'Booking' }).click();
+    await cards().first().getByRole('button', { name: 'Booking Details, booking 7', exact: true }).click();
     await page.getByTestId('details-cancel').click();
     await page.getByTestId('details-cancel-yes').click();
     await expect.element(page.getByTestId('flash-bar')).toHaveTextContent('Order has been cancelled Successfully');
@@ -372,5 +373,43 @@ describe('the ongoing and history lists', () => {
     expect(view!.nav.routes.map((r) => r.name)).not.toContain('book-details');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.getByTestId('photo-full-screen').query(), { timeout: 3000 }).toBeNull();
+  });
+});
+
+describe('the bookings lists read aloud', () => {
+  beforeEach(freshHolders);
+  afterEach(async () => {
+    await view?.unmount();
+    view = undefined;
+    vi.restoreAllMocks();
+  });
+
+  // Each card's buttons say which booking they act on; a Latin car name is marked as English on an Arabic screen.
+  it.each<[LanguageCode, string[], string[]]>([
+    [
+      'ar',
+      ['tab: حجوزات جارية', 'text: 2026-12-01 10:00:00 confirmed text رقم الحجز: 7 اسم السيارة : Car 7 تكلفة الحجز: 300.0 ر.س', 'button: تفاصيل الحجز، الحجز رقم 7', 'button: إلغاء، الحجز رقم 7', 'button: تفاصيل الحجز، الحجز رقم 9', 'button: إلغاء، الحجز رقم 9'],
+      ['text: 2026-12-01 10:00:00 done text رقم الحجز: 21 اسم السيارة : Car 21 تكلفة الحجز: 300.0 ر.س', 'button: التفاصيل، الحجز رقم 21'],
+    ],
+    [
+      'en',
+      ['tab: Ongoing', 'text: 2026-12-01 10:00:00 confirmed text Book Number: 7 Car Name : Car 7 Total amount: 300.0 sar', 'button: Booking Details, booking 7', 'button: Cancel, booking 7', 'button: Booking Details, booking 9', 'button: Cancel, booking 9'],
+      ['text: 2026-12-01 10:00:00 done text Book Number: 21 Car Name : Car 21 Booking cost: 300.0 sar', 'button: Details, booking 21'],
+    ],
+  ])('in %s', async (language, ongoing, history) => {
+    replies.running = list(order(7, 'confirmed'), order(9, 'pending'));
+    replies.previous = list(order(21, 'done'));
+    await open(customer(), true, language);
+    await expect.poll(() => page.getByTestId('booking-card').elements().length).toBe(2);
+    const screen = page.getByTestId('all-booking-screen').element();
+    let reading = await readingOf(screen);
+    expect(inOrder(reading, ongoing), reading.join('\n')).toEqual([]);
+    const names = [...screen.querySelectorAll('[data-testid="booking-card"] [lang]')].map((e) => `${e.textContent} ${e.getAttribute('lang')}`);
+    expect(names).toEqual(language === 'ar' ? ['Car 7 en', 'Car 9 en'] : []);
+
+    await page.getByTestId('tab-history').click();
+    await expect.poll(() => page.getByTestId('history-card').elements().length).toBe(1);
+    reading = await readingOf(screen);
+    expect(inOrder(reading, history), reading.join('\n')).toEqual([]);
   });
 });

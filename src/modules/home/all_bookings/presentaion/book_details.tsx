@@ -33,6 +33,7 @@ import { bookingInvoiceLines, bottomControl, cancelFailedText, getPaymentImage, 
 import { AppIcon } from '../../../../shared/components/app_icon';
 import screenshotIcon from '../../../../assets/icons/screenshot_icon_logo.svg';
 import badgeIcon from '../../../../assets/icons/badge_status.svg';
+import { InLang, PriceWords, moneyWords } from '../../../../shared/access';
 
 const INDIGO = '#3f51b5';
 const RED = '#f44336';
@@ -175,8 +176,9 @@ function CarBox({ booking }: { booking: Datum }) {
       <div style={{ display: 'flex', gap: 6, padding: 6 }}>
         <img src={car.photo ?? ''} alt={car.name ?? ''} style={{ width: w(180), maxWidth: '50%', height: h(100), objectFit: 'cover', borderRadius: 4, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ color: INDIGO, fontWeight: 700, fontSize: sp(14) }}>{car.name ?? ''}</div>
-          <div style={{ fontSize: sp(13), display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 }}>
+          <InLang text={car.name ?? ''} style={{ color: INDIGO, fontWeight: 700, fontSize: sp(14), display: 'block' }} />
+          <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
+          <div aria-hidden="true" style={{ fontSize: sp(13), display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 }}>
             <s>{`${car.price_before} `}</s>
             <b>{`${car.price_after}${t.sar ?? ''}`}</b>
             <span style={{ opacity: 0.5 }}>{`/${t.day ?? ''}`}</span>

@@ -17,6 +17,8 @@ import { WindowedList } from '../../../../shared/components/windowed_list';
 import { failureKind } from '../../../../core/helpers/failure_rule';
 import { useOneTap } from '../../../../shared/one_tap';
 import { FailureView, showFailure } from '../../../widgets/failure/failure_view';
+import { InLang, nameFor } from '../../../../shared/access';
+import type { Both } from '../../../../core/language/both';
 import carRentAnim from '../../../../assets/anim/car_rent.json';
 import { AllBookingCubit, AllBookingError, AllBookingLoading, CancelError, CancelSuccess } from '../blocs/all_booking_cubit';
 import type { Datum } from '../data/models/booking';
@@ -45,6 +47,13 @@ export const ongoingOrders = (items: readonly Datum[]): Datum[] => items.filter(
 
 const inLanguage = (rtl: boolean, ar: string, en: string) => (rtl ? ar : en);
 
+/** Which booking a card's button acts on, in its name: the list holds many alike. */
+export const bookingNamed = (id: number): Both => ({ ar: `الحجز رقم ${id}`, en: `booking ${id}` });
+const named = (rtl: boolean, action: string, id: number) => {
+  const lang = rtl ? 'ar' : 'en';
+  return nameFor(lang, action, bookingNamed(id)[lang]);
+};
+
 async function openDetails(order: Datum): Promise<void> {
   const { BookDetails } = await import('./book_details');
   navigateTo(() => <BookDetails booking={order} />, { name: 'book-details' });
@@ -55,7 +64,8 @@ export function TextTileWidget({ label, value }: { label: string; value: string 
   return (
     <div style={{ display: 'flex', minWidth: 0, fontSize: sp(13) }}>
       <span style={{ color: '#000000', whiteSpace: 'nowrap' }}>{label}</span>
-      <span style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</span>
+      {/* A car's name may stand in the other language. */}
+      <InLang text={value} style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} />
     </div>
   );
 }
@@ -198,7 +208,7 @@ function CancelDialog({ onConfirm }: { onConfirm: () => void }) {
 function showCancelDialog(cubit: AllBookingCubit, order: Datum, rtl: boolean) {
   void showDialog(() => <CancelDialog onConfirm={() => void cubit.cancelBooking(order.id)} />, {
     name: 'cancel-booking',
-    label: inLanguage(rtl, 'إلغاء الحجز', 'Cancel booking'),
+    label: named(rtl, inLanguage(rtl, 'إلغاء الحجز', 'Cancel booking'), order.id),
   });
 }
 
@@ -207,7 +217,8 @@ function RunningCard({ order, cubit }: { order: Datum; cubit: AllBookingCubit })
   const rtl = useLocale() === 'ar';
   // "Booking Details" loses "Details", "تفاصيل الحجز" loses "الحجز": what is left is kept as it is.
   const detailsLabel = (t.translate('bookingDetails') ?? '').replaceAll('Details', '').replaceAll('الحجز', '');
-  const small = { border: 'none', borderRadius: r(8), color: '#ffffff', fontSize: sp(12), fontWeight: 700, padding: `${h(4)} ${w(14)}`, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' } as const;
+  // At least 24 px high, whatever the scale: a finger's smallest target.
+  const small = { border: 'none', borderRadius: r(8), color: '#ffffff', fontSize: sp(12), fontWeight: 700, padding: `${h(4)} ${w(14)}`, minHeight: 24, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' } as const;
   return (
     <div data-testid="booking-card" style={{ height: h(RUNNING_CARD), background: PRIMARY_CONTAINER, borderRadius: r(14), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(6), flexShrink: 0 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(8) }}>
@@ -229,11 +240,17 @@ function RunningCard({ order, cubit }: { order: Datum; cubit: AllBookingCubit })
           </div>
         </div>
         <div style={{ display: 'flex', gap: w(8) }}>
-          <button type="button" data-testid="booking-card-details" aria-label={t.translate('bookingDetails')} onClick={() => void openDetails(order)} style={{ ...small, background: brand.primary }}>
+          <button type="button" data-testid="booking-card-details" aria-label={named(rtl, t.translate('bookingDetails') ?? '', order.id)} onClick={() => void openDetails(order)} style={{ ...small, background: brand.primary }}>
             {detailsLabel}
           </button>
           {isCancellable(order.status) && (
-            <button type="button" data-testid="booking-card-cancel" onClick={() => showCancelDialog(cubit, order, rtl)} style={{ ...small, background: RED }}>
+            <button
+              type="button"
+              data-testid="booking-card-cancel"
+              aria-label={named(rtl, t.translate('cancel') ?? '', order.id)}
+              onClick={() => showCancelDialog(cubit, order, rtl)}
+              style={{ ...small, background: RED }}
+            >
               {t.translate('cancel')}
             </button>
           )}
@@ -279,7 +296,7 @@ function HistoryCard({ order }: { order: Datum }) {
         <div style={{ flex: 1, display: 'flex', gap: w(8), minHeight: 0 }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
             {line(inLanguage(rtl, 'رقم الحجز: ', 'Book Number: '), order.id)}
-            {line(`${t.translate('carName') ?? ''} : `, `${order.car.name ?? ''} `)}
+            {line(`${t.translate('carName') ?? ''} : `, <InLang text={`${order.car.name ?? ''} `} />)}
             {line(inLanguage(rtl, 'تكلفة الحجز: ', 'Booking cost: '), `${realText(order.price)} ${t.translate('sar') ?? ''}`)}
           </div>
           {photoFailed ? (
@@ -291,12 +308,12 @@ function HistoryCard({ order }: { order: Datum }) {
         <button
           type="button"
           data-testid="history-card-details"
-          aria-label={`${inLanguage(rtl, 'التفاصيل', 'Details')} ${order.id}`}
+          aria-label={named(rtl, inLanguage(rtl, 'التفاصيل', 'Details'), order.id)}
           onClick={(e) => {
             e.stopPropagation();
             void openDetails(order);
           }}
-          style={{ alignSelf: 'flex-end', border: 'none', background: brand.secondaryContainer, color: '#000000', borderRadius: r(8), padding: `${h(2)} ${w(14)}`, fontSize: sp(12), fontWeight: 700, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' }}
+          style={{ alignSelf: 'flex-end', border: 'none', background: brand.secondaryContainer, color: '#000000', borderRadius: r(8), padding: `${h(2)} ${w(14)}`, minHeight: 24, fontSize: sp(12), fontWeight: 700, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' }}
         >
           {inLanguage(rtl, 'التفاصيل', 'Details')}
         </button>

@@ -71,8 +71,12 @@ describe('BranchesScreen', () => {
     expect([...(region.element() as HTMLSelectElement).options].map((o) => o.text)).toEqual(['Select Region', 'All Regions', 'Jeddah', 'Riyadh']);
     await userEvent.selectOptions(region, 'Riyadh');
     await expect.poll(names).toEqual(['Olaya Branch']);
+    // The live region stands before the list empties, so a screen reader is told.
+    const status = page.getByRole('status');
+    await expect.element(status).toHaveTextContent('');
     await userEvent.fill(field, 'zzz');
-    await expect.element(page.getByText('Sorry, we do not have a branch with this name.')).toBeVisible();
+    await expect.element(page.getByTestId('branches-empty').getByText('Sorry, we do not have a branch with this name.')).toBeVisible();
+    await expect.element(status).toHaveTextContent('Sorry, we do not have a branch with this name.');
     await userEvent.fill(field, '');
     await userEvent.selectOptions(region, 'All Regions');
     await expect.poll(names).toEqual(['Olaya Branch', 'Airport Branch', 'Tahlia Branch']);
@@ -104,11 +108,12 @@ describe('BranchesScreen', () => {
   it('calls with the digits and a leading plus, and hands only https: map links to the maps application', async () => {
     await show();
     await expect.poll(() => names().length).toBe(3);
-    const [olaya, airport] = [cards().nth(0), cards().nth(1)];
-    await olaya.getByRole('button', { name: 'Call' }).click();
-    await airport.getByRole('button', { name: 'Call' }).click();
-    await olaya.getByRole('button', { name: 'Open Location' }).click();
-    await airport.getByRole('button', { name: 'Open Location' }).click();
+    // Each card's buttons say which branch they act on.
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await button('Call, Olaya Branch').click();
+    await button('Call, Airport Branch').click();
+    await button('Open Location, Olaya Branch').click();
+    await button('Open Location, Airport Branch').click();
     await expect.poll(() => fake.launcher.opened).toEqual(['tel:0112345678', 'tel:+96611222', 'https://maps.example.com/?q=24.69,46.68']);
     expect(fake.launcher.refused).toEqual([]);
   });

@@ -18,6 +18,7 @@ import { AllBranchCubit, AllBranchError, AllBranchLoaded, AllBranchLoading } fro
 import { filterBranches, uniqueRegions } from '../branch_filter';
 import { BranchCard } from '../widgets/branch_card';
 import './branches_screen.css';
+import { Announce } from '../../../../shared/access';
 
 const ALL_REGIONS = '\u0000all';
 
@@ -81,6 +82,7 @@ export function BranchesScreen() {
     event.detail.complete();
   };
 
+  const noBranch = rtl ? 'عذراً, لا يوجد فرع لدينا بهذا الاسم.' : 'Sorry, we do not have a branch with this name.';
   let body;
   if (state instanceof AllBranchLoaded) {
     const regions = uniqueRegions(state.branches);
@@ -108,12 +110,16 @@ export function BranchesScreen() {
               </option>
             ))}
           </select>
+          {/* Told as the typing empties the list. */}
+          <Announce message={filteredBranches.length === 0 ? noBranch : null} />
           {filteredBranches.length === 0 ? (
             <div data-testid="branches-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8), paddingTop: h(12) }}>
               <div aria-hidden style={{ width: w(220), height: w(220) }}>
                 <LottieView animationData={searchEmpty} loop />
               </div>
-              <p style={{ margin: 0, fontSize: sp(14), textAlign: 'center' }}>{rtl ? 'عذراً, لا يوجد فرع لدينا بهذا الاسم.' : 'Sorry, we do not have a branch with this name.'}</p>
+              <p aria-hidden="true" style={{ margin: 0, fontSize: sp(14), textAlign: 'center' }}>
+                {noBranch}
+              </p>
             </div>
           ) : (
             <ul aria-label={t.branches} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>

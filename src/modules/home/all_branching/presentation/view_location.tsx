@@ -9,6 +9,7 @@ import { platform } from '../../../../platform';
 import type { WebViewSession } from '../../../../platform';
 import { ZtHomeButton } from '../../../widgets/components/zt_home';
 import { externalMapLink, isInAppMapLink } from '../map_links';
+import { InLang, SrOnly } from '../../../../shared/access';
 
 const USER_AGENT = 'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
 
@@ -130,18 +131,22 @@ export function ViewLocation({ locationUrl, branchName }: { locationUrl: string 
   return (
     <div data-testid="view-location" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(4)}`, minHeight: 56, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}>
-        <button type="button" aria-label="Back" onClick={() => nav.maybePop()} style={{ background: 'none', border: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer' }}>
+        <button type="button" aria-label={rtl ? 'رجوع' : 'Back'} onClick={() => nav.maybePop()} style={{ background: 'none', border: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer' }}>
           <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24, color: '#3f51b5', transform: rtl ? 'scaleX(-1)' : undefined }} />
         </button>
         <h1 style={{ flex: 1, margin: 0, fontSize: sp(16), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{branchName}</h1>
-        <button type="button" aria-label="Open in Maps App" title="Open in Maps App" onClick={() => void openInExternalApp()} style={{ background: 'none', border: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer' }}>
+        <button type="button" title="Open in Maps App" onClick={() => void openInExternalApp()} style={{ background: 'none', border: 'none', padding: 8, display: 'inline-flex', cursor: 'pointer' }}>
           <IonIcon icon={openOutline} aria-hidden="true" style={{ fontSize: 24, color: '#3f51b5' }} />
+          {/* The page's own words are English in either language: named in English, read in English. */}
+          <SrOnly>
+            <InLang text="Open in Maps App" as="en" />
+          </SrOnly>
         </button>
         <ZtHomeButton />
       </header>
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {failed ? (
-          <div data-testid="view-location-error" role="alert" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
+          <div data-testid="view-location-error" role="alert" lang={rtl ? 'en' : undefined} style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
             <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: 60, color: '#e53935' }} />
             <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700 }}>Error Loading Map</h2>
             <p style={{ margin: 0, fontSize: sp(14), color: '#616161' }}>{errorMessage ?? 'Unknown error'}</p>
@@ -162,7 +167,7 @@ export function ViewLocation({ locationUrl, branchName }: { locationUrl: string 
           <>
             <div ref={container} data-testid="view-location-page" style={{ position: 'absolute', inset: 0 }} />
             {(isLoading || loadingProgress < 100) && (
-              <div data-testid="view-location-cover" role="status" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+              <div data-testid="view-location-cover" role="status" lang={rtl ? 'en' : undefined} style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
                 <IonSpinner name="crescent" color="primary" aria-hidden="true" />
                 <span style={{ fontSize: sp(14) }}>{`Loading map... ${loadingProgress}%`}</span>
                 <span style={{ fontSize: sp(12), color: '#9e9e9e' }}>This may take a few seconds</span>

@@ -4,6 +4,7 @@ import { useLocale } from '../../../../core/language/locale_context';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { PressBounce } from '../../../../shared/components/press_bounce';
+import { nameFor } from '../../../../shared/access';
 import roundLocation from '../../../../assets/icons/round_location.svg';
 import type { BranchModel } from '../../search_screen/data/models/branch_model';
 import { hoursView } from '../branch_filter';
@@ -115,8 +116,10 @@ export function BranchCard({
   bounce?: boolean;
 }) {
   const t = useAppLocalizations();
-  const rtl = useLocale() === 'ar';
+  const lang = useLocale();
+  const rtl = lang === 'ar';
   const name = branch.name ?? '';
+  const callText = rtl ? 'اتصال' : 'Call';
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
       <div style={row}>
@@ -147,12 +150,13 @@ export function BranchCard({
         </button>
       )}
       <div style={{ display: 'flex', gap: w(10) }}>
-        <button type="button" style={buttonStyle} onClick={() => void openMapLinkOutside(branch.locationUrl)}>
+        {/* The tab lists many branches: each button names the one it acts on. */}
+        <button type="button" style={buttonStyle} aria-label={nameFor(lang, t.openLocation ?? '', name)} onClick={() => void openMapLinkOutside(branch.locationUrl)}>
           {t.openLocation}
           <IonIcon icon={arrowForward} aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
         </button>
-        <PressBounce onPress={() => void callBranch(branch.phone)} style={buttonStyle}>
-          {rtl ? 'اتصال' : 'Call'}
+        <PressBounce onPress={() => void callBranch(branch.phone)} style={buttonStyle} label={nameFor(lang, callText, name)}>
+          {callText}
           <IonIcon icon={call} aria-hidden="true" />
         </PressBounce>
       </div>

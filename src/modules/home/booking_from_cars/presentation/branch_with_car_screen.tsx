@@ -40,8 +40,7 @@ import { BranchModel } from '../../search_screen/data/models/branch_model';
 import { MapListSelectionViewTile, RegionTile } from '../../search_screen/widgets/pickers/tiles';
 import { BookingFromCarsCubit, BookingFromCarsError, BookingFromCarsLoaded, BookingFromCarsLoading } from '../booking_from_cars';
 import { BranchTile } from './widgets/branch_tile';
-import { AppIcon } from '../../../../shared/components/app_icon';
-import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
+import { PriceWords, RiyalSign, langProps, moneyWords } from '../../../../shared/access';
 
 const indigo = '#3f51b5';
 const blue = '#505AC9';
@@ -311,20 +310,21 @@ function LocationCard({ testId, icon, label, text, onTap }: { testId: string; ic
 /** The car at the top of the page: name, maker, the day price and its photo. */
 export function InfoCar({ car }: { car: DataCars }) {
   const t = useAppLocalizations();
-  const rtl = useLocale() === 'ar';
+  const lang = useLocale();
   return (
     <div data-testid="info-car" style={{ display: 'flex', height: '100%', alignItems: 'center', gap: w(8) }}>
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <AutoSizeText minFontSize={10} style={{ fontSize: sp(18), fontWeight: 700, color: indigo }}>
-          {car.name}
+          <span {...langProps(car.name, lang)}>{car.name}</span>
         </AutoSizeText>
         <AutoSizeText minFontSize={10} style={{ fontSize: sp(14), color: indigo }}>
-          {car.manufactory}
+          <span {...langProps(car.manufactory, lang)}>{car.manufactory}</span>
         </AutoSizeText>
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(4), fontSize: sp(13) }}>
+        <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
+        <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(4), fontSize: sp(13) }}>
           <span style={{ fontSize: sp(20), fontWeight: 800, color: '#212121', textShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' }}>{`${car.price_after}  `}</span>
           <s style={{ color: '#9e9e9e' }}>{car.price_before}</s>
-          <AppIcon src={riyalIcon} alt={rtl ? 'ريال' : 'SAR'} style={{ height: sp(13) }} />
+          <RiyalSign style={{ height: sp(13) }} />
           <span style={{ color: blue }}>{`/${t.day ?? ''}`}</span>
         </div>
       </div>

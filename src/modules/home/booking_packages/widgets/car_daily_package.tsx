@@ -18,6 +18,7 @@ import { AppIcon } from '../../../../shared/components/app_icon';
 import '../../cars/presentaion/widgets/car_tile.css';
 import heartIcon from '../../../../assets/icons/heart.svg';
 import heartFilledIcon from '../../../../assets/icons/heart_filled.svg';
+import { InLang, PriceWords } from '../../../../shared/access';
 
 const indigo = '#3f51b5';
 const indigoAccent = '#536dfe';
@@ -43,7 +44,7 @@ export function CarDailyPackage({ index, cars, filterModel }: { index: number; c
   const sar = t.sar ?? '';
   const coupon = car.coupon && car.coupon.length > 0 ? car.coupon[0] : null;
   const open = () => navigateTo(() => <CarsInformationLazy car={car} filterModel={filterModel} />, { transition: 'slide', name: 'cars-information' });
-  const heartLabel = favouriteLabel(rtl, isFavorite);
+  const heartLabel = favouriteLabel(rtl, isFavorite, car.name);
 
   return (
     <div className="zt-press" data-testid="car-daily-package" data-car-id={car.id} onClick={open} style={{ margin: `0 ${w(360 * 0.03)} ${h(690 * 0.016)}`, cursor: 'pointer' }}>
@@ -72,16 +73,17 @@ export function CarDailyPackage({ index, cars, filterModel }: { index: number; c
         </div>
         <img src={car.photo} alt="" loading="lazy" style={{ alignSelf: 'center', width: w(200), height: h(110), objectFit: 'cover' }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-          <span style={{ ...oneLine, minWidth: 0, fontSize: sp(14), color: '#616161' }}>{car.manufactory}</span>
-          <span style={{ flexShrink: 0 }}>
+          <InLang text={car.manufactory} style={{ ...oneLine, minWidth: 0, fontSize: sp(14), color: '#616161' }} />
+          <PriceWords was={before} now={total} />
+          <span aria-hidden="true" style={{ flexShrink: 0 }}>
             <span data-testid="rental-total" style={{ fontSize: sp(20), fontWeight: 700, textShadow: '0 1px 2px rgb(0 0 0 / 20%)' }}>{`${total} `}</span>
             <span style={{ fontSize: sp(12) }}>{` ${sar} `}</span>
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6), fontSize: sp(12) }}>
-          <span style={{ ...oneLine, minWidth: 0, color: indigo, fontWeight: 800, fontSize: sp(14) }}>{car.name.toUpperCase()}</span>
+          <InLang text={car.name.toUpperCase()} style={{ ...oneLine, minWidth: 0, color: indigo, fontWeight: 800, fontSize: sp(14) }} />
           <span data-testid="rental-period">{rtl ? ` لمده ${days} ايام ` : ` Period ${days} Days `}</span>
-          <span style={{ flexShrink: 0, color: '#757575' }}>
+          <span aria-hidden="true" style={{ flexShrink: 0, color: '#757575' }}>
             <s data-testid="rental-before" style={{ fontWeight: 300 }}>{`${before} `}</s>
             {` ${sar} `}
           </span>

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { SharedPreferencesHelper } from '../../../../core/helpers/shared_preferences_helper';
 import { useLocale } from '../../../../core/language/locale_context';
-import { showDialog, useNavigator, useRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { appRoutes } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
@@ -15,45 +14,9 @@ import { RegionTile } from '../../search_screen/widgets/pickers/tiles';
 import { deliveryCheck } from '../logic/rental_checks';
 import type { Places } from '../logic/rental_checks';
 import { checkLocationPermission } from './location_check';
-import { Dropdown, FormHeading, FormNote, LoadFailure, RentalDates, SearchControl, SwitchRow, indigo, useInline, useRedraw, useSearchTap, useUpdateDates } from './rental_form_parts';
+import { showSignInPrompt } from './sign_in_prompt';
+import { Dropdown, FormHeading, FormNote, LoadFailure, RentalDates, SearchControl, SwitchRow, useInline, useRedraw, useSearchTap, useUpdateDates } from './rental_form_parts';
 import loadingCarAnim from '../../../../assets/anim/Loading_car.json';
-
-export const signInPromptText = {
-  title: { ar: 'يرجى تسجيل الدخول أولاً', en: 'Please log in first' },
-  body: { ar: 'يجب أن تكون مسجلاً لتتمكن من إتمام هذه العملية.', en: 'You must be logged in to complete this action.' },
-  cancel: { ar: 'إلغاء', en: 'Cancel' },
-  go: { ar: 'الذهاب للتسجيل', en: 'Go to login' },
-};
-
-function SignInPrompt() {
-  const nav = useNavigator();
-  const route = useRoute();
-  const ar = useLocale() === 'ar';
-  const pick = (text: { ar: string; en: string }) => (ar ? text.ar : text.en);
-  const close = () => route && nav.removeRoute(route);
-  const button = { background: 'none', border: 'none', padding: `${h(6)} ${w(12)}`, fontFamily: 'inherit', fontSize: sp(14), color: indigo, cursor: 'pointer' } as const;
-  return (
-    <div data-testid="sign-in-prompt" style={{ background: '#fff', borderRadius: r(12), padding: `${h(16)} ${w(16)}`, width: w(300) }}>
-      <h2 style={{ margin: `0 0 ${h(8)}`, fontSize: sp(16), fontWeight: 700 }}>{pick(signInPromptText.title)}</h2>
-      <p style={{ margin: `0 0 ${h(12)}`, fontSize: sp(14) }}>{pick(signInPromptText.body)}</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(8) }}>
-        <button type="button" onClick={close} style={button}>
-          {pick(signInPromptText.cancel)}
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            close();
-            void appRoutes.showSignInBottomSheet();
-          }}
-          style={{ ...button, fontWeight: 700 }}
-        >
-          {pick(signInPromptText.go)}
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** A place card: the chosen address, or its title while none is chosen; a tap chooses on the map. */
 function LocationCard({ icon, title, address, onTap, testId }: { icon: string; title: string; address: string; onTap: () => void; testId: string }) {
@@ -135,7 +98,7 @@ export function DeliveryRentBody({ askRegions }: { askRegions: () => void }) {
   const searchTap = async () => {
     const token = await new SharedPreferencesHelper().getToken();
     if (!token) {
-      void showDialog(() => <SignInPrompt />, { barrierDismissible: true, name: 'sign-in-prompt', label: signInPromptText.title[locale] });
+      void showSignInPrompt();
       return;
     }
     // Copied whether or not the checks pass.

@@ -40,27 +40,32 @@ export function wheelValue(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
 
-function WheelDialog({
+/**
+ * The date-and-time wheel in a dialog, with its title, the pick-up note and "Done". Its
+ * earliest value is `earliest`, else the moment it is built.
+ */
+export function WheelDialog({
   isReceive,
   initial,
+  earliest,
   onWheel,
   onDone,
 }: {
   isReceive: boolean;
   initial: Date;
+  earliest?: Date;
   onWheel: (value: Date) => void;
   onDone: () => void;
 }) {
   const rtl = isDirectionRTL(useLocale());
   const nav = useNavigator();
-  // The earliest value is the moment the dialog is built, for both cards.
-  const [min] = useState(() => wheelValue(new Date()));
+  const [min] = useState(() => wheelValue(earliest ?? new Date()));
   const [value, setValue] = useState(() => wheelValue(initial));
   const wheelSize = window.innerWidth > 600 ? 20 : 14;
   const t = (ar: string, en: string) => (rtl ? ar : en);
   return (
     <div data-testid="date-time-dialog" style={{ background: '#fff', borderRadius: r(12), padding: `${w(14)} ${w(4)}`, width: w(320), maxWidth: '100%', boxSizing: 'border-box' }}>
-      <div style={{ fontSize: sp(14), fontWeight: 700, color: indigo, textAlign: 'center' }}>
+      <div role="heading" aria-level={2} style={{ fontSize: sp(14), fontWeight: 700, color: indigo, textAlign: 'center' }}>
         {isReceive ? t('أختر وقت الاستلام', 'Choose Receive Time') : t('أختر وقت التسليم', 'Choose Delivery Time')}
       </div>
       {isReceive && (
@@ -76,6 +81,8 @@ function WheelDialog({
           preferWheel
           hourCycle="h12"
           locale="en-US"
+          // The wheel and its own labels ("Select a date") are English in either language.
+          {...(rtl ? { lang: 'en' } : {})}
           min={min}
           max={wheelMax}
           value={value}
@@ -180,7 +187,8 @@ export function SelectDayAndTimeWidget({ isReceive, onChanged }: { isReceive: bo
         }}
       >
         <div style={{ fontWeight: 700, fontSize: textSize, color: brand.onPrimary }}>{isReceive ? t.reciveDate : t.deliveryDate}</div>
-        <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: w(6), maxWidth: '100%' }}>
+        {/* The date reads as US English in either language. */}
+        <div dir="ltr" lang={rtl ? 'en' : undefined} style={{ display: 'flex', alignItems: 'center', gap: w(6), maxWidth: '100%' }}>
           <AutoSizeText minFontSize={12} style={{ fontSize: sp(48), fontWeight: 700, lineHeight: 1.1 }}>
             <span data-testid="card-day">{texts.day}</span>
           </AutoSizeText>
@@ -194,7 +202,7 @@ export function SelectDayAndTimeWidget({ isReceive, onChanged }: { isReceive: bo
           </div>
         </div>
         <AutoSizeText minFontSize={12} style={{ fontSize: textSize, maxWidth: '100%' }}>
-          <span data-testid="card-time" dir="ltr">
+          <span data-testid="card-time" dir="ltr" lang={rtl ? 'en' : undefined}>
             {texts.time}
           </span>
         </AutoSizeText>

@@ -113,6 +113,8 @@ describe('AllCarsScreen', () => {
     await page.getByRole('button', { name: 'Low to High' }).click();
     await expect.poll(order).toEqual([2, 1, 3]);
     expect([1, 2, 3].map((id) => heartOf(id).getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
+    // Each heart says what a tap does and to which car.
+    expect([1, 2, 3].map((id) => heartOf(id).getAttribute('aria-label'))).toEqual(['Remove from favourites, Camry', 'Add to favourites, Accent', 'Add to favourites, Yukon']);
     expect(favourites.toggled).toEqual(['1', '2']);
     expect(platform.analytics.events.map((e) => e.name)).toEqual(['Add To Wishlist']);
   });

@@ -102,14 +102,17 @@ describe('the car chips', () => {
 
 describe('the monthly packages', () => {
   it.each([
-    ['en', 'Choose the monthly package that ...', ['5174 5980/1 month', '4975 5750/3 months', '4776 5520/6 months', '4577 5290/9 months', '4378 5060/12 months']],
-    ['ar', 'أختر باقتك الشهرية المناسبة لك', ['5174 5980/شهر', '4975 5750/3 شهور', '4776 5520/6 شهور', '4577 5290/9 شهور', '4378 5060/12 شهور']],
-  ] as const)('in %s open and close by a tap, with the subtitle cut to fit', async (language, subtitle, cells) => {
+    ['en', 'Choose the monthly package that ...', ['5174 5980/1 month', '4975 5750/3 months', '4776 5520/6 months', '4577 5290/9 months', '4378 5060/12 months'], 'was 5750 SAR, now 4975 SAR per 3 months'],
+    ['ar', 'أختر باقتك الشهرية المناسبة لك', ['5174 5980/شهر', '4975 5750/3 شهور', '4776 5520/6 شهور', '4577 5290/9 شهور', '4378 5060/12 شهور'], 'كان 5750 ر.س، الآن 4975 ر.س لكل 3 شهور'],
+  ] as const)('in %s open and close by a tap, with the subtitle cut to fit', async (language, subtitle, cells, reads) => {
     await open(language);
     await expect.element(page.getByTestId('monthly-subtitle')).toHaveTextContent(subtitle);
     expect(document.querySelector('[data-testid="monthly-grid"]')).toBeNull();
     await page.getByTestId('monthly-box').click();
-    await expect.poll(() => [...document.querySelectorAll('[data-testid="monthly-cell"]')].map((c) => c.textContent)).toEqual(cells);
+    const cellsShown = () => [...document.querySelectorAll('[data-testid="monthly-cell"]')];
+    await expect.poll(() => cellsShown().map((c) => [...c.querySelectorAll('[aria-hidden="true"]')].map((e) => e.textContent).join(''))).toEqual(cells);
+    // Read as the price before and after: the figures drawn are hidden from screen readers.
+    expect(cellsShown()[1].querySelector('.zt-visually-hidden')?.textContent).toBe(reads);
     await page.getByTestId('monthly-box').click();
     await expect.poll(() => document.querySelector('[data-testid="monthly-grid"]')).toBeNull();
   });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useBlocState, useMaybeBloc } from '../../../../core/bloc';
 import type { StateStreamable } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
-import { Route, useNavigator, useRoute } from '../../../../core/navigation';
+import { Route, useNavigator, useRoute, useScrollFocus } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { FadeRoute } from '../../../../core/routes/fade_route';
@@ -29,7 +29,6 @@ import { CouponWithCopy } from './widgets/coupon_text';
 import { CarIconInfo } from './widgets/image_with_text';
 import { ZoomablePhoto } from './widgets/zoomable_photo';
 import { AppIcon } from '../../../../shared/components/app_icon';
-import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import heartIcon from '../../../../assets/icons/heart.svg';
 import heartFilledIcon from '../../../../assets/icons/heart_filled.svg';
 import carSeatIcon from '../../../../assets/images/car_seat.svg';
@@ -39,6 +38,7 @@ import speedometerIcon from '../../../../assets/images/speedometer.svg';
 import transmissionIcon from '../../../../assets/images/transmission.svg';
 import monthlyAr from '../../../../assets/images/monthly_ar.svg';
 import monthlyEn from '../../../../assets/images/monthly_en.svg';
+import { InLang, PriceWords, RiyalSign, moneyWords } from '../../../../shared/access';
 
 export const outOfStockToast = {
   ar: 'السيارة غير متاحه حاليا. استمتع معنا بتجربه اخرى',
@@ -85,7 +85,7 @@ export function carChips(car: DataCars, kilos: string, lang: Lang) {
 }
 
 function Riyal({ size = 14 }: { size?: number }) {
-  return <AppIcon src={riyalIcon} alt="" aria-hidden="true" style={{ height: sp(size), width: sp(size) }} />;
+  return <RiyalSign style={{ height: sp(size), width: sp(size) }} />;
 }
 
 /** The car's description in a bubble under its icon; a tap elsewhere or Escape closes it. */
@@ -236,13 +236,18 @@ function BookNowDialog({ car, onConfirm }: { car: DataCars; onConfirm: () => voi
   const t = useAppLocalizations();
   const lang = useLocale();
   const additions = useMaybeBloc(AdditionsCubit);
+  // The promise scrolls when it is long: the keyboard reaches it then.
+  const promise = useRef<HTMLDivElement | null>(null);
+  useScrollFocus(promise);
   return (
     <div
       data-testid="book-now-dialog"
       style={{ width: w(300), maxHeight: h(560), boxSizing: 'border-box', background: brand.card, borderRadius: r(20), padding: `${h(18)} ${w(18)} ${h(10)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}
     >
       <h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 700, textAlign: 'center' }}>{`${car.name.toUpperCase()} ${t.lookLike1 ?? ''}`}</h2>
-      <div style={{ overflowY: 'auto', fontSize: sp(14), lineHeight: 1.6, color: '#424242' }}>{t.lookLike}</div>
+      <div ref={promise} style={{ overflowY: 'auto', fontSize: sp(14), lineHeight: 1.6, color: '#424242' }}>
+        {t.lookLike}
+      </div>
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: h(44), alignItems: 'center' }}>
         {additions ? <DialogAction additions={additions} lang={lang} ok={t.translate('ok') ?? ''} onConfirm={onConfirm} /> : <OkButton text={t.translate('ok') ?? ''} onPress={onConfirm} />}
       </div>
@@ -344,7 +349,7 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
   const profileState = useBlocStateOrNull(profile);
   const kilos = profileState instanceof ProfileSuccess ? String(profileState.profileModel.membership?.allowedKilos ?? '250') : '250';
   const coupon = car.coupon && car.coupon.length > 0 ? car.coupon[0] : null;
-  const heartText = favouriteLabel(rtl, isFavorite);
+  const heartText = favouriteLabel(rtl, isFavorite, car.name);
 
   return (
     <div data-testid="cars-information" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -387,10 +392,13 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
           />
           <div style={{ position: 'relative', width: `calc(100% - ${w(32)})`, boxSizing: 'border-box', border: '1.5px solid #448aff', borderRadius: r(10), padding: `${h(8)} ${w(12)}`, marginTop: h(8) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(16), fontWeight: 700 }}>
-              <span data-testid="car-name-line">{`${car.name} ${t.lookLike1 ?? ''}`}</span>
+              <span data-testid="car-name-line">
+                <InLang text={car.name} /> {t.lookLike1 ?? ''}
+              </span>
               <DescriptionTip text={car.description} lang={lang} />
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(4) }}>
+            <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
+            <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(4) }}>
               <span style={{ fontSize: sp(24), fontWeight: 800, color: brand.primary }}>{`${car.price_after} `}</span>
               <s style={{ fontSize: sp(14), color: '#9e9e9e' }}>{car.price_before}</s>
               <Riyal />
@@ -440,8 +448,9 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
                 <div data-testid="monthly-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: h(8), padding: `${h(8)} ${w(10)}` }}>
                   {monthlyEntries(car, lang).map((entry) => (
                     <div key={entry.label} data-testid="monthly-cell" style={{ border: '1px solid #eceef5', borderRadius: r(8), padding: `${h(6)} ${w(8)}`, textAlign: 'center' }}>
-                      <div style={{ fontSize: sp(16), fontWeight: 800, color: brand.primary }}>{`${entry.after} `}</div>
-                      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(3), fontSize: sp(12), color: '#757575' }}>
+                      <PriceWords was={entry.before} now={entry.after} unit={pick(lang, `لكل ${entry.label}`, `per ${entry.label}`)} />
+                      <div aria-hidden="true" style={{ fontSize: sp(16), fontWeight: 800, color: brand.primary }}>{`${entry.after} `}</div>
+                      <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(3), fontSize: sp(12), color: '#757575' }}>
                         <s>{entry.before}</s>
                         <Riyal size={11} />
                         <span>/{entry.label}</span>

@@ -135,8 +135,10 @@ describe('SearchCarScreen', () => {
     await userEvent.clear(page.getByTestId('car-search-input'));
     expect(terms()).toEqual([['s']]);
     reply(0, ['Sunny']);
-    await expect.element(page.getByText('لم يتم العثور على نتائج. يرجى تجربة بحث آخر.')).toBeVisible();
+    await expect.element(page.getByTestId('search-empty').getByText('لم يتم العثور على نتائج. يرجى تجربة بحث آخر.')).toBeVisible();
     expect(shown()).toEqual([]);
+    // Told to a screen reader through the region that stood there all along.
+    await expect.element(page.getByRole('status')).toHaveTextContent('لم يتم العثور على نتائج. يرجى تجربة بحث آخر.');
   });
 
   it('lays the screen out right to left in English, with the out-of-stock badge', async () => {

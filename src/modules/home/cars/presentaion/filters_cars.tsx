@@ -25,40 +25,47 @@ function Heading({ children }: { children: ReactNode }) {
   return <h2 style={{ margin: `${h(14)} 0 ${h(4)}`, fontSize: sp(16), fontWeight: 700, color: '#000' }}>{children}</h2>;
 }
 
-/** Two thumbs on one track, 0 to 10000, without steps. */
+/**
+ * The lowest and the highest price, 0 to 10000 without steps, each on a track of its own so
+ * that each thumb is a whole target for a finger and a slider of its own for a screen reader;
+ * the lowest never passes the highest.
+ */
 function PriceRangeSlider({ range, onChange, labels }: { range: [number, number]; onChange: (next: [number, number]) => void; labels: [string, string] }) {
   const [start, end] = range;
   const at = (v: number) => `${((v - priceLimits.min) / (priceLimits.max - priceLimits.min)) * 100}%`;
-  const thumb = (which: 0 | 1) => (
-    <input
-      type="range"
-      className="zt-range-thumb"
-      min={priceLimits.min}
-      max={priceLimits.max}
-      step="any"
-      value={range[which]}
-      aria-label={labels[which]}
-      aria-valuetext={thumbLabel(range[which])}
-      data-testid={which === 0 ? 'price-start' : 'price-end'}
-      onChange={(e) => {
-        const v = Number(e.currentTarget.value);
-        onChange(which === 0 ? [Math.min(v, end), end] : [start, Math.max(v, start)]);
-      }}
-    />
-  );
+  const row = (which: 0 | 1) => {
+    const value = range[which];
+    const testId = which === 0 ? 'price-start' : 'price-end';
+    return (
+      // The track runs left to right in both languages, as numbers do.
+      <div dir="ltr" className="zt-range" style={{ height: h(48) }}>
+        <div className="zt-range-track" />
+        <div className="zt-range-fill" style={{ left: which === 0 ? at(value) : 0, width: which === 0 ? `calc(100% - ${at(value)})` : at(value) }} />
+        <span className="zt-range-label" data-testid={`${testId}-label`} aria-hidden="true" style={{ left: at(value) }}>
+          {thumbLabel(value)}
+        </span>
+        <input
+          type="range"
+          className="zt-range-thumb"
+          min={priceLimits.min}
+          max={priceLimits.max}
+          step="any"
+          value={value}
+          aria-label={labels[which]}
+          aria-valuetext={thumbLabel(value)}
+          data-testid={testId}
+          onChange={(e) => {
+            const v = Number(e.currentTarget.value);
+            onChange(which === 0 ? [Math.min(v, end), end] : [start, Math.max(v, start)]);
+          }}
+        />
+      </div>
+    );
+  };
   return (
-    // The track runs left to right in both languages, as numbers do.
-    <div dir="ltr" className="zt-range" style={{ height: h(56) }}>
-      <div className="zt-range-track" />
-      <div className="zt-range-fill" style={{ left: at(start), width: `calc(${at(end)} - ${at(start)})` }} />
-      <span className="zt-range-label" data-testid="price-start-label" style={{ left: at(start) }}>
-        {thumbLabel(start)}
-      </span>
-      <span className="zt-range-label" data-testid="price-end-label" style={{ left: at(end) }}>
-        {thumbLabel(end)}
-      </span>
-      {thumb(0)}
-      {thumb(1)}
+    <div>
+      {row(0)}
+      {row(1)}
     </div>
   );
 }

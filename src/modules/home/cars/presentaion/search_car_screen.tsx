@@ -17,10 +17,10 @@ import { KilosChip, openCarDetails, outOfStockText } from './widgets/car_tile';
 import { AppIcon } from '../../../../shared/components/app_icon';
 import carRentAnim from '../../../../assets/anim/car_rent.json';
 import searchIcon from '../../../../assets/icons/search.svg';
-import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import carSeatIcon from '../../../../assets/images/car_seat.svg';
 import bagIcon from '../../../../assets/images/seat.svg';
 import fuelIcon from '../../../../assets/images/fuel.svg';
+import { Announce, InLang, PriceWords, RiyalSign, moneyWords } from '../../../../shared/access';
 import { fieldLimits } from '../../../../shared/forms/field_limits';
 
 /** Car search on its own client; only a 200 counts. */
@@ -90,12 +90,13 @@ export function CarSearchItem({ car }: { car: DataCars }) {
         <span style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
           <img src={car.photo} alt="" loading="lazy" style={{ width: w(140), height: h(80), objectFit: 'contain', borderRadius: r(8), flexShrink: 0 }} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ color: '#3f51b5', fontWeight: 700, fontSize: sp(15) }}>{car.name}</span>
+            <InLang text={car.name} style={{ color: '#3f51b5', fontWeight: 700, fontSize: sp(15) }} />
             <span style={{ color: '#757575', fontSize: sp(12) }}>{String(car.model)}</span>
-            <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(3), flexWrap: 'wrap' }}>
+            <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
+            <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(3), flexWrap: 'wrap' }}>
               <span style={{ fontSize: sp(20), fontWeight: 800, textShadow: '0 1px 3px rgb(0 0 0 / 20%)' }}>{`${car.price_after} `}</span>
               <s style={{ fontSize: sp(11), color: '#757575' }}>{`${car.price_before} `}</s>
-              <AppIcon src={riyalIcon} alt="" style={{ height: sp(11) }} />
+              <RiyalSign style={{ height: sp(11) }} />
               <span style={{ fontSize: sp(11) }}>{t.sar}</span>
               <span style={{ fontSize: sp(11) }}>/{t.day}</span>
             </span>
@@ -139,6 +140,7 @@ export function SearchCarScreen() {
     );
   };
 
+  const noResults = rtl ? 'لم يتم العثور على نتائج. يرجى تجربة بحث آخر.' : 'No results were found. Please try a different search.';
   return (
     <div dir="rtl" data-testid="search-car-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title={rtl ? 'ابحث عن سيارتك' : 'Search for your Car'} showBack />
@@ -157,11 +159,13 @@ export function SearchCarScreen() {
         <AppIcon src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
       </label>
       <div style={{ flex: 1, overflowY: 'auto' }}>
+        {/* Told as the typing empties the list. */}
+        <Announce message={results.length === 0 ? noResults : null} />
         {results.length === 0 ? (
           <div data-testid="search-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
             <LottieView animationData={carRentAnim} loop style={{ width: w(250), height: h(200) }} aria-hidden="true" />
-            <p style={{ color: brand.primary, textAlign: 'center', fontSize: sp(14), padding: `0 ${w(20)}` }}>
-              {rtl ? 'لم يتم العثور على نتائج. يرجى تجربة بحث آخر.' : 'No results were found. Please try a different search.'}
+            <p aria-hidden="true" style={{ color: brand.primary, textAlign: 'center', fontSize: sp(14), padding: `0 ${w(20)}` }}>
+              {noResults}
             </p>
           </div>
         ) : (

@@ -1,6 +1,12 @@
-import { PlaceholderScreen } from '../../../../core/placeholder/placeholder_screen';
+import { BlocProvider } from '../../../../core/bloc';
+import { BakatCarsCubit } from '../blocs/bakat_cars_cubit';
+import { CarsMonthlyScreen } from './cars_monthly_screen';
 
-/** Entry of the monthly packages. */
+/** The entry of a package booking: its own list holder, which asks for region 1's first page at once. */
 export function BakatCarsScreen() {
-  return <PlaceholderScreen testId="bakat-cars-screen" titleAr="الباقات الشهرية" titleEn="Monthly packages" />;
+  return (
+    <BlocProvider type={BakatCarsCubit} create={() => new BakatCarsCubit()} onCreate={(cubit) => void cubit.fetchCars()}>
+      <CarsMonthlyScreen />
+    </BlocProvider>
+  );
 }

@@ -7,6 +7,7 @@ import { lazyScreen } from '../../../../core/routes';
 import type { DataCars } from '../../cars/data/models/cars';
 import { CarSpecsRow } from './car_specs';
 import type { CarSpecs } from './car_specs';
+import { InLang, PriceWords, langProps, moneyWords } from '../../../../shared/access';
 
 /** The catalogue's car details, fetched when first opened from a card. */
 export const CarsInformationScreen = lazyScreen(() => import('../../cars/presentaion/cars_information').then((m) => m.CarsInformation));
@@ -38,16 +39,18 @@ export function carCardView(car: DataCars): CarCardView {
 /** The two price rows of a car card: maker and price, name and the former price a day. */
 export function CarPriceRows({ view }: { view: CarCardView }) {
   const t = useAppLocalizations();
-  const dir = isDirectionRTL(useLocale()) ? 'rtl' : 'ltr';
+  const lang = useLocale();
+  const dir = isDirectionRTL(lang) ? 'rtl' : 'ltr';
   return (
     <>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: w(8) }}>
-        <span style={{ fontSize: sp(13), color: '#555' }}>{view.manufactory}</span>
-        <span data-testid="car-price-after" style={{ fontSize: sp(20), fontWeight: 800, color: '#1a1a2e', whiteSpace: 'pre' }}>{`${view.priceAfter} `}</span>
+        <InLang text={view.manufactory} style={{ fontSize: sp(13), color: '#555' }} />
+        <span aria-hidden="true" data-testid="car-price-after" style={{ fontSize: sp(20), fontWeight: 800, color: '#1a1a2e', whiteSpace: 'pre' }}>{`${view.priceAfter} `}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: w(8) }}>
-        <span data-testid="car-name" dir="auto" style={{ textAlign: 'right', fontSize: sp(14), fontWeight: 700, color: '#1a1a2e' }}>{view.name.toUpperCase()}</span>
-        <span dir={dir} style={{ fontSize: sp(12), color: '#757575', whiteSpace: 'nowrap' }}>
+        <span data-testid="car-name" dir="auto" {...langProps(view.name, lang)} style={{ textAlign: 'right', fontSize: sp(14), fontWeight: 700, color: '#1a1a2e' }}>{view.name.toUpperCase()}</span>
+        <PriceWords was={view.priceBefore} now={view.priceAfter} unit={moneyWords.perDay} />
+        <span aria-hidden="true" dir={dir} style={{ fontSize: sp(12), color: '#757575', whiteSpace: 'nowrap' }}>
           <s data-testid="car-price-before" style={{ fontWeight: 300, whiteSpace: 'pre' }}>{`${view.priceBefore} `}</s>
           <span>{t.sar}</span>
           <span>{`/${t.day}`}</span>

@@ -6,6 +6,7 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
 import { LottieView } from '../../../../shared/components/lottie_view';
 import { platform } from '../../../../platform';
+import { langOf } from '../../../../shared/access';
 import offersEmpty from '../../../../assets/images/offers_empty.svg';
 import offerAnim from '../../../../assets/anim/offer_discount_anim.json';
 
@@ -50,7 +51,7 @@ export function CouponChip({ coupon, rtl }: { coupon: string; rtl: boolean }) {
         flexShrink: 0,
       }}
     >
-      <span data-testid="coupon-code" dir="ltr" style={{ fontWeight: 700, fontSize: sp(12), color: brand.primary }}>
+      <span data-testid="coupon-code" dir="ltr" lang={langOf(coupon, rtl ? 'ar' : 'en')} style={{ fontWeight: 700, fontSize: sp(12), color: brand.primary }}>
         {coupon}
       </span>
       <button
@@ -66,6 +67,7 @@ export function CouponChip({ coupon, rtl }: { coupon: string; rtl: boolean }) {
           fontFamily: 'Cairo, sans-serif',
           fontSize: sp(11),
           padding: `${h(2)} ${w(8)}`,
+          minHeight: 24,
           cursor: 'pointer',
         }}
       >

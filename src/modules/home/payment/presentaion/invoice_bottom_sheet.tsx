@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { useScrollFocus } from '../../../../core/navigation';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { h, sp, w } from '../../../../core/scaling';
@@ -26,6 +27,9 @@ export function InvoiceBottomSheet() {
   const invoice = useBloc(InvoiceCubit);
   const additions = useBloc(AdditionsCubit);
   const state = useBlocState(invoice);
+  // The lines scroll inside the sheet: the keyboard reaches them then.
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useScrollFocus(scroller);
 
   useEffect(() => {
     void invoice.getInvoice(additions);
@@ -66,7 +70,7 @@ export function InvoiceBottomSheet() {
     );
   }
   return (
-    <div data-testid="invoice-sheet" style={{ background: '#fff', padding: 16, borderTopLeftRadius: 25, borderTopRightRadius: 25, maxHeight: '85vh', overflowY: 'auto' }}>
+    <div ref={scroller} data-testid="invoice-sheet" style={{ background: '#fff', padding: 16, borderTopLeftRadius: 25, borderTopRightRadius: 25, maxHeight: '85vh', overflowY: 'auto' }}>
       {body}
     </div>
   );

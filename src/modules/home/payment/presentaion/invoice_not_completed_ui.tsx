@@ -23,6 +23,7 @@ import { RowRentDetails } from '../widgets/row_rent_details';
 import { StepBand } from '../widgets/step_band';
 import { showFailure } from '../../../widgets/failure/failure_view';
 import { isTopPage, PayBar } from './invoice_ui';
+import { InLang, PriceWords, moneyWords } from '../../../../shared/access';
 
 export interface InvoiceNotCompletedProps {
   car?: DataCars | null;
@@ -165,8 +166,9 @@ export function InvoiceNotCompletedUI(props: InvoiceNotCompletedProps) {
         </div>
         <div style={{ ...boxStyle, margin: '0 15px', minHeight: h(690 * 0.09), display: 'flex', alignItems: 'center', gap: w(8), padding: 6 }}>
           {typeof shownCar.photo === 'string' && shownCar.photo !== '' && <img src={shownCar.photo} alt="" style={{ flex: 4, minWidth: 0, maxHeight: h(60), objectFit: 'contain' }} />}
-          <span style={{ flex: 4, fontSize: sp(14) }}>{amountText(shownCar.name ?? '')}</span>
-          <span style={{ fontSize: sp(16), fontWeight: 600, display: 'inline-flex', gap: 4, flexWrap: 'wrap' }}>
+          <InLang text={amountText(shownCar.name ?? '')} style={{ flex: 4, fontSize: sp(14) }} />
+          <PriceWords was={amountText(shownCar.before ?? '')} now={amountText(shownCar.after ?? '')} unit={moneyWords.perDay} />
+          <span aria-hidden="true" style={{ fontSize: sp(16), fontWeight: 600, display: 'inline-flex', gap: 4, flexWrap: 'wrap' }}>
             <s>{`${amountText(shownCar.before ?? '')} `}</s>
             <span>{`${amountText(shownCar.after ?? '')}${t.sar}`}</span>
             <span style={{ opacity: 0.5 }}>{`/${t.day}`}</span>

@@ -26,12 +26,11 @@ import type { InvoiceState } from '../invoice_cubit';
 import { InfoInvoiceWidget, boxStyle } from '../widgets/info_invoice_widget';
 import { GuestBox, InfoTip, TooltipBox, delayTooltipText } from '../widgets/info_tip';
 import { StepBand } from '../widgets/step_band';
+import { InLang, PriceWords, RiyalSign, moneyWords } from '../../../../shared/access';
 import { FailureView, showFailure } from '../../../widgets/failure/failure_view';
 import { textIn } from '../../../../core/language/both';
 import { askForCard } from '../widgets/payment_method_card';
 import { afterPayFailure } from './pay_failure';
-import { AppIcon } from '../../../../shared/components/app_icon';
-import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
 const INDIGO = '#3f51b5';
 const INDIGO_ACCENT = '#3d5afe';
@@ -111,11 +110,12 @@ export function CarRow({ car }: { car: DataCars | null | undefined }) {
     <div style={{ display: 'flex', gap: w(8), alignItems: 'center' }}>
       <img src={car.photo} alt="" style={{ width: w(160), height: h(90), objectFit: 'cover', borderRadius: 6 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, color: INDIGO, fontSize: sp(14) }}>{car.name}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap', fontSize: sp(13) }}>
+        <InLang text={car.name} style={{ fontWeight: 700, color: INDIGO, fontSize: sp(14), display: 'block' }} />
+        <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
+        <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap', fontSize: sp(13) }}>
           <s>{`${car.price_before} `}</s>
           <b>{car.price_after}</b>
-          <AppIcon src={riyal} alt={t.sar ?? ''} style={{ width: 16, height: 16 }} />
+          <RiyalSign style={{ width: 16, height: 16 }} />
           <span style={{ opacity: 0.5 }}>{`/${t.day}`}</span>
         </div>
         <KilosChip placeholderItems={1} />

@@ -23,6 +23,7 @@ import { InvoiceCubit } from '../invoice_cubit';
 import { registerAppRoutes, resetAppRoutes } from '../../../../core/routes';
 import { COUPON_MAX_LENGTH } from '../widgets/coupon_tile';
 import { PaymentMethodsScreen } from './payment_methods_screen';
+import { inOrder, readingOf } from '../../../../test/reading';
 
 const BASE = 'http://booking.test/api';
 const INVOICE = { price: 500, total: '575.00', order: { id: 2001, car: {} } };
@@ -234,6 +235,69 @@ describe('the coupon section and the methods', () => {
     await expect.element(page.getByTestId('coupon-message')).toHaveTextContent('No coupon on this order');
     await expect.element(page.getByTestId('coupon-message')).toHaveAttribute('data-tone', 'red');
     await expect.element(page.getByTestId('coupon-field')).toHaveValue('SAVE10');
+  });
+});
+
+describe('the checkout read aloud', () => {
+  // The three Apply buttons and the terms' box and link are told apart; the riyal reads as its words.
+  it.each<[LanguageCode, string[]]>([
+    [
+      'ar',
+      [
+        'region: استخدم نقاطك الترويجيه',
+        'textbox: ادخل عدد النقاط',
+        'button: تطبيق النقاط الترويجية',
+        'region: استخدم الكوبون',
+        'textbox: اضافة كوبون',
+        'button: تطبيق الكوبون',
+        'button: جميع الكوبونات',
+        'region: قطاف',
+        'img: ر.س',
+        'button: تطبيق خصم قطاف',
+        'radiogroup: طرق الدفع',
+        'radio: بطاقة إئتمان',
+        'radio: نقدي',
+        'radio: مدفوع',
+        'radio: Mispay',
+        'checkbox: اوافق علي الشروط والاحكام',
+        'button: اوافق علي الشروط والاحكام: عرض الشروط',
+        'button: الفاتورة المبدئية',
+        'button: الذهاب للدفع',
+      ],
+    ],
+    [
+      'en',
+      [
+        'region: Use referral points',
+        'textbox: Enter points',
+        'button: Apply the referral points',
+        'region: Use Coupon',
+        'textbox: Add Coupon',
+        'button: Apply the coupon',
+        'button: All Coupons',
+        'region: Qitaf',
+        'img: SAR',
+        'button: Apply the Qitaf discount',
+        'radiogroup: Payment methods',
+        'radio: Visa',
+        'radio: Cash',
+        'radio: madfou',
+        'radio: Mispay',
+        'checkbox: I agree Terms And Conditions',
+        'button: I agree Terms And Conditions: open the terms',
+        'button: Invoice details',
+        'button: Continue Payment',
+      ],
+    ],
+  ])('in %s', async (language, expected) => {
+    booking.orderId = 2001;
+    await open(language);
+    const reading = await readingOf(page.getByTestId('payment-methods-screen').element());
+    expect(inOrder(reading, expected), reading.join('\n')).toEqual([]);
+    // A method is told its subtitle; a Latin title on an Arabic screen is read in English.
+    const mispay = page.getByRole('radio', { name: 'Mispay' });
+    await expect.element(mispay).toHaveAccessibleDescription(language === 'ar' ? 'ادفع جزء من المبلغ الآن والباقي على دفعات.' : 'Pay part now and split the rest over time.');
+    expect(mispay.element().querySelector('[lang]')?.getAttribute('lang') ?? null).toBe(language === 'ar' ? 'en' : null);
   });
 });
 

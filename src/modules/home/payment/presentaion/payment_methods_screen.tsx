@@ -38,6 +38,7 @@ import visaLogo from '../../../../assets/icons/visa_logo.svg';
 import mastercardLogo from '../../../../assets/icons/mastercard_logo.svg';
 import madaLogo from '../../../../assets/icons/mada_logo.svg';
 import amexLogo from '../../../../assets/icons/American-Express-Color.svg';
+import { termsLinkName } from '../../../../shared/access';
 
 type Lang = 'ar' | 'en';
 
@@ -330,9 +331,15 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
           checked={termsAccepted}
           onChange={(e) => setTermsAccepted(e.target.checked)}
           aria-label={t.translate('agreeTerms') ?? ''}
-          style={{ width: 20, height: 20, accentColor: 'var(--zt-primary, #505ac9)' }}
+          style={{ width: 24, height: 24, margin: 0, accentColor: 'var(--zt-primary, #505ac9)' }}
         />
-        <button type="button" onClick={openTerms} style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', fontSize: sp(14) }}>
+        {/* Named apart from the box beside it: this one opens the terms, the box agrees to them. */}
+        <button
+          type="button"
+          onClick={openTerms}
+          aria-label={termsLinkName(lang, t.translate('agreeTerms') ?? '')}
+          style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', fontSize: sp(14), minHeight: 24 }}
+        >
           {t.translate('agreeTerms')}
         </button>
       </div>

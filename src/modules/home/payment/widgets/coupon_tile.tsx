@@ -16,6 +16,8 @@ import { BookingCubit, CouponInvalid, CouponValid, DeleteCoupon, DeleteCouponInv
 import { AllCouponService } from '../data/all_coupon_service';
 import { showFailure } from '../../../widgets/failure/failure_view';
 import { CouponsSheet } from './coupon_bottom_sheet';
+import { textIn } from '../../../../core/language/both';
+import { checkoutNames } from './checkout_names';
 
 export const COUPON_MAX_LENGTH = fieldLimits.couponCode;
 
@@ -124,13 +126,14 @@ export function CouponTile() {
           <button
             type="button"
             disabled={code === ''}
+            aria-label={textIn(lang, checkoutNames.applyCoupon)}
             aria-busy={tap.busy || undefined}
             onClick={() => void couponTrigger()}
             style={{ height: h(40), borderRadius: r(8), border: 'none', background: code === '' ? '#bdbdbd' : brand.primary, color: '#fff', fontWeight: 700, fontSize: sp(14) }}
           >
             {say('Apply', 'تطبيق')}
           </button>
-          <button type="button" onClick={showCoupons} style={{ all: 'unset', cursor: 'pointer', color: brand.primary, fontSize: sp(12), textAlign: 'center', textDecoration: 'underline' }}>
+          <button type="button" onClick={showCoupons} style={{ all: 'unset', cursor: 'pointer', color: brand.primary, fontSize: sp(12), textAlign: 'center', textDecoration: 'underline', minHeight: 24 }}>
             {say('All Coupons', 'جميع الكوبونات')}
           </button>
         </div>
@@ -155,7 +158,8 @@ export function CouponTile() {
           <button
             type="button"
             onClick={() => void deleteCouponTrigger()}
-            style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: 4, alignSelf: 'flex-start', color: '#c62828', fontSize: sp(13) }}
+            aria-label={textIn(lang, checkoutNames.cancelCoupon)}
+            style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: 4, alignSelf: 'flex-start', color: '#c62828', fontSize: sp(13), minHeight: 24 }}
           >
             <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ color: '#e53935' }} />
             {say('Cancel', 'إلغاء')}

@@ -1,5 +1,5 @@
 import { calendarOutline, cardOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useId, useMemo, useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { showDialog, useNavigator, useRoute } from '../../../../core/navigation';
@@ -9,6 +9,7 @@ import { brand, withOpacity } from '../../../../shared/components/brand';
 import { Form, FormState, TextEditingController } from '../../../../shared/forms';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ZTGradientButton } from '../../../widgets/components/zt_gradient_btn';
+import { langProps } from '../../../../shared/access';
 import { ZTTextInputField } from '../../../widgets/components/zt_prim_text_form/zt_prim_text_form_new';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { CreditCardModel } from '../data/models/credit_card_model';
@@ -171,6 +172,9 @@ export function PaymentMethodCard({ title, iconAsset, logos, subtitle }: Payment
   controllers.current ??= new CardControllers();
   const chosen = booking.paymentMethod === title;
   const isCard = title === t.translate('visa');
+  // Named by its title (in its own language: "Mispay" on an Arabic screen), told its subtitle.
+  const titleId = useId();
+  const subtitleId = useId();
 
   // Leaving the card takes the typed card details with it.
   useEffect(() => () => controllers.current?.clear(), []);
@@ -190,7 +194,8 @@ export function PaymentMethodCard({ title, iconAsset, logos, subtitle }: Payment
     <div
       role="radio"
       aria-checked={chosen}
-      aria-label={subtitle ? `${title}, ${subtitle}` : title}
+      aria-labelledby={titleId}
+      aria-describedby={subtitle ? subtitleId : undefined}
       tabIndex={0}
       data-testid={`method-${title}`}
       onClick={choose}
@@ -228,7 +233,9 @@ export function PaymentMethodCard({ title, iconAsset, logos, subtitle }: Payment
           {chosen && <span style={{ width: 10, height: 10, borderRadius: '50%', background: brand.primary }} />}
         </span>
         <AppIcon src={iconAsset} alt="" style={{ width: 24, height: 24 }} />
-        <span style={{ fontSize: sp(16), fontWeight: 600 }}>{title}</span>
+        <span id={titleId} {...langProps(title, lang)} style={{ fontSize: sp(16), fontWeight: 600 }}>
+          {title}
+        </span>
       </div>
       {!!logos?.length && (
         <div style={{ display: 'flex', gap: 10, paddingInlineStart: 40 }}>
@@ -237,7 +244,11 @@ export function PaymentMethodCard({ title, iconAsset, logos, subtitle }: Payment
           ))}
         </div>
       )}
-      {subtitle && <div style={{ color: '#757575', fontSize: sp(12) }}>{subtitle}</div>}
+      {subtitle && (
+        <div id={subtitleId} style={{ color: '#757575', fontSize: sp(12) }}>
+          {subtitle}
+        </div>
+      )}
     </div>
   );
 }

@@ -11,8 +11,10 @@ import { useControllerText } from '../../../../shared/forms';
 import type { TextEditingController } from '../../../../shared/forms';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import qitafLogo from '../../../../assets/icons/qitaf_logo.svg';
-import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import { judgeQitafAmount, redeemQitaf, requestQitafOtp } from '../data/qitaf';
+import { textIn } from '../../../../core/language/both';
+import { RiyalSign } from '../../../../shared/access';
+import { checkoutNames } from './checkout_names';
 import { showFailure } from '../../../widgets/failure/failure_view';
 import { AppIcon } from '../../../../shared/components/app_icon';
 
@@ -66,10 +68,11 @@ function Field({ value, onChange, hint, inputMode, testId }: { value: string; on
   );
 }
 
-function QitafButton({ onPress, disabled, busy, children, full }: { onPress: () => void; disabled?: boolean; busy?: boolean; children: ReactNode; full?: boolean }) {
+function QitafButton({ onPress, disabled, busy, children, full, label }: { onPress: () => void; disabled?: boolean; busy?: boolean; children: ReactNode; full?: boolean; label?: string }) {
   return (
     <button
       type="button"
+      aria-label={label}
       onClick={onPress}
       disabled={disabled}
       aria-busy={busy || undefined}
@@ -202,17 +205,17 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
     balance = (
       <span data-testid="qitaf-balance" style={{ background: '#eeeeee', borderRadius: r(12), padding: `2px ${w(8)}`, display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: sp(12) }}>
         {profileState.profileModel.qitafWallet ?? 0}
-        <AppIcon src={riyal} alt="" style={{ height: sp(12) }} />
+        <RiyalSign style={{ height: sp(12) }} />
         {say(' Qitaf points', ' نقطة قطاف')}
       </span>
     );
   else if (profileState instanceof ProfileFailed) balance = <span style={{ color: '#c62828' }}>{say('Error', 'خطأ')}</span>;
 
   return (
-    <section aria-label="Qitaf" data-testid="qitaf-card" style={{ background: '#fff', borderRadius: r(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
+    <section aria-label={textIn(lang, checkoutNames.qitaf)} data-testid="qitaf-card" style={{ background: '#fff', borderRadius: r(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <AppIcon src={qitafLogo} alt="Qitaf" style={{ height: h(28) }} />
-        <button type="button" onClick={() => showHelp(lang)} aria-label={say('How can Qitaf points be redeemed?', 'كيف يتم استرداد نقاط قطاف؟')} style={{ all: 'unset', cursor: 'pointer', color: qitafPurple, fontSize: 24 }}>
+        <AppIcon src={qitafLogo} alt={textIn(lang, checkoutNames.qitaf)} style={{ height: h(28) }} />
+        <button type="button" onClick={() => showHelp(lang)} aria-label={say('How can Qitaf points be redeemed?', 'كيف يتم استرداد نقاط قطاف؟')} style={{ all: 'unset', cursor: 'pointer', color: qitafPurple, fontSize: 24, minWidth: 24, minHeight: 24, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
           <IonIcon icon={helpCircleOutline} aria-hidden="true" />
         </button>
       </div>
@@ -224,7 +227,9 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
       </div>
       <div style={{ display: 'flex', gap: w(8) }}>
         <Field value={amount} onChange={setAmount} hint={say('Enter Discount Amount', 'أدخل قيمة الخصم')} inputMode="numeric" testId="qitaf-discount" />
-        <QitafButton onPress={apply}>{say('Apply', 'تطبيق')}</QitafButton>
+        <QitafButton onPress={apply} label={textIn(lang, checkoutNames.applyQitaf)}>
+          {say('Apply', 'تطبيق')}
+        </QitafButton>
       </div>
     </section>
   );

@@ -7,6 +7,9 @@ import { brand } from '../../../../shared/components/brand';
 import { useControllerText } from '../../../../shared/forms';
 import type { TextEditingController } from '../../../../shared/forms';
 import { ProfileCubit, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
+import { textIn } from '../../../../core/language/both';
+import { InLang } from '../../../../shared/access';
+import { checkoutNames } from './checkout_names';
 
 /** Referral points spent on the order; the screen holds the field and the summary and runs the requests. */
 export function ReferralPointsCard({
@@ -46,16 +49,17 @@ export function ReferralPointsCard({
           data-testid="referral-field"
           style={{ flex: 1, minWidth: 0, height: h(40), border: '1px solid #e0e0e0', borderRadius: r(8), padding: `0 ${w(10)}`, fontSize: sp(14) }}
         />
-        <button type="button" onClick={onApply} style={{ minWidth: w(70), border: 'none', borderRadius: r(8), background: brand.primary, color: '#fff', fontWeight: 700 }}>
+        <button type="button" onClick={onApply} aria-label={textIn(lang, checkoutNames.applyPoints)} style={{ minWidth: w(70), border: 'none', borderRadius: r(8), background: brand.primary, color: '#fff', fontWeight: 700 }}>
           {say('Apply', 'تطبيق')}
         </button>
       </div>
       {appliedPointsText !== null && (
         <>
           <div role="status" style={{ background: '#e8f5e9', color: '#1b5e20', border: '1px solid #a5d6a7', borderRadius: r(8), padding: w(8), fontSize: sp(13) }}>
-            {appliedPointsText}
+            {/* The service's summary is Arabic whatever the screen's language. */}
+            <InLang text={appliedPointsText} />
           </div>
-          <button type="button" onClick={onCancel} style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: 4, color: '#c62828', fontSize: sp(13), alignSelf: 'flex-start' }}>
+          <button type="button" onClick={onCancel} aria-label={textIn(lang, checkoutNames.cancelPoints)} style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: 4, color: '#c62828', fontSize: sp(13), alignSelf: 'flex-start', minHeight: 24 }}>
             <IonIcon icon={closeCircleOutline} aria-hidden="true" />
             {say('Cancel', 'إلغاء')}
           </button>

@@ -1,15 +1,12 @@
 import { sp, w } from '../../../../core/scaling';
-import { useLocale } from '../../../../core/language/locale_context';
-import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import { discountText } from './invoice_lines';
-import { AppIcon } from '../../../../shared/components/app_icon';
+import { RiyalSign } from '../../../../shared/access';
 
 const RED = '#d32f2f';
 const INDIGO_ACCENT = '#3d5afe';
 
 /** One invoice line: a label, and the amount with the riyal sign; a discount in red with a minus. */
 export function RowRentDetails({ label, amount, isDiscount = false }: { label: string; amount: string; isDiscount?: boolean }) {
-  const rtl = useLocale() === 'ar';
   const colour = isDiscount ? RED : INDIGO_ACCENT;
   return (
     <div data-testid="invoice-line" style={{ display: 'flex', alignItems: 'center', padding: `${w(3)} 0` }}>
@@ -18,7 +15,7 @@ export function RowRentDetails({ label, amount, isDiscount = false }: { label: s
         {isDiscount ? discountText(amount) : amount}
       </span>
       <span style={{ width: 4 }} />
-      <AppIcon src={riyal} alt={rtl ? 'ريال' : 'SAR'} style={{ width: 16, height: 16, flexShrink: 0 }} />
+      <RiyalSign style={{ width: 16, height: 16, flexShrink: 0 }} />
       <span style={{ width: 4 }} />
     </div>
   );

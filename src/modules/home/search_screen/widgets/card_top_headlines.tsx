@@ -1,10 +1,15 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { textIn } from '../../../../core/language/both';
+import type { Both } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
+import type { LanguageCode } from '../../../../core/language/locale_context';
 import { h, r, w } from '../../../../core/scaling';
 import { brand } from '../../../../shared/components/brand';
 import { HeadlinesCubit, HeadlinesLoaded, HeadlinesLoading } from '../blocs/headlines_cubit';
+import './card_top_headlines.css';
 
 export const slideIntervalMs = 5000;
 const SLIDE_MS = 500;
@@ -34,6 +39,18 @@ export function animateScroll(el: HTMLElement, to: number, ms: number, easing: (
 
 const easeIn = (t: number) => t * t * t;
 
+const headlineTexts = {
+  slides: { ar: 'العروض', en: 'Headlines' },
+  pause: { ar: 'إيقاف العروض', en: 'Pause the headlines' },
+  play: { ar: 'تشغيل العروض', en: 'Play the headlines' },
+} satisfies Record<string, Both>;
+
+/** A slide's picture in words: the offer it draws, else its place among the slides. */
+export function slideWords(lang: LanguageCode, words: string, index: number, count: number): string {
+  if (words.trim() !== '') return words;
+  return lang === 'ar' ? `عرض ${index + 1} من ${count}` : `Offer ${index + 1} of ${count}`;
+}
+
 /** The headline slider: one page per slide, advanced by its own timer every 5 s. */
 export function CardTopHeadlines() {
   const cubit = useBloc(HeadlinesCubit);
@@ -42,11 +59,17 @@ export function CardTopHeadlines() {
   const pager = useRef<HTMLDivElement>(null);
   const currentPage = useRef(0);
   const [shownPage, setShownPage] = useState(0);
+  // Stopped by its pause button, and held while the focus or a finger is on it.
+  const [paused, setPaused] = useState(false);
+  const stopped = useRef({ paused: false, focused: false, touched: false });
+  stopped.current.paused = paused;
 
   useEffect(() => {
     let stopAnimation: (() => void) | null = null;
     const slideTimer = setInterval(() => {
       const now = cubit.state;
+      const hold = stopped.current;
+      if (hold.paused || hold.focused || hold.touched) return;
       if (!(now instanceof HeadlinesLoaded)) {
         console.log('No headlines data available.');
         return;
@@ -78,8 +101,20 @@ export function CardTopHeadlines() {
     const el = pager.current;
     if (el && el.clientWidth > 0) setShownPage(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
   };
+  const hold = (key: 'focused' | 'touched', on: boolean) => () => void (stopped.current[key] = on);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="headlines">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      data-testid="headlines"
+      onFocus={hold('focused', true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) stopped.current.focused = false;
+      }}
+      onPointerDown={hold('touched', true)}
+      onPointerUp={hold('touched', false)}
+      onPointerCancel={hold('touched', false)}
+      onPointerLeave={hold('touched', false)}
+    >
       <div
         ref={pager}
         onScroll={onScroll}
@@ -87,25 +122,37 @@ export function CardTopHeadlines() {
         // Scrolled by the keyboard too, so it takes the focus.
         tabIndex={0}
         role="region"
-        aria-label={locale === 'ar' ? 'العروض' : 'Headlines'}
+        aria-label={textIn(locale, headlineTexts.slides)}
         className="zt-no-scrollbar"
         style={{ flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
-        {slides.map((slide) => (
+        {slides.map((slide, i) => (
           <div key={slide.id} data-testid="headline-slide" style={{ flex: '0 0 100%', scrollSnapAlign: 'start', boxSizing: 'border-box', padding: `0 ${w(8)}` }}>
-            <img src={slide.phoneImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(10), display: 'block' }} />
+            <img
+              src={slide.phoneImage}
+              alt={slideWords(locale, slide.words, i, slides.length)}
+              style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(10), display: 'block' }}
+            />
           </div>
         ))}
       </div>
+      <button
+        type="button"
+        className="zt-headlines-pause"
+        data-testid="headlines-pause"
+        aria-label={textIn(locale, paused ? headlineTexts.play : headlineTexts.pause)}
+        onClick={() => setPaused((p) => !p)}
+      >
+        <IonIcon icon={paused ? play : pause} aria-hidden="true" />
+      </button>
       <div style={{ height: h(6) }} />
-      <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: w(6) }}>
+      {/* The dots only show where the slider stands; the slides themselves are read. */}
+      <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: w(6) }}>
         {slides.map((slide, i) => (
           <span
             key={slide.id}
-            role="tab"
-            aria-selected={i === shownPage}
-            aria-label={locale === 'ar' ? `${i + 1} من ${slides.length}` : `${i + 1} of ${slides.length}`}
             data-testid="headline-dot"
+            data-current={i === shownPage || undefined}
             style={{ width: w(8), height: w(8), borderRadius: '50%', background: i === shownPage ? brand.primary : '#bdbdbd' }}
           />
         ))}

@@ -8,6 +8,7 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { isDirectionRTL } from '../../../../language/app_localizations';
 import { AutoSizeText } from '../../../../shared/components/auto_size_text';
 import { PressBounce } from '../../../../shared/components/press_bounce';
+import { RiyalSign } from '../../../../shared/access';
 import { SearchCubit } from '../blocs/search_cubit';
 import { checkUmrahFeatureStatus, checklimousineFeatureStatus, defaultUmrahStartingPrice } from '../data/feature_status';
 import { AppIcon } from '../../../../shared/components/app_icon';
@@ -17,7 +18,6 @@ import airportIcon from '../../../../assets/icons/airport.svg';
 import limousineIcon from '../../../../assets/icons/limousine_icon_3d_no_bg.svg';
 import kaabaIcon from '../../../../assets/icons/kaaba.svg';
 import starIcon from '../../../../assets/icons/star.svg';
-import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import monthlyAr from '../../../../assets/images/monthly_ar.svg';
 import monthlyEn from '../../../../assets/images/monthly_en.svg';
 
@@ -35,12 +35,14 @@ export interface Tile {
   badgeText?: string;
   showRiyal?: boolean;
   isMonthlyImage?: boolean;
+  /** What a tile that is one picture says, for a screen reader: the texts drawn into it. */
+  label?: string;
 }
 
 function TileView({ tile }: { tile: Tile }) {
   const picture = tile.isPng ? (tile.showBadge ? 64 : 90) : null;
   return (
-    <PressBounce onPress={tile.onTap} testId={`tile-${tile.id}`} label={tile.isMonthlyImage ? tile.badgeText : undefined} style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+    <PressBounce onPress={tile.onTap} testId={`tile-${tile.id}`} label={tile.label} style={{ flex: 1, minWidth: 0, position: 'relative' }}>
       <div
         style={{
           height: h(60),
@@ -65,7 +67,7 @@ function TileView({ tile }: { tile: Tile }) {
               </AutoSizeText>
               <AutoSizeText minFontSize={8} style={{ fontSize: sp(tile.showRiyal ? 13 : 15) }}>
                 <span data-testid={`tile-sub-${tile.id}`}>{tile.text_sub}</span>
-                {tile.showRiyal && <AppIcon src={riyalIcon} alt="" style={{ height: '0.9em', verticalAlign: 'middle' }} />}
+                {tile.showRiyal && <RiyalSign style={{ height: '0.9em', verticalAlign: 'middle' }} />}
               </AutoSizeText>
             </div>
             {picture !== null ? (
@@ -178,6 +180,7 @@ export function ClassicRentBody() {
     isMonthlyImage: true,
     showBadge: true,
     badgeText: t('جديد', 'New'),
+    label: t('الباقات الشهرية، وفر أكثر كل شهر، جديد', 'Monthly packages, Save more every month, New'),
     onTap: open(appRoutes.bakatCarsScreen),
   };
   const limousine: Tile = {

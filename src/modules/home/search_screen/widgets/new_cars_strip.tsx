@@ -11,8 +11,8 @@ import type { Cars, DataCars } from '../../cars/data/models/cars';
 import { CarsInformationLazy } from '../../cars/presentaion/catalogue_screens';
 import { indigo } from './classic_rent_body';
 import { AppIcon } from '../../../../shared/components/app_icon';
+import { PriceWords, RiyalSign, moneyWords } from '../../../../shared/access';
 import newCarsIcon from '../../../../assets/images/new_cars.svg';
-import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
 export const outOfStockText = 'نفذت الكميه';
 
@@ -40,12 +40,13 @@ function CarCard({ car }: { car: DataCars }) {
         <img src={car.photo} alt="" style={{ width: w(160), height: h(80), objectFit: 'contain', flexShrink: 0 }} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, color: indigo }}>
           <span style={{ fontSize: sp(14), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{car.name}</span>
-          <span style={{ fontSize: sp(22), fontWeight: 800 }} data-testid="price-after">
+          <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
+          <span aria-hidden="true" style={{ fontSize: sp(22), fontWeight: 800 }} data-testid="price-after">
             {car.price_after}
           </span>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(3), fontSize: sp(12), color: '#757575' }}>
+          <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', gap: w(3), fontSize: sp(12), color: '#757575' }}>
             <s data-testid="price-before">{car.price_before}</s>
-            <AppIcon src={riyalIcon} alt="" style={{ height: sp(11) }} />
+            <RiyalSign style={{ height: sp(11) }} />
             <span>/{t.day}</span>
           </span>
         </div>

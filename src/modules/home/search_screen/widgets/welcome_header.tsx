@@ -4,6 +4,7 @@ import { useLocale } from '../../../../core/language/locale_context';
 import { appRoutes, navigateTo } from '../../../../core/routes';
 import { h, r, sp, w } from '../../../../core/scaling';
 import { isDirectionRTL } from '../../../../language/app_localizations';
+import { InLang } from '../../../../shared/access';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import type { ProfileState } from '../../profile/blocs/profile_cubit';
@@ -45,7 +46,8 @@ export function WelcomeHeader({ profile }: { profile: StateStreamable<ProfileSta
       </PressBounce>
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
         <span data-testid="welcome-greeting" style={{ color: '#fff', fontSize: sp(14), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {(rtl ? 'حياك الله, ' : 'Welcome, ') + shown.name}
+          {rtl ? 'حياك الله, ' : 'Welcome, '}
+          <InLang text={shown.name} />
         </span>
         <button
           type="button"

@@ -25,6 +25,9 @@ export interface ZTPrimTextFormProps {
   autoComplete?: string;
   /** Reads left to right whatever the keyboard (codes typed as text). */
   ltr?: boolean;
+  /** Marked invalid by a refusal the screen shows elsewhere (a wrong password), told by the element `errorRef` names. */
+  invalid?: boolean;
+  errorRef?: string;
   /** The longest entry the field takes. */
   maxLength?: number;
 }
@@ -42,6 +45,8 @@ export function ZTPrimTextForm({
   fieldKey,
   autoComplete,
   ltr = false,
+  invalid = false,
+  errorRef,
   maxLength = fieldLimits.line,
 }: ZTPrimTextFormProps) {
   const [isShow, setIsShow] = useState(false);
@@ -109,8 +114,8 @@ export function ZTPrimTextForm({
           placeholder={hint}
           maxLength={maxLength}
           aria-label={hint}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
+          aria-invalid={error || invalid ? true : undefined}
+          aria-describedby={[error ? errorId : null, invalid ? errorRef : null].filter(Boolean).join(' ') || undefined}
           disabled={!isClickable}
           value={text}
           onChange={(e) => (controller.text = e.target.value)}

@@ -19,13 +19,14 @@ import { ImageWithText } from './image_with_text';
 import { AppIcon } from '../../../../../shared/components/app_icon';
 import './car_tile.css';
 import emptyAnim from '../../../../../assets/anim/empty.json';
-import riyalIcon from '../../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import heartIcon from '../../../../../assets/icons/heart.svg';
 import heartFilledIcon from '../../../../../assets/icons/heart_filled.svg';
 import carSeatIcon from '../../../../../assets/images/car_seat.svg';
 import bagIcon from '../../../../../assets/images/seat.svg';
 import fuelIcon from '../../../../../assets/images/fuel.svg';
 import speedometerIcon from '../../../../../assets/images/speedometer.svg';
+import { InLang, PriceWords, RiyalSign, moneyWords } from '../../../../../shared/access';
+import { favouriteLabel } from './favourite_label';
 
 export const outOfStockText = 'نفذت الكميه';
 export const addToWishlistEvent = 'Add To Wishlist';
@@ -39,10 +40,11 @@ export const HeartMemory = createContext<Map<number, boolean> | null>(null);
 /** Design-unit heights of a tile, so a windowed list can place rows without measuring. */
 export const tileHeight = (car: DataCars | undefined) => 244 + 11 + (car?.firstCoupon ? 46 : 0);
 
-/** The kilometres a day the customer's membership allows; 250 without one. */
+/** The kilometres a day the customer's membership allows; 250 without one. No placeholder rows: nothing while the profile loads. */
 export function KilosChip({ placeholderItems = 2 }: { placeholderItems?: number }) {
   const state = useBlocState(useBloc(ProfileCubit));
   if (state instanceof ProfileLoading) {
+    if (placeholderItems === 0) return null;
     return (
       <div style={{ width: w(60), height: h(22), overflow: 'hidden' }}>
         <ShimmerLoadingList itemCount={placeholderItems} />
@@ -72,9 +74,7 @@ export function SpecChips({ car, barColor = '#c5cae9', placeholderItems }: { car
   );
 }
 
-/** The heart's name for what a tap will do. */
-export const favouriteLabel = (rtl: boolean, isFavorite: boolean) =>
-  rtl ? (isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة') : isFavorite ? 'Remove from favourites' : 'Add to favourites';
+export { favouriteLabel } from './favourite_label';
 
 /** Opens the car's details; an out-of-stock car carries its label there. */
 export function openCarDetails(car: DataCars): void {
@@ -113,7 +113,7 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
     }
   };
 
-  const heartLabel = favouriteLabel(rtl, isFavorite);
+  const heartLabel = favouriteLabel(rtl, isFavorite, car.name);
   const coupon = car.firstCoupon;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -165,8 +165,8 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
         </div>
         <div style={{ height: h(6) }} />
         <div style={{ height: h(30), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-          <span style={{ ...oneLine, fontSize: sp(14), fontWeight: 600, color: '#616161', minWidth: 0 }}>{car.manufactory}</span>
-          <span data-testid="car-price-after" style={{ fontSize: sp(22), fontWeight: 800, color: brand.primary }}>{`${car.price_after} `}</span>
+          <InLang text={car.manufactory} style={{ ...oneLine, fontSize: sp(14), fontWeight: 600, color: '#616161', minWidth: 0 }} />
+          <span aria-hidden="true" data-testid="car-price-after" style={{ fontSize: sp(22), fontWeight: 800, color: brand.primary }}>{`${car.price_after} `}</span>
         </div>
         <div style={{ height: h(22), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
           <button
@@ -177,11 +177,12 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
             }}
             style={{ font: 'inherit', ...oneLine, fontSize: sp(14), fontWeight: 700, minWidth: 0, background: 'none', border: 'none', padding: 0, color: 'inherit', cursor: 'pointer' }}
           >
-            {car.name.toUpperCase()}
+            <InLang text={car.name.toUpperCase()} />
           </button>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(3), fontSize: sp(12), color: '#757575', flexShrink: 0 }}>
+          <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
+          <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', gap: w(3), fontSize: sp(12), color: '#757575', flexShrink: 0 }}>
             <s>{`${car.price_before} `}</s>
-            <AppIcon src={riyalIcon} alt={t.sar ?? 'SAR'} style={{ height: sp(11) }} />
+            <RiyalSign style={{ height: sp(11) }} />
             <span>/{t.day}</span>
           </span>
         </div>

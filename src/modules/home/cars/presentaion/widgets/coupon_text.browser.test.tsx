@@ -21,6 +21,10 @@ describe('CouponWithCopy', () => {
     const toast = vi.spyOn(notices, 'toast');
     const pill = page.getByRole('button', { name: language === 'ar' ? 'نسخ الكوبون' : 'نسخ الكوبون (Copy the coupon)' });
     await expect.element(pill).toHaveTextContent('نسخ الكوبون');
+    // Arabic on an English screen is marked, so it is pronounced in Arabic.
+    const marked = language === 'en' ? 'ar' : null;
+    expect(pill.element().querySelector('[lang]')?.getAttribute('lang') ?? null).toBe(marked);
+    expect(page.getByTestId('coupon-text').element().getAttribute('lang')).toBe(marked);
     await pill.click();
     await pill.click();
     expect(clipboard.writes).toEqual(['SUMMER15', 'SUMMER15']);

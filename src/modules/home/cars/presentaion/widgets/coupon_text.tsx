@@ -5,6 +5,7 @@ import { h, r, sp, w } from '../../../../../core/scaling';
 import { brand } from '../../../../../shared/components/brand';
 import { platform } from '../../../../../platform';
 import { keepFitted } from '../../../../../shared/components/fit_text';
+import { InLang, SrOnly } from '../../../../../shared/access';
 import './coupon_text.css';
 
 /** The label's text; Arabic in both languages. */
@@ -16,6 +17,7 @@ export const copyCouponText = 'نسخ الكوبون';
 /** A red one-line label with a slow pulse and a white shine sweeping across it. */
 export function CouponText({ couponName, occasionName }: { couponName: string; occasionName: string }) {
   const text = couponLabel(couponName, occasionName);
+  const locale = useLocale();
   const label = useRef<HTMLSpanElement>(null);
   // 12 units, shrunk to fit down to 8 (below that the ellipsis), fitted with every other text of the update.
   useLayoutEffect(() => {
@@ -25,7 +27,7 @@ export function CouponText({ couponName, occasionName }: { couponName: string; o
     return keepFitted({ element, measured, size: sp(12), minPx: 8 });
   }, [text]);
   return (
-    <span ref={label} className="zt-coupon-text" data-testid="coupon-text" dir="rtl" style={{ fontSize: sp(12) }}>
+    <span ref={label} className="zt-coupon-text" data-testid="coupon-text" dir="rtl" lang={locale === 'en' ? 'ar' : undefined} style={{ fontSize: sp(12) }}>
       <span className="zt-coupon-pulse">
         <span className="zt-coupon-glow">{text}</span>
         {/* The same text again, for the shine; read once. */}
@@ -70,8 +72,6 @@ export function CouponWithCopy({ couponName, occasionName }: { couponName: strin
       </div>
       <button
         type="button"
-        // The pill reads Arabic in both languages; English readers also hear what it does.
-        aria-label={locale === 'ar' ? copyCouponText : `${copyCouponText} (Copy the coupon)`}
         onClick={(e) => {
           // The card around it opens the car; copying must not.
           e.stopPropagation();
@@ -91,7 +91,9 @@ export function CouponWithCopy({ couponName, occasionName }: { couponName: strin
           cursor: 'pointer',
         }}
       >
-        {copyCouponText}
+        {/* The pill reads Arabic in both languages; English readers also hear what it does, in English. */}
+        <InLang text={copyCouponText} as="ar" />
+        {locale === 'en' && <SrOnly> (Copy the coupon)</SrOnly>}
       </button>
     </div>
   );

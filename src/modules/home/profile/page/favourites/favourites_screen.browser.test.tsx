@@ -68,7 +68,7 @@ describe('Favourites', () => {
     stub = stubAxiosFetch(BASE, { '/profile': [profileWith(car(4), car(1)), profileWith(car(1))], '/favorite/4': [{ body: { status: true } }] });
     const { nav } = await open();
     await expect.poll(() => tiles().length).toBe(2);
-    await page.getByRole('button', { name: 'Favourite: Car 4' }).click();
+    await page.getByRole('button', { name: 'Remove from favourites, Car 4', exact: true }).click();
     await expect.poll(() => stub.paths).toContain('/favorite/4');
     expect(tiles()).toHaveLength(2);
     expect(nav.routes).toHaveLength(1);

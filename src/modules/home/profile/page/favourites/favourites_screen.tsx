@@ -17,6 +17,7 @@ import { FavouriteCubit } from '../../../blocs/favourite_cubit';
 import { DataCars } from '../../../cars/data/models/cars';
 import { CarPriceRows, CarsInformationScreen, carCardView } from '../../../offers/widgets/car_card';
 import { CarSpecsRow } from '../../../offers/widgets/car_specs';
+import { favouriteLabel } from '../../../cars/presentaion/widgets/favourite_label';
 import './favourites_screen.css';
 import carRentAnim from '../../../../../assets/anim/car_rent.json';
 import { FavouritesCubit, FavouritesFailed, FavouritesInitial, FavouritesLoading, FavouritesSuccess } from './favourites_cubit';
@@ -62,7 +63,7 @@ function FavouriteTile({ car, rtl }: { car: DataCars; rtl: boolean }) {
           <button
             type="button"
             data-testid="favourite-heart"
-            aria-label={rtl ? `المفضلة: ${view.name}` : `Favourite: ${view.name}`}
+            aria-label={favouriteLabel(rtl, true, view.name)}
             aria-pressed="true"
             onClick={(e) => {
               e.stopPropagation();

@@ -111,7 +111,14 @@ describe('AreaPrice', () => {
 describe('SliderModel', () => {
   const slide = { id: 1, name: 'Winter', is_mobile: 1, phone_image: 'https://x/s.svg', first_header: 'a', second_header: null };
   it('keeps the id and picture of each slide', () => {
-    expect(SliderModel.fromMap({ data: [slide] }).data).toEqual([{ id: 1, phoneImage: 'https://x/s.svg' }]);
+    expect(SliderModel.fromMap({ data: [slide] }).data).toEqual([{ id: 1, phoneImage: 'https://x/s.svg', words: 'a' }]);
+  });
+  it.each([
+    ['both headers', { first_header: 'Up to 25% off', second_header: 'on monthly rentals' }, 'Up to 25% off on monthly rentals'],
+    ['one header of blanks', { first_header: '  ', second_header: 'to your door' }, 'to your door'],
+    ['headers of another kind', { first_header: 5, second_header: null }, ''],
+  ])('reads the offer drawn in its picture from %s, failing nothing', (_, headers, words) => {
+    expect(SliderModel.fromMap({ data: [{ ...slide, ...headers }] }).data[0].words).toBe(words);
   });
   it.each([
     ['a slide without "name"', { data: [slide, { ...slide, name: undefined }] }],

@@ -5,6 +5,8 @@ export class Datum {
   constructor(
     readonly id: number,
     readonly phoneImage: string,
+    /** The offer the picture draws, in the service's words (its two headers), for a screen reader. */
+    readonly words: string = '',
   ) {}
 
   static fromMap(value: unknown): Datum {
@@ -12,7 +14,12 @@ export class Datum {
     const id = requiredInt(map, 'id');
     requiredText(map, 'name');
     requiredInt(map, 'is_mobile');
-    return new Datum(id, requiredText(map, 'phone_image'));
+    // The headers are only read out: one missing or of another kind fails nothing.
+    const words = [map.first_header, map.second_header]
+      .filter((v): v is string => typeof v === 'string' && v.trim() !== '')
+      .map((v) => v.trim())
+      .join(' ');
+    return new Datum(id, requiredText(map, 'phone_image'), words);
   }
 }
 

@@ -94,7 +94,7 @@ export function RegionTile({ regions }: { regions: RegionModel[] }) {
           navigator().pop();
         }}
       />
-    ));
+    ), { label: t.selectRegion ?? '' });
     redraw();
   };
   return <Bar testId="region-tile" icon={tinted(mapRegion, '#536dfe')} text={search.selectedRegionName ?? t.selectRegion ?? ''} onTap={() => void open()} />;
