@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
-import { ownSvgs } from './scripts/vite_plugins';
+import { ownSvgs } from './scripts/own-svgs.mjs';
 import { ariaReading } from './scripts/aria-reading.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 

@@ -10,6 +10,7 @@ import { serveBuiltApp } from './serve-built';
 import type { BuiltApp } from './serve-built';
 import { chromiumPath } from './chromium.mjs';
 import { signInToStandIn } from './bench-support';
+import { traced } from './bench-trace';
 
 export const VIEWPORT = { width: 360, height: 690 };
 export const CPU_SLOWDOWN = 4;
@@ -93,7 +94,7 @@ export async function measureScroll<T = void>(
     // Count with the list on screen: the start-up is another benchmark's.
     await page.evaluate('Object.assign(window.__bench, { longest: 0, long: 0 })');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { frames, dropped } = await scrollThrough(page, scroller, done, step);
+    const { frames, dropped } = await traced(browser, page, () => scrollThrough(page, scroller, done, step));
     const marks = (await page.evaluate('window.__bench')) as { longest: number; long: number };
     return { longestTask: Math.round(marks.longest), longTasks: marks.long, framesDropped: dropped, frames, opened };
   } finally {

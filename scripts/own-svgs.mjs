@@ -1,7 +1,6 @@
 // The build's own step for the app's pictures (used by vite.config.ts).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OWN_ASSETS = resolve(ROOT, 'src/assets') + '/';
@@ -12,7 +11,7 @@ const APP_ICON = resolve(ROOT, 'src/shared/components/app_icon.tsx');
  * `AppIcon` draw it inline (see src/shared/components/app_icon.tsx). A picture with a style
  * sheet of its own (the splash's animation) stays a picture: its rules would reach the page.
  */
-export function ownSvgs(): Plugin {
+export function ownSvgs() {
   return {
     name: 'zt-own-svgs',
     enforce: 'pre',
