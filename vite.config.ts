@@ -88,6 +88,7 @@ export default defineConfig({
       '@capacitor/geolocation',
       '@capacitor/filesystem',
       '@capacitor/haptics',
+      '@capacitor/share',
       '@capgo/inappbrowser',
       '@ionic/core/components',
       '@ionic/core/components/ion-app.js',
@@ -100,6 +101,7 @@ export default defineConfig({
       'ionicons/icons',
       'leaflet',
       'react-leaflet',
+      'react-easy-crop',
     ],
   },
   test: {

@@ -132,9 +132,10 @@ for (const language of ['ar', 'en'] as const) {
       const t = T[language];
       await openHomeTab(page, language);
       await page.getByTestId('welcome-avatar').click();
-      await expect(page.getByTestId('login-no-auth')).toBeVisible();
+      // The guest's profile load was refused for want of a sign-in: the account offers the sign-in.
+      await expect(page.getByTestId('error-image-sign-in')).toBeVisible();
       await expectAccessible(page, 'account, signed out');
-      await page.getByTestId('login-no-auth-sign-in').click();
+      await page.getByTestId('error-image-sign-in').click();
       const sheet = page.getByTestId('sign-in-sheet');
       await sheet.locator('[data-login-type="phone"]').click();
       await sheet.getByTestId('sign_in_login').locator('input').fill(ACCOUNTS.english.phone);
@@ -142,7 +143,7 @@ for (const language of ['ar', 'en'] as const) {
       await sheet.getByTestId('sign-in-submit').click();
       await expect(sheet).toBeHidden();
       await expect(page.getByTestId('my-profile-customer')).toContainText('Sarah Williams');
-      await expect(page.getByTestId('login-no-auth')).toHaveCount(0);
+      await expect(page.getByTestId('error-image-sign-in')).toHaveCount(0);
       await expectAccessible(page, 'account, signed in');
       await page.getByTestId('my-profile').getByRole('button').first().click();
       await expect(page.getByTestId('welcome-greeting')).toHaveText(`${t.welcome}Sarah Williams`);

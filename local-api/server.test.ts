@@ -81,10 +81,10 @@ describe('recording', () => {
   it('filters records by path pattern and method, and forgets them on DELETE', async () => {
     await api.call('/api/settings/version');
     await api.call('/api/payment-settings');
-    await api.call('/api/profile', { method: 'POST' });
-    await api.call('/api/profile', { headers: api.headers('signedIn') });
-    expect((await records('?path=/api/profile')).map((r) => r.method)).toEqual(['POST', 'GET']);
-    expect((await records('?path=/api/profile&method=get')).map((r) => r.method)).toEqual(['GET']);
+    await api.call('/api/referral_token', { method: 'POST' });
+    await api.call('/api/referral_token', { headers: api.headers('signedIn') });
+    expect((await records('?path=/api/referral_token')).map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect((await records('?path=/api/referral_token&method=get')).map((r) => r.method)).toEqual(['GET']);
     expect((await records('?path=/api/*')).length).toBe(4);
     await api.call('/__control/requests', { method: 'DELETE' });
     expect(await records()).toEqual([]);

@@ -116,7 +116,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     const file = state.data.storage[path];
     if (file === undefined) return { status: 404, body: { message: statusMessage(404) } };
-    return { raw: file, contentType: path.endsWith('.png') ? 'image/png' : 'image/svg+xml', headers: { 'cache-control': 'no-store' } };
+    if (typeof file !== 'string') return { raw: file.bytes, contentType: file.type, headers: { 'cache-control': 'no-store' } };
+    return { raw: file, contentType: 'image/svg+xml', headers: { 'cache-control': 'no-store' } };
   }
 
   /** The route a request is for, or whether its path is known with another method. */

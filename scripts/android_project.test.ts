@@ -66,10 +66,10 @@ describe('the permission check', () => {
     ],
     [
       'a plugin with no entry, installed and never imported',
-      () => permissionProblems(MANIFEST, [...plugins(), { name: '@capacitor/share', manifest: null, imported: false }]),
+      () => permissionProblems(MANIFEST, [...plugins(), { name: '@capacitor/motion', manifest: null, imported: false }]),
       [
-        '@capacitor/share is installed but no source file of the app imports it: remove it from package.json',
-        '@capacitor/share has no entry in PERMISSION_NEEDS (scripts/android_project.ts): say which permissions it needs',
+        '@capacitor/motion is installed but no source file of the app imports it: remove it from package.json',
+        '@capacitor/motion has no entry in PERMISSION_NEEDS (scripts/android_project.ts): say which permissions it needs',
       ],
     ],
   ])('fails for %s, naming it', (_, problems, expected) => {

@@ -20,7 +20,7 @@ export const PERMISSION_NEEDS: Readonly<Record<string, { permissions: readonly s
   '@capacitor/app': { permissions: [], for: 'lifecycle, back button, package information' },
   '@capacitor/app-launcher': { permissions: [], for: 'phone, map, store and support links (the <queries> of the manifest let it see the apps)' },
   '@capacitor/camera': { permissions: [], for: 'the licence photo, through the camera app or the photo picker (nothing saved to the gallery)' },
-  '@capacitor/clipboard': { permissions: [], for: 'copying coupon codes' },
+  '@capacitor/clipboard': { permissions: [], for: 'copying coupon and referral codes' },
   '@capacitor/device': { permissions: [], for: 'device information' },
   '@capacitor/filesystem': {
     permissions: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
@@ -35,6 +35,7 @@ export const PERMISSION_NEEDS: Readonly<Record<string, { permissions: readonly s
   '@capacitor/preferences': { permissions: [], for: 'the preferences store' },
   '@capacitor/push-notifications': { permissions: ['POST_NOTIFICATIONS'], for: 'push messages' },
   '@capacitor/screen-orientation': { permissions: [], for: 'portrait only' },
+  '@capacitor/share': { permissions: [], for: 'the referral invitation with the logo (through the file provider’s "shares" cache folder)' },
   '@capacitor/status-bar': { permissions: [], for: 'the transparent status bar' },
   '@capgo/inappbrowser': { permissions: ['INTERNET'], for: 'the payment pages and branch map links' },
 };

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { STATUS_CODES } from 'node:http';
-import type { Lang, RecordedFile, RecordedRequest, Reply } from './types';
+import type { Lang, RecordedFile, RecordedRequest, Reply, Upload } from './types';
 
 const readAll = (req: IncomingMessage) =>
   new Promise<Buffer>((resolve, reject) => {
@@ -37,14 +37,18 @@ async function parseMultipart(raw: Buffer, contentType: string) {
   }).formData();
   const fields: [string, string][] = [];
   const files: RecordedFile[] = [];
+  const uploads: Upload[] = [];
   for (const [field, value] of form) {
     if (typeof value === 'string') fields.push([field, value]);
-    else files.push({ field, filename: value.name, type: value.type, size: value.size });
+    else {
+      files.push({ field, filename: value.name, type: value.type, size: value.size });
+      uploads.push({ field, filename: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) });
+    }
   }
-  return { fields: collect(fields), files };
+  return { fields: collect(fields), files, uploads };
 }
 
-type ParsedBody = Pick<RecordedRequest, 'bodyType' | 'body' | 'files'>;
+type ParsedBody = Pick<RecordedRequest, 'bodyType' | 'body' | 'files' | 'uploads'>;
 
 export async function parseBody(raw: Buffer, contentType: string): Promise<ParsedBody> {
   if (raw.length === 0) return { bodyType: 'none', body: null, files: [] };
@@ -52,8 +56,8 @@ export async function parseBody(raw: Buffer, contentType: string): Promise<Parse
   const text = raw.toString('utf8');
   try {
     if (type === 'multipart/form-data') {
-      const { fields, files } = await parseMultipart(raw, contentType);
-      return { bodyType: 'multipart', body: fields, files };
+      const { fields, files, uploads } = await parseMultipart(raw, contentType);
+      return { bodyType: 'multipart', body: fields, files, uploads };
     }
     if (type === 'application/x-www-form-urlencoded') {
       return { bodyType: 'form', body: collect(new URLSearchParams(text)), files: [] };
@@ -70,8 +74,8 @@ export async function parseBody(raw: Buffer, contentType: string): Promise<Parse
 export async function readRequest(req: IncomingMessage, id: number): Promise<RecordedRequest> {
   const url = new URL(req.url ?? '/', 'http://stand-in.local');
   const headers = lowerCaseHeaders(req);
-  const parsed = await parseBody(await readAll(req), headers['content-type'] ?? '');
-  return {
+  const { uploads, ...parsed } = await parseBody(await readAll(req), headers['content-type'] ?? '');
+  const record: RecordedRequest = {
     id,
     at: new Date().toISOString(),
     method: (req.method ?? 'GET').toUpperCase(),
@@ -81,6 +85,9 @@ export async function readRequest(req: IncomingMessage, id: number): Promise<Rec
     headers,
     ...parsed,
   };
+  // The bytes stay off the record that the control API hands out.
+  Object.defineProperty(record, 'uploads', { value: uploads ?? [], enumerable: false });
+  return record;
 }
 
 /** The language a request asks for; the service answers in Arabic when none is named. */

@@ -11,6 +11,14 @@ export interface RecordedFile {
   size: number;
 }
 
+/** A multipart file part with its bytes; kept on the request, never in its record. */
+export interface Upload {
+  field: string;
+  filename: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
 /** One request as the stand-in received it; tests read these back through the control API. */
 export interface RecordedRequest {
   id: number;
@@ -28,6 +36,8 @@ export interface RecordedRequest {
   files: RecordedFile[];
   /** The contract breach this request was refused for, "contract: ...". */
   breach?: string;
+  /** The file parts' bytes, for routes that keep files; not enumerable, so never in a record. */
+  readonly uploads?: readonly Upload[];
 }
 
 /** A request refused for breaking its route's contract. */

@@ -5,6 +5,7 @@ import type { Coupon, OrderCheckout } from '../seed/checkout';
 import { order as priceOrder, STATUS_TEXT, type Order } from '../seed/orders';
 import { pick } from '../seed/text';
 import { carJson } from '../views/cars';
+import { recordWalletTurn } from './qitaf';
 
 /*
  * The checkout of a car rental: order steps 1 to 3, the step check, coupons, referral
@@ -526,6 +527,7 @@ export const area: Area = {
           if (number.endsWith(body.Msisdn.slice(-9))) checkout.qitafMembers[number] -= amount;
         }
         ctx.customer.qitaf_wallet += amount;
+        recordWalletTurn(ctx, amount);
         return { body: { status: 'success', data: { redeemed_amount: amount, wallet_balance: ctx.customer.qitaf_wallet } } };
       },
     },

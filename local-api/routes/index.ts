@@ -15,3 +15,4 @@ export { area as maps } from './maps';
 export { area as offers } from './offers';
 export { area as complaints } from './complaints';
 export { area as pay } from './pay';
+export { area as qitaf } from './qitaf';

@@ -13,10 +13,22 @@ export interface Membership {
   description: Localized;
 }
 
+// Arabic names as the service writes them, which the app's badges read ("عضوية ذهبية").
 export const memberships = (): Membership[] => [
   {
+    id: 4,
+    name: { ar: 'عضوية برونزية', en: 'Bronze' },
+    member_image: '/storage/memberships/bronze.svg',
+    rental_discount: 3,
+    extra_hours: 1,
+    allowed_Kilos: 250,
+    delivery_discount_regions: 0,
+    ratio_points: 10,
+    description: { ar: 'خصم 3% على التأجير وساعة إضافية', en: '3% rental discount and one extra hour' },
+  },
+  {
     id: 1,
-    name: { ar: 'فضية', en: 'Silver' },
+    name: { ar: 'عضوية فضية', en: 'Silver' },
     member_image: '/storage/memberships/silver.svg',
     rental_discount: 5,
     extra_hours: 2,
@@ -27,7 +39,7 @@ export const memberships = (): Membership[] => [
   },
   {
     id: 2,
-    name: { ar: 'ذهبية', en: 'Gold' },
+    name: { ar: 'عضوية ذهبية', en: 'Gold' },
     member_image: '/storage/memberships/gold.svg',
     rental_discount: 10,
     extra_hours: 4,
@@ -38,7 +50,7 @@ export const memberships = (): Membership[] => [
   },
   {
     id: 3,
-    name: { ar: 'بلاتينية', en: 'Platinum' },
+    name: { ar: 'عضوية بلاتنيوم', en: 'Platinum' },
     member_image: '/storage/memberships/platinum.svg',
     rental_discount: 15,
     extra_hours: 6,

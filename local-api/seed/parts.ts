@@ -17,3 +17,4 @@ export { categories, favorites, manufactories } from './catalogue';
 export { places } from './places';
 export { offers } from './offers';
 export { complaints } from './complaints';
+export { qitaf } from './qitaf';

@@ -7,7 +7,7 @@ import { carPhoto, slidePhoto } from './photos';
 import { avatarPicture, badgePicture, licencePicture, slidePicture } from './svg';
 
 const AVATAR_COLOURS = ['#505ac9', '#16a085', '#d35400', '#8e44ad'];
-const BADGE_COLOURS: Record<number, string> = { 1: '#9aa3b5', 2: '#d4a017', 3: '#5d6d7e' };
+const BADGE_COLOURS: Record<number, string> = { 1: '#9aa3b5', 2: '#d4a017', 3: '#5d6d7e', 4: '#a0522d' };
 
 const initials = (name: string) =>
   name
@@ -18,12 +18,21 @@ const initials = (name: string) =>
     .join('')
     .toUpperCase();
 
-/** Files served under "/storage/...", keyed by their path below the host root: photos as PNG, drawings as SVG. */
-export function storage(): Record<string, string | Buffer> {
-  const files: Record<string, string | Buffer> = {};
+/** A served file: an SVG drawing of the seed, or the bytes of a picture (the seed's photos as PNG, a customer's upload as it came). */
+export type StoredFile = string | { type: string; bytes: Uint8Array };
+
+/** Files served under "/storage/...", keyed by their path below the host root. */
+export function storage(): Record<string, StoredFile> {
+  const files: Record<string, StoredFile> = {};
   // Photos are drawn when first asked for (and then kept): a seed is made at every reset.
-  const photo = (path: string, draw: () => Buffer) =>
-    Object.defineProperty(files, path, { get: draw, enumerable: true, configurable: true });
+  // A file written over one (an upload) takes its place.
+  const photo = (path: string, draw: () => Uint8Array) =>
+    Object.defineProperty(files, path, {
+      get: () => ({ type: 'image/png', bytes: draw() }),
+      set: (value: StoredFile) => Object.defineProperty(files, path, { value, writable: true, enumerable: true, configurable: true }),
+      enumerable: true,
+      configurable: true,
+    });
   for (const car of cars()) {
     photo(car.photo, () => carPhoto(car.shape, car.colour));
     car.gallery.forEach((path, i) => photo(path, () => carPhoto(car.shape, car.colour, i + 1)));

@@ -10,7 +10,8 @@ export interface CarJsonOptions {
 }
 
 function photoJson(ctx: RouteContext, path: string, index: number, carId: number, url: (p: string) => string) {
-  const size = Buffer.byteLength(ctx.state.data.storage[path] ?? '');
+  const file = ctx.state.data.storage[path] ?? '';
+  const size = typeof file === 'string' ? Buffer.byteLength(file) : file.bytes.length;
   const fileName = path.split('/').pop() ?? path;
   return {
     id: carId * 100 + index + 1,

@@ -15,6 +15,7 @@ import { CapacitorWebView, FakeWebView, FrameWebView } from './web_view';
 import { CapacitorClipboard, FakeClipboard } from './clipboard';
 import { CapacitorScreenshot, FakeScreenshot } from './screenshot';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
+import { FakeShare, browserShare, deviceShare } from './share';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -31,6 +32,7 @@ import type { WebViewService } from './web_view';
 import type { ClipboardService } from './clipboard';
 import type { ScreenshotService } from './screenshot';
 import type { HapticsService } from './haptics';
+import type { ShareService } from './share';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -70,6 +72,7 @@ const makers = {
   clipboard: { real: (): ClipboardService => new CapacitorClipboard(), fake: () => new FakeClipboard() },
   screenshot: { real: (): ScreenshotService => new CapacitorScreenshot(), fake: () => new FakeScreenshot() },
   haptics: { real: (): HapticsService => new CapacitorHaptics(), fake: () => new FakeHaptics() },
+  share: { real: (): ShareService => (Capacitor.isNativePlatform() ? deviceShare() : browserShare()), fake: () => new FakeShare() },
 };
 
 type Makers = typeof makers;
@@ -149,3 +152,4 @@ export * from './web_view';
 export * from './clipboard';
 export * from './screenshot';
 export * from './haptics';
+export * from './share';

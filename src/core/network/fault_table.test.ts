@@ -86,6 +86,25 @@ import { RegionBoundsHelper } from '../../modules/home/limozin/presentaion/widge
 import { OldBakatCubit, OldBakatError, OldBakatLoading, RunningBakatCubit, RunningBakatError, RunningBakatLoading } from '../../modules/home/new_bakat/blocs/bakat_cubits';
 import { DeleteProfileFailed, DeleteProfileLoading } from '../../modules/home/profile/blocs/profile_cubit';
 import { addressOf, findPlaces, regionBoundary } from '../../modules/home/limozin/presentaion/widget/map_select_location/picker_actions';
+import { ProfileModel } from '../../modules/home/profile/data/profile_model';
+import { _fetchPointsData } from '../../modules/home/profile/page/membership/points_lookup';
+import {
+  AllMemberCubit,
+  AllMemberShipRemoteDataSource,
+  EditProfileCubit,
+  EditProfileDataSource,
+  ResetPasswordDataSource,
+  RsetePasswordCubit,
+} from '../../modules/home/profile/page/profile_area_services';
+import {
+  AllMemberError,
+  AllMemberLoading,
+  EditProfileError,
+  EditProfileLoading,
+  RsetePassWordError,
+  passwordFailure,
+} from '../../modules/home/profile/page/profile_area_states';
+import { QitafCubit, QitafError, QitafLoading } from '../../modules/home/profile/page/qitaf/qitaf_cubit';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
 import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, bakatOrderFailureText, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
@@ -339,6 +358,24 @@ const sarah = () => api.standIn.state.data.customers.find((c) => c.id === 2)!;
 const sarahsCheckout = (patch: Record<string, unknown>) => {
   api.standIn.state.data.checkout.orders[SARAH_ORDER] = { features: [], coupon: null, referral_points_used: 0, qitaf_used: 0, payment_type: null, step2: null, ...patch };
 };
+
+/** A holder whose request has no loading state of its own: busy until the call ends. */
+function heldCall<H extends Holder>(holder: H, start: (holder: H) => Promise<unknown>, told: (state: H['state']) => string | null): Asking {
+  let done = false;
+  let left = false;
+  const settled = start(holder).finally(() => (done = !left));
+  return {
+    settled,
+    busy: () => !done,
+    told: () => told(holder.state),
+    leave: () => {
+      left = true;
+      return holder.close();
+    },
+  };
+}
+
+const SARAH_PROFILE = ProfileModel.fromMap({ name: 'Sarah Williams', email: 'sarah.williams@example.com', phone: '551112233' });
 
 const endpoints: Row[] = [
   {
@@ -900,6 +937,73 @@ const endpoints: Row[] = [
         told: (s) => (s instanceof DeleteProfileFailed ? s.error : null),
       }),
     told: profileTexts,
+  },
+  {
+    endpoint: 'GET /api/memberships',
+    background: 'the levels list stays empty below its bar; the customer’s own level stands on the membership screen behind it',
+    ask: () =>
+      cubitAsk(new AllMemberCubit(new AllMemberShipRemoteDataSource()), (c) => c.getAllMember(), {
+        busy: (s) => s instanceof AllMemberLoading,
+        told: (s) => (s instanceof AllMemberError ? s.error : null),
+      }),
+    told: clientRule(),
+  },
+  {
+    // A refusal shows the screen's one text; the failure view stands in place with a retry or the sign-in.
+    endpoint: 'GET /api/qitaf/summary',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new QitafCubit(), (c) => c.fetchQitafSummary(), {
+        busy: (s) => s instanceof QitafLoading,
+        told: (s) => (s instanceof QitafError ? s.error : null),
+      }),
+    told: { ...clientRule(''), '200 with broken JSON': /^SyntaxError: /, '200 with an empty body': /^SyntaxError: / },
+  },
+  {
+    endpoint: 'GET /points-api/api/customerSync/2198765430',
+    background: 'the membership screen shows 0 points, as before the lookup answers, and everything else it shows is the profile’s',
+    ask: async () => {
+      configureSettings({ pointsBaseUrl: `${api.standIn.url}/points-api/api` });
+      return callAsk(() => _fetchPointsData(createHttpClient(), '2198765430'), (found) => (found ? null : 'shows 0 points'));
+    },
+    told: every('shows 0 points'),
+  },
+  {
+    // A refused save asks to check the entries; the service's or the connection's failure says so with a retry; the entries stay.
+    endpoint: 'POST /api/profile',
+    signedIn: true,
+    ask: () =>
+      cubitAsk(new EditProfileCubit(new EditProfileDataSource()), (c) => c.editProfile('sarah.williams@example.com', '', '', 'Sarah Williams', '551112233', SARAH_PROFILE), {
+        busy: (s) => s instanceof EditProfileLoading,
+        told: (s) => (s instanceof EditProfileError ? s.error : null),
+      }),
+    told: {
+      '500 with an HTML page': 'Error: Server Error',
+      '401 with no body': 'Error: Not Authenticated',
+      '422 with "message" and "errors"': 'Error: The given data was invalid.',
+      '429': 'Error: Too many requests',
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+      'a dropped connection': 'Something went wrong',
+    },
+  },
+  {
+    // The password change reads only the status. A refusal shows in the error flash bar after "Oops "; the rule reads the failure behind it.
+    endpoint: 'POST /api/profile',
+    signedIn: true,
+    ask: async () =>
+      heldCall(new RsetePasswordCubit(new ResetPasswordDataSource()), (c) => c.rsetePassword('Sarah#2026', 'Sarah#2026', 'Sarah#2025'), (s) =>
+        s instanceof RsetePassWordError ? passwordFailure(s.message) : null,
+      ),
+    told: {
+      '500 with an HTML page': 'Server Error',
+      '401 with no body': 'Not Authenticated',
+      '422 with "message" and "errors"': 'The given data was invalid.',
+      '429': 'Too many requests',
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+      'a dropped connection': 'Something went wrong',
+    },
   },
   {
     // The list's own text for a refused page, the shared rule's for the service's failure.

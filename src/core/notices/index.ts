@@ -6,3 +6,4 @@ export type { ToastOptions, SnackBarOptions, NoticeDuration } from './toasts';
 
 /** The one way screens and holders tell the customer something in passing. */
 export const notices = { toast, snackBar, flashBar, clearFlashBars, dismissToasts };
+export { noticeLooks } from './looks';

@@ -1,13 +1,16 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { CropperHost } from './cropper_host';
 import { ImageFileError, fileNameOf } from './image_picker';
-import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+import type { CropOptions, ImagePicker, ImageSource, PickedImage } from './image_picker';
 
 // The plugin rejects a cancelled pick with a message rather than a code.
 const CANCELLED = /cancel/i;
 
 /** `@capacitor/camera` on the device. */
 export class CapacitorImagePicker implements ImagePicker {
+  private readonly cropper = new CropperHost();
+
   async pickImage(source: ImageSource): Promise<PickedImage | null> {
     try {
       const photo = await Camera.getPhoto({
@@ -28,7 +31,13 @@ export class CapacitorImagePicker implements ImagePicker {
     }
   }
 
+  async cropImage(path: string, options: CropOptions): Promise<PickedImage | null> {
+    return this.cropper.crop(await this.readImage(path), options);
+  }
+
   async readImage(path: string): Promise<File> {
+    const cropped = this.cropper.fileAt(path);
+    if (cropped) return cropped;
     let response: Response;
     try {
       response = await fetch(Capacitor.convertFileSrc(path));

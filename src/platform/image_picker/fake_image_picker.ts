@@ -1,14 +1,19 @@
 import { ImageFileError } from './image_picker';
-import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+import type { CropOptions, ImagePicker, ImageSource, PickedImage } from './image_picker';
 
 type Outcome = { kind: 'pick'; file: File } | { kind: 'cancel' } | { kind: 'fail'; error: Error };
+type CropOutcome = { kind: 'crop' } | { kind: 'cancel' } | { kind: 'fail'; error: Error };
 
 /**
  * Picker for tests: say what the next pick gives (`willPick`, `willCancel`, `willFail`);
- * without a word the pick is cancelled. `requests` records the sources asked for.
+ * without a word the pick is cancelled. `requests` records the sources asked for. A crop
+ * gives the picture itself under a new path unless told otherwise (`willCancelCrop`,
+ * `willFailCrop`); `crops` records the paths and options it was asked with.
  */
 export class FakeImagePicker implements ImagePicker {
   readonly requests: ImageSource[] = [];
+  readonly crops: { path: string; options: CropOptions }[] = [];
+  private readonly cropOutcomes: CropOutcome[] = [];
   private readonly files = new Map<string, File>();
   private readonly outcomes: Outcome[] = [];
   private count = 0;
@@ -23,6 +28,25 @@ export class FakeImagePicker implements ImagePicker {
 
   willFail(message = 'User denied access to camera'): void {
     this.outcomes.push({ kind: 'fail', error: new Error(message) });
+  }
+
+  willCancelCrop(): void {
+    this.cropOutcomes.push({ kind: 'cancel' });
+  }
+
+  willFailCrop(message = 'The picture could not be cropped'): void {
+    this.cropOutcomes.push({ kind: 'fail', error: new Error(message) });
+  }
+
+  async cropImage(path: string, options: CropOptions): Promise<PickedImage | null> {
+    this.crops.push({ path, options });
+    const file = await this.readImage(path);
+    const next = this.cropOutcomes.shift() ?? { kind: 'crop' };
+    if (next.kind === 'cancel') return null;
+    if (next.kind === 'fail') throw next.error;
+    const cropped = `/fake/cropped/${++this.count}/${file.name}`;
+    this.files.set(cropped, file);
+    return { path: cropped, name: file.name };
   }
 
   /** Makes a picked file unreadable, as when it was deleted after picking. */

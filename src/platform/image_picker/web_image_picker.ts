@@ -1,5 +1,6 @@
+import { CropperHost } from './cropper_host';
 import { ImageFileError } from './image_picker';
-import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
+import type { CropOptions, ImagePicker, ImageSource, PickedImage } from './image_picker';
 
 /**
  * A file input in the browser. Picked files stay in memory under an address of their own
@@ -7,6 +8,7 @@ import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
  */
 export class WebImagePicker implements ImagePicker {
   private readonly files = new Map<string, File>();
+  private readonly cropper = new CropperHost();
 
   pickImage(source: ImageSource): Promise<PickedImage | null> {
     return new Promise((resolve) => {
@@ -32,8 +34,12 @@ export class WebImagePicker implements ImagePicker {
     });
   }
 
+  async cropImage(path: string, options: CropOptions): Promise<PickedImage | null> {
+    return this.cropper.crop(await this.readImage(path), options);
+  }
+
   async readImage(path: string): Promise<File> {
-    const file = this.files.get(path);
+    const file = this.files.get(path) ?? this.cropper.fileAt(path);
     if (!file) throw new ImageFileError(path);
     return file;
   }

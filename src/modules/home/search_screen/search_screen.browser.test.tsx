@@ -19,6 +19,8 @@ import { SearchCubit } from './blocs/search_cubit';
 import { AreasRemoteDatasource, DateCheckerRemote, HeadlinesRemoteDataSource, RegionsRemoteDatasource } from './data/search_data_sources';
 import { BranchModel } from './data/models/branch_model';
 import { RegionModel } from './data/models/region_model';
+import { AllBookingCubit } from '../all_bookings/blocs/all_booking_cubit';
+import { BookingDataSources, CancelBookingDataSources } from '../all_bookings/data/booking_data_sources';
 import { SearchScreen } from './search_screen';
 import { carFixture } from '../cars/data/models/car_fixture';
 import { inOrder, readingOf } from '../../../test/reading';
@@ -118,6 +120,8 @@ async function showTab(language: LanguageCode = 'en', profileState: ProfileState
     // The rental forms answer an accepted search with the branch's cars.
     { type: BranchCubit, create: () => new BranchCubit() },
     { type: CarsCubit, create: () => new CarsCubit(new CarsRemoteDataSource(createHttpClient(), new SharedPreferencesHelper())) },
+    // The account screen the avatar opens keeps the bookings lists to empty them at a logout.
+    { type: AllBookingCubit, create: () => new AllBookingCubit(new BookingDataSources(), new CancelBookingDataSources(createHttpClient(), new SharedPreferencesHelper())) },
   ];
   return renderWithProviders(() => <SearchScreen />, providers, language);
 }

@@ -31,7 +31,7 @@ export function ErrorImage({ onRetry, message }: { onRetry: () => void; message?
           <LottieView animationData={loginAnim} loop />
         </div>
         <div style={{ height: 10 }} />
-        <PressBounce onPress={() => void appRoutes.showSignInBottomSheet()} style={{ alignSelf: 'stretch' }}>
+        <PressBounce testId="error-image-sign-in" onPress={() => void appRoutes.showSignInBottomSheet()} style={{ alignSelf: 'stretch' }}>
           <div style={{ textAlign: 'center', fontSize: sp(14), fontWeight: 600, color: '#000' }}>{t.loginToContinue}</div>
           <div style={{ height: sp(30) }} />
           <ZTGradientButton text={t.signIn ?? ''} />
