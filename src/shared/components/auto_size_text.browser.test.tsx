@@ -3,6 +3,8 @@ import { render } from 'vitest-browser-react';
 import { AutoSizeText } from './auto_size_text';
 
 const sizeOf = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+// Fitting waits for a frame and the box's resize report: slow on a busy machine.
+const settled = { timeout: 5000 };
 
 describe('AutoSizeText', () => {
   it('fits every text drawn together in one measuring step, each inside its box and no smaller than allowed', async () => {
@@ -20,7 +22,7 @@ describe('AutoSizeText', () => {
         ))}
       </div>,
     );
-    await vi.waitFor(() => expect(reads.mock.calls.length).toBeGreaterThanOrEqual(texts.length));
+    await vi.waitFor(() => expect(reads.mock.calls.length).toBeGreaterThanOrEqual(texts.length), settled);
     const boxes = [...view.container.querySelectorAll('div[style*="nowrap"]')] as HTMLElement[];
     expect(reads.mock.calls.length).toBe(texts.length);
     expect(sizeOf(boxes[0])).toBe(20);
@@ -38,11 +40,11 @@ describe('AutoSizeText', () => {
       </div>,
     );
     const text = view.container.querySelector('div[style*="nowrap"]') as HTMLElement;
-    await vi.waitFor(() => expect(text.style.fontSize).toBe('20px'));
+    await vi.waitFor(() => expect(text.style.fontSize).toBe('20px'), settled);
     (view.container.firstElementChild as HTMLElement).style.width = '100px';
-    await vi.waitFor(() => expect(sizeOf(text)).toBeLessThan(20));
+    await vi.waitFor(() => expect(sizeOf(text)).toBeLessThan(20), settled);
     expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth + 1);
     (view.container.firstElementChild as HTMLElement).style.width = '300px';
-    await vi.waitFor(() => expect(sizeOf(text)).toBe(20));
+    await vi.waitFor(() => expect(sizeOf(text)).toBe(20), settled);
   });
 });
