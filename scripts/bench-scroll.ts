@@ -26,8 +26,8 @@ export interface Figures {
   frames: number;
 }
 
-// Runs before the page's scripts: notes every long task.
-const PROBE = `(() => {
+// Runs before the page's scripts: notes every long task (the other benchmarks use it too).
+export const PROBE = `(() => {
   const marks = (window.__bench = { longest: 0, long: 0 });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) { marks.long++; marks.longest = Math.max(marks.longest, e.duration); }

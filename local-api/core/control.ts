@@ -2,6 +2,7 @@ import type { StandInState } from '../state';
 import { parseScript, pathMatches } from './scripts';
 import { fleetOf } from '../seed/cars';
 import { RUNNING_STATUSES } from '../seed/orders';
+import { moreTrips } from '../seed/limousine';
 import { packageFleetOf } from '../seed/package_cars';
 import type { RecordedRequest, Reply } from './types';
 
@@ -84,6 +85,16 @@ export function handleControl(request: RecordedRequest, state: StandInState): Re
       }
       order.additions = Array.from({ length: extras }, (_, i) => ({ name: { ar: `إضافة ${i + 1}`, en: `Extra ${i + 1}` }, price: 10 + (i % 9) * 5 }));
       return ok({ extras });
+    }
+    case 'POST /limo-trips': {
+      // More limousine trips for a customer (customer 1 unless named), statuses in turn, until the next reset.
+      const { count, customer_id = 1 } = (request.body ?? {}) as { count?: unknown; customer_id?: unknown };
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000 || !state.data.customers.some((c) => c.id === customer_id)) {
+        return { status: 422, body: { message: '"count" must be a whole number from 1 to 2000 and "customer_id" name a customer' } };
+      }
+      const { trips, cars } = state.data.limousine;
+      trips.push(...moreTrips(cars, customer_id as number, count, Math.max(0, ...trips.map((t) => t.id))));
+      return ok({ trips: trips.length });
     }
     case 'DELETE /script':
       state.scripts.length = 0;

@@ -1,4 +1,5 @@
 import { exactly, form, integer, json, list, nullable, number, optional, text } from '../core/contract';
+import { breach } from '../core/breach';
 import type { Area, Reply, RouteContext, SignedInContext } from '../core/types';
 import type { Car } from '../seed/cars';
 import type { Coupon, OrderCheckout } from '../seed/checkout';
@@ -12,13 +13,6 @@ import { recordWalletTurn } from './qitaf';
  * points and Qitaf. Beside the declared contracts, a route refuses what only its values can
  * tell (a method name, card fields with another method) as a breach too.
  */
-
-function breach(ctx: RouteContext, what: string): Reply {
-  const text = `contract: ${what}`;
-  ctx.request.breach = text;
-  ctx.state.breaches.push({ id: ctx.request.id, method: ctx.request.method, path: ctx.request.path, breach: text });
-  return { status: 400, body: { message: text } };
-}
 
 const money = (n: number) => n.toFixed(2);
 const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -16,3 +16,4 @@ export { area as offers } from './offers';
 export { area as complaints } from './complaints';
 export { area as pay } from './pay';
 export { area as qitaf } from './qitaf';
+export { area as limousine } from './limousine';

@@ -1,11 +1,12 @@
 import { BROWSER, exactly, form, integer, text } from '../core/contract';
 import type { Area, Reply, RouteContext } from '../core/types';
+import type { Trip } from '../seed/limousine';
 import type { Order } from '../seed/orders';
 
 /*
  * The payment provider's pages, loaded by the app's web view (a frame in a browser) from the
  * provider's own origin (a port of their own, see server.ts). "Pay" marks the order paid and
- * running; either button ends on a result address.
+ * running (a limousine trip paid and confirmed); either button ends on a result address.
  */
 
 const ONLINE = ['visa', 'madfou', 'tamara', 'mispay'];
@@ -47,6 +48,24 @@ const REACH = `<pre data-testid="reach" hidden></pre><script>
 })();
 </script>`;
 
+// A limousine trip is open to pay while unfinished with an online method chosen at its step 3.
+function payableTrip(ctx: RouteContext, id: string): Trip | undefined {
+  const trip = ctx.state.data.limousine.trips.find((t) => String(t.id) === id && t.status === 'notcompleted');
+  return trip && ONLINE.includes(trip.payment_type ?? '') ? trip : undefined;
+}
+
+const checkoutPage = (kind: 'Order' | 'Trip', id: number, amount: number, method: string, action: string): Reply =>
+  page(
+    'Zeltrano payment',
+    `<h1>${kind} ${id}</h1><div>Method: <b data-testid="method">${escape(method)}</b></div>
+<div class="amount" data-testid="amount">${amount.toFixed(2)} SAR</div>
+<form method="post" action="${action}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>
+${REACH}`,
+  );
+
+const declined: Reply = { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };
+const paid = (id: number): Reply => ({ status: 303, headers: { location: `/pay/result?payment=success&order=${id}` }, raw: '' });
+
 const gone = (): Reply => ({ status: 404, ...page('Not found', '<h1>This payment is no longer open.</h1>') });
 
 export const area: Area = {
@@ -59,14 +78,7 @@ export const area: Area = {
       handle: (ctx) => {
         const order = payable(ctx, ctx.params.order);
         if (!order) return gone();
-        const method = String(ctx.request.query.method);
-        return page(
-          'Zeltrano payment',
-          `<h1>Order ${order.id}</h1><div>Method: <b data-testid="method">${escape(method)}</b></div>
-<div class="amount" data-testid="amount">${order.price.toFixed(2)} SAR</div>
-<form method="post" action="/pay/checkout/${order.id}"><button class="pay" name="decision" value="pay">Pay</button><button class="decline" name="decision" value="decline">Decline</button></form>
-${REACH}`,
-        );
+        return checkoutPage('Order', order.id, order.price, String(ctx.request.query.method), `/pay/checkout/${order.id}`);
       },
     },
     {
@@ -76,12 +88,32 @@ ${REACH}`,
       handle: (ctx) => {
         const order = payable(ctx, ctx.params.order);
         if (!order) return gone();
-        if ((ctx.request.body as { decision: string }).decision === 'decline') {
-          return { status: 303, headers: { location: '/pay/result?message=payment%20failed' }, raw: '' };
-        }
+        if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
         const list = ctx.state.data.orders;
         list[list.indexOf(order)] = { ...order, status: 'running', payment_status: 'paid' };
-        return { status: 303, headers: { location: `/pay/result?payment=success&order=${order.id}` }, raw: '' };
+        return paid(order.id);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/trip/:trip',
+      contract: { headers: BROWSER, query: { method: text() } },
+      handle: (ctx) => {
+        const trip = payableTrip(ctx, ctx.params.trip);
+        if (!trip) return gone();
+        return checkoutPage('Trip', trip.id, trip.total, String(ctx.request.query.method), `/pay/trip/${trip.id}`);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/trip/:trip',
+      contract: { headers: BROWSER, body: form({ decision: text({ pattern: /^(pay|decline)$/, means: '"pay" or "decline"' }) }) },
+      handle: (ctx) => {
+        const trip = payableTrip(ctx, ctx.params.trip);
+        if (!trip) return gone();
+        if ((ctx.request.body as { decision: string }).decision === 'decline') return declined;
+        Object.assign(trip, { status: 'auto_confirmed', payment_status: 'paid' } satisfies Partial<Trip>);
+        return paid(trip.id);
       },
     },
     {

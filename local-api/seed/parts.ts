@@ -18,3 +18,4 @@ export { places } from './places';
 export { offers } from './offers';
 export { complaints } from './complaints';
 export { qitaf } from './qitaf';
+export { limousine } from './limousine';

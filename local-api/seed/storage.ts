@@ -2,6 +2,7 @@ import { cars } from './cars';
 import { customers } from './customers';
 import { memberships } from './memberships';
 import { offers } from './offers';
+import { limousine } from './limousine';
 import { sliders } from './sliders';
 import { carPhoto, slidePhoto } from './photos';
 import { avatarPicture, badgePicture, licencePicture, slidePicture } from './svg';
@@ -47,5 +48,9 @@ export function storage(): Record<string, StoredFile> {
   }
   for (const o of offers()) if (o.image) files[o.image] = slidePicture(o.colours, o.name.en, o.coupon);
   for (const m of memberships()) files[m.member_image] = badgePicture(BADGE_COLOURS[m.id] ?? '#505ac9', m.name.en);
+  for (const car of limousine().cars) {
+    photo(car.photo, () => carPhoto(car.shape, car.colour));
+    car.gallery.forEach((path, i) => photo(path, () => carPhoto(car.shape, car.colour, i + 1)));
+  }
   return files;
 }

@@ -16,6 +16,8 @@ import { CapacitorClipboard, FakeClipboard } from './clipboard';
 import { CapacitorScreenshot, FakeScreenshot } from './screenshot';
 import { CapacitorHaptics, FakeHaptics } from './haptics';
 import { FakeShare, browserShare, deviceShare } from './share';
+import { DeferredNativeHttp } from './native_http/deferred_native_http';
+import { FakeNativeHttp } from './native_http/fake_native_http';
 import type { DeviceService } from './device';
 import type { LauncherService } from './launcher';
 import type { Lifecycle } from './lifecycle';
@@ -33,6 +35,7 @@ import type { ClipboardService } from './clipboard';
 import type { ScreenshotService } from './screenshot';
 import type { HapticsService } from './haptics';
 import type { ShareService } from './share';
+import type { NativeHttp } from './native_http/native_http';
 
 /**
  * How each platform service is made: on the device and in a browser (`real`), and as an
@@ -73,6 +76,14 @@ const makers = {
   screenshot: { real: (): ScreenshotService => new CapacitorScreenshot(), fake: () => new FakeScreenshot() },
   haptics: { real: (): HapticsService => new CapacitorHaptics(), fake: () => new FakeHaptics() },
   share: { real: (): ShareService => (Capacitor.isNativePlatform() ? deviceShare() : browserShare()), fake: () => new FakeShare() },
+  nativeHttp: {
+    real: (): NativeHttp =>
+      new DeferredNativeHttp(async () => {
+        const { CapacitorNativeHttp, FetchNativeHttp } = await import('./native_http');
+        return Capacitor.isNativePlatform() ? new CapacitorNativeHttp() : new FetchNativeHttp();
+      }),
+    fake: () => new FakeNativeHttp(),
+  },
 };
 
 type Makers = typeof makers;
@@ -153,3 +164,6 @@ export * from './clipboard';
 export * from './screenshot';
 export * from './haptics';
 export * from './share';
+export type { NativeHttp, NativeHttpMethod, NativeHttpRequest, NativeHttpResponse, NativeHttpFailureKind } from './native_http/native_http';
+export { FakeNativeHttp } from './native_http/fake_native_http';
+export type { FakeAnswer } from './native_http/fake_native_http';

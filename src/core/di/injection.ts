@@ -121,7 +121,7 @@ export async function setup(): Promise<void> {
   sl.registerLazySingleton(InvoiceRepository, () => new InvoiceRepository(sl.get(InvoiceRemoteDatasource), prefs()));
   sl.registerLazySingleton(PaymentRepository, () => new PaymentRepository(sl.get(PaymentRemoteDatasource), prefs()));
   sl.registerLazySingleton(CouponRepository, () => new CouponRepository(sl.get(CouponRemoteDatasource), prefs()));
-  sl.registerLazySingleton(LimoRepository, () => new LimoRepository(client())); // 30
+  sl.registerLazySingleton(LimoRepository, () => new LimoRepository()); // 30
   sl.registerLazySingleton(SignInRemoteDataSourceImpl, () => new SignInRemoteDataSourceImpl(createHttpClient()));
   sl.registerLazySingleton(SignInLocalDataSourceImpl, () => new SignInLocalDataSourceImpl(prefs()));
   sl.registerLazySingleton(RegisterRemoteDatasource, () => new RegisterRemoteDatasource());

@@ -15,6 +15,14 @@ function wrongKind(record: string, key: string, wanted: string, value: unknown):
   return new TypeError(`${record}: "${key}" must be ${wanted}, got ${value === undefined ? 'nothing' : kindOf(value)}`);
 }
 
+/** Any JSON value as text: a text as it is, an object or list as JSON, anything else as written. */
+export function jsonTextForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -64,6 +72,11 @@ export class JsonReader {
 
   textOrNull(key: string): string | null {
     return this.map[key] == null ? null : this.text(key);
+  }
+
+  /** Whatever value stands there in its text form (5 reads "5"); null when missing or null. */
+  anyTextOrNull(key: string): string | null {
+    return this.map[key] == null ? null : jsonTextForm(this.map[key]);
   }
 
   bool(key: string): boolean {

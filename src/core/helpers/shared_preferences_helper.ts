@@ -1,6 +1,9 @@
 import { platform } from '../../platform';
 import type { PreferencesStore, SecureStorage } from '../../platform';
-import { FormatException } from './exceptions';
+import { localIsoString, parseLocalDateTime } from './date_handler';
+
+// Kept here too for the callers that read dates beside the cache.
+export { localIsoString, parseLocalDateTime };
 
 /** Every key the app keeps on the device. */
 export const PrefKeys = {
@@ -130,39 +133,6 @@ export class SharedPreferencesHelper {
   clear(): Promise<void> {
     return currentStore().clear();
   }
-}
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** Local date and time as ISO 8601 text without zone, e.g. "2026-12-21T14:04:13.123". */
-export function localIsoString(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
-const ISO = /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?$/i;
-
-/**
- * Reads an ISO 8601 date-time; without a zone it is local time. Fractions beyond
- * milliseconds are dropped. Raises FormatException for any other text.
- */
-export function parseLocalDateTime(text: string): Date {
-  const m = ISO.exec(text);
-  if (!m) throw new FormatException('Invalid date format', text);
-  const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
-  const ms = Number(frac.slice(0, 3).padEnd(3, '0'));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), ms] as const;
-  if (zone === undefined) return new Date(...parts);
-  const utc = Date.UTC(...parts);
-  if (zone.toUpperCase() === 'Z') return new Date(utc);
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * sign;
-  return new Date(utc - offset * 60_000);
 }
 
 export interface CachedValue<T> {

@@ -10,4 +10,5 @@ export {
   showModalBottomSheet,
   showDialog,
 } from './NavigatorHost';
+export { useCloseSelf } from './use_close_self';
 export { useScrollFocus } from './focus';

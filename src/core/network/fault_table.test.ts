@@ -105,6 +105,16 @@ import {
   passwordFailure,
 } from '../../modules/home/profile/page/profile_area_states';
 import { QitafCubit, QitafError, QitafLoading } from '../../modules/home/profile/page/qitaf/qitaf_cubit';
+
+import { FetchNativeHttp } from '../../platform/native_http';
+import { fetchHoursFromApi } from '../../modules/home/limozin/data/limo_order_info_request';
+import { LimoRepository } from '../../modules/home/limozin/data/limo_repository';
+import { createLimoOrder, fetchPaymentSettingsQuietly } from '../../modules/home/limozin/data/limo_order_steps';
+import { loadPaymentSettings } from '../../modules/home/limozin/data/paymeny_repo';
+import { sendStepThree } from '../../modules/home/limozin/data/limo_step_three';
+import { cancelTrip, LimoOrderService } from '../../modules/home/limozin/data/limo_order_service';
+import { CarModel as LimoCar } from '../../modules/home/limozin/model/limo_order_info';
+import { limoFailure } from '../../modules/home/limozin/presentaion/limo_failures';
 import { BakatCarsCubit, BakatCarsError, BakatCarsLoading, BakatCarsLoadingMore } from '../../modules/home/new_bakat/blocs/bakat_cars_cubit';
 import { monthlyTexts } from '../../modules/home/booking_packages/widgets/monthly_texts';
 import { BakatOrderCubit, BakatOrderError, BakatOrderLoading, bakatOrderFailureText, bakatOrderTexts } from '../../modules/home/new_bakat/blocs/bakat_cubits';
@@ -376,6 +386,22 @@ function heldCall<H extends Holder>(holder: H, start: (holder: H) => Promise<unk
 }
 
 const SARAH_PROFILE = ProfileModel.fromMap({ name: 'Sarah Williams', email: 'sarah.williams@example.com', phone: '551112233' });
+
+/** What a limousine screen hands the failure rule: the service's reason for a refusal, else the failure itself. */
+const limoTold = (error: unknown) => {
+  const { failure, refusal } = limoFailure(error);
+  return refusal ? textIn('en', refusal) : errorText(failure);
+};
+/** The limousine requests' failures as the rule reads them. */
+const limoRule: Told = {
+  '500 with an HTML page': /^(Server Error|Request failed with status code 500)$/,
+  '401 with no body': 'Unauthenticated',
+  '422 with "message" and "errors"': 'The given data was invalid.',
+  '429': 'Too many requests',
+  '200 with broken JSON': /SyntaxError/,
+  '200 with an empty body': /SyntaxError/,
+  'a dropped connection': 'Network Error',
+};
 
 const endpoints: Row[] = [
   {
@@ -808,6 +834,93 @@ const endpoints: Row[] = [
         told: (s) => (s instanceof PaymentSettingsError ? s.message : null),
       }),
     told: clientRule(''),
+  },
+  // The limousine trips: what the screens tell, from the service's reason or the shared texts.
+  {
+    endpoint: 'GET /api/limousine/hours',
+    ask: async () => callAsk(() => fetchHoursFromApi().then(() => null, () => 'Failed to load hours'), (told) => told),
+    told: every('Failed to load hours'),
+    ownTexts: { way: 'again', why: 'the trip form says the durations could not be loaded; a tap on the field asks again' },
+  },
+  {
+    endpoint: 'POST /api/limousine/order-info',
+    ask: async () => {
+      const trip = { type: '1', pickupLat: 24.7114, pickupLng: 46.6744, dropoffLat: 24.9576, dropoffLng: 46.6988, hours: null, pickupAt: new Date(NOW.getTime() + 3 * 3_600_000) };
+      return callAsk(() => new LimoRepository(new FetchNativeHttp()).fetchLimoOrderInfo(trip).then(() => null, limoTold), (told) => told);
+    },
+    told: limoRule,
+  },
+  {
+    endpoint: 'POST /api/limousine/order/step2',
+    signedIn: true,
+    ask: async () => {
+      const car = LimoCar.fromJson({ id: 1, lat1: 24.7, lon1: 46.6, type: 2, recieving_date: '2027-03-01 13:00:00', hours: 4 });
+      return callAsk(
+        () => createLimoOrder(car),
+        (o) => (o.kind === 'order' ? null : o.kind === 'refused' ? o.reason : limoTold(o.error)),
+      );
+    },
+    told: limoRule,
+  },
+  {
+    // The car details ask for the checkout's payment settings and use nothing of the answer.
+    endpoint: 'GET /api/payment-settings',
+    ask: async () => callAsk(() => fetchPaymentSettingsQuietly(), () => null),
+    told: quiet,
+    background: 'the limousine car details ask for it and use nothing of the answer',
+  },
+  {
+    endpoint: 'GET /api/limo/payment-settings',
+    ask: async () => callAsk(() => loadPaymentSettings(), (settings) => (settings ? null : 'فشل في تحميل طرق الدفع')),
+    told: every('فشل في تحميل طرق الدفع'),
+    ownTexts: { way: 'retry', why: 'the limousine payment screen says its methods could not be loaded, with a retry in their place' },
+  },
+  {
+    endpoint: 'POST /api/limousine/order/step3',
+    signedIn: true,
+    ask: async () => {
+      const trips = api.standIn.state.data.limousine.trips;
+      trips.push({ ...trips.find((t) => t.customer_id === 2)!, id: 950, status: 'notcompleted', payment_type: null });
+      const card = { cardNumber: '', cardName: '', expiryDate: '', cvv: '' };
+      return callAsk(
+        () => sendStepThree({ paymentType: 'cash', orderId: 950, card }, { http: new FetchNativeHttp() }),
+        (o) => (o.kind === 'notice' ? textIn('en', o.text) : o.kind === 'failure' ? textIn('en', failureAnswer(limoTold(o.failure)).text) : null),
+      );
+    },
+    told: {
+      '500 with an HTML page': 'Server Error',
+      '401 with no body': 'Please Login To Continue',
+      '422 with "message" and "errors"': 'خطأ: 422 - Unprocessable Entity',
+      '429': 'Too many requests',
+      '200 with broken JSON': 'تم استلام صفحة HTML بدلاً من JSON',
+      '200 with an empty body': 'تم استلام صفحة HTML بدلاً من JSON',
+      'a dropped connection': 'Something went wrong',
+    },
+    ownTexts: { way: 'again', why: 'the payment screen names the refused status or the service\u2019s message as the limousine payment does, and the page received instead of JSON; the service\u2019s and the connection\u2019s failures read as the shared texts; Confirm sends again, a 401 offers the sign-in' },
+  },
+  {
+    endpoint: 'GET /api/limousine/order',
+    signedIn: true,
+    ask: async () => callAsk(() => new LimoOrderService().loadOrders(), (o) => ('failure' in o ? limoTold(o.failure) : null)),
+    told: limoRule,
+  },
+  {
+    endpoint: 'POST /api/limousine/order/cancel',
+    signedIn: true,
+    ask: async () =>
+      callAsk(
+        () => cancelTrip('907'),
+        (o) => (o.kind === 'cancelled' ? null : o.kind === 'refused' && o.status === 401 ? 'Please Login To Continue' : o.text),
+      ),
+    ownTexts: { way: 'again', why: 'the trip list says the cancellation failed, was refused (with the service\u2019s "msg") or could not reach the service, and Cancel asks again; a 401 offers the sign-in' },
+    told: {
+      ...every('حدث خطأ أثناء الاتصال بالخادم'),
+      '401 with no body': 'Please Login To Continue',
+      '422 with "message" and "errors"': 'فشل في إلغاء الحجز',
+      '429': 'فشل في إلغاء الحجز',
+      '200 with broken JSON': null,
+      '200 with an empty body': null,
+    },
   },
   {
     endpoint: 'POST /api/order/coupon',

@@ -6,6 +6,7 @@ import type { LocationPickerProps, PickedLocation } from '../../modules/home/lim
 import type { DataCars } from '../../modules/home/cars/data/models/cars';
 import type { AdditionsScreenProps } from '../../modules/home/additions/presentaion/additions_screen';
 import type { InvoiceNotCompletedProps } from '../../modules/home/payment/presentaion/invoice_not_completed_ui';
+import type { PaymentWebViewProps } from '../../modules/home/limozin/presentaion/widget/payment_view';
 import type { BakatOrderResponse } from '../../modules/home/new_bakat/data/models/bakat_order_response';
 
 /** What the support dialog puts into its prefilled message about the customer. */
@@ -54,6 +55,8 @@ const AirportPackageScreen = lazyScreen(() => rentalForms().then((m) => m.Airpor
 const BakatCarsScreen = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_cars_screen').then((m) => m.BakatCarsScreen));
 const BakatStepOne = lazyScreen(() => import('../../modules/home/new_bakat/presentaion/bakat_step_one').then((m) => m.BakatStepOne));
 const ChooseCarScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/choose_car_screen').then((m) => m.ChooseCarScreen));
+const PaymentWebView = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/payment_view').then((m) => m.PaymentWebView));
+const LimoOrdersScreen = lazyScreen(() => import('../../modules/home/limozin/presentaion/widget/limo_orders_screen').then((m) => m.OrdersScreen));
 const UmrahTripScreen = lazyScreen(() => import('../../modules/home/umrah/presentaion/umrah_trip_screen').then((m) => m.UmrahTripScreen));
 const BranchWithCarScreen = lazyScreen(() =>
   import('../../modules/home/booking_from_cars/presentation/branch_with_car_screen').then((m) => m.BranchWithCarScreen),
@@ -95,11 +98,13 @@ export interface AppRoutes {
   bakatCarsScreen: ComponentType;
   bakatStepOne: ComponentType<{ response: BakatOrderResponse }>;
   chooseCarScreen: ComponentType;
+  limoOrdersScreen: ComponentType;
   umrahTripScreen: ComponentType;
   additionsScreen: ComponentType<AdditionsScreenProps>;
   branchWithCarScreen: ComponentType<{ car: DataCars }>;
   invoiceNotCompletedUI: ComponentType<InvoiceNotCompletedProps>;
   webPayment: ComponentType<{ url?: string | null; orderId?: string | null }>;
+  paymentWebView: ComponentType<PaymentWebViewProps>;
   bookingConfirmed: ComponentType<{ orderId?: number | string | null }>;
   currentCustomer: () => SupportCustomer | null;
   /** Pushes the location picker; the point chosen with its address, or nothing when the customer went back. */
@@ -164,6 +169,8 @@ const routes: AppRoutes = {
   /** A package order's details, after its step 1. */
   bakatStepOne: BakatStepOne,
   chooseCarScreen: ChooseCarScreen,
+  /** The customer's limousine trips: the Limo segment of the bookings. */
+  limoOrdersScreen: LimoOrdersScreen,
   umrahTripScreen: UmrahTripScreen,
   /** The checkout page after order step 1 (or of an unfinished order). */
   additionsScreen: AdditionsScreen,
@@ -173,6 +180,8 @@ const routes: AppRoutes = {
   invoiceNotCompletedUI: InvoiceNotCompletedUI,
   /** A payment provider's page, whose finished addresses tell the result. */
   webPayment: WebPayment,
+  /** A payment provider's page for the limousine and Umrah payments; it tells no result. */
+  paymentWebView: PaymentWebView,
   /** The end of a paid or cash checkout. */
   bookingConfirmed: BookingConfirmed,
   /** The loaded customer, or null for a guest or while the profile is not loaded. */

@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { CropperHost } from './cropper_host';
 import { ImageFileError, fileNameOf } from './image_picker';
@@ -12,6 +11,8 @@ export class CapacitorImagePicker implements ImagePicker {
   private readonly cropper = new CropperHost();
 
   async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    // The plugin is fetched with the first pick, not at the app's start.
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,

@@ -30,7 +30,7 @@ export class CapacitorScreenshot implements ScreenshotService {
     return openSystemSettings('app');
   }
 
-  // The picture library comes only when a picture is taken.
+  // The drawing library is fetched with the first picture, not at the app's start.
   async capture(element: HTMLElement, pixelRatio: number): Promise<string | null> {
     const { capturePng } = await import('./html_capture');
     return capturePng(element, pixelRatio);

@@ -15,9 +15,9 @@ export const moneyWords = {
 } satisfies Record<string, Both>;
 
 /** The riyal sign, read as its words ("ر.س", "SAR"). */
-export function RiyalSign({ style, testId }: { style?: CSSProperties; testId?: string }) {
+export function RiyalSign({ style, className, testId }: { style?: CSSProperties; className?: string; testId?: string }) {
   const lang = useLocale();
-  return <AppIcon src={riyalIcon} alt={textIn(lang, moneyWords.riyal)} data-testid={testId} style={style} />;
+  return <AppIcon src={riyalIcon} alt={textIn(lang, moneyWords.riyal)} data-testid={testId} style={style} className={className} />;
 }
 
 /**

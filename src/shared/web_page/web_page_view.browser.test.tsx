@@ -18,7 +18,7 @@ beforeEach(() => {
   webView = installFakePlatform().webView as FakeWebView;
 });
 
-function show(language: LanguageCode, events: { onFinished?: (a: string) => void; onClosed?: () => void } = {}) {
+function show(language: LanguageCode, events: { onFinished?: (a: string) => void; onClosed?: () => void; mayStayOn?: (a: string) => boolean } = {}) {
   return render(
     <LocaleContext.Provider value={language}>
       <div dir={language === 'ar' ? 'rtl' : 'ltr'} style={{ position: 'relative', width: 360, height: 600 }}>
@@ -72,6 +72,18 @@ describe('WebPageView on the device', () => {
     expect(onClosed).not.toHaveBeenCalled();
     await page.getByRole('button', { name: 'Try again' }).click();
     await vi.waitFor(() => expect(webView.pages).toHaveLength(2));
+  });
+
+  it('a page it may not go on to closes the view and leaves the retry, which opens the first page again', async () => {
+    await show('en', { mayStayOn: (address) => address.startsWith('https:') });
+    await vi.waitFor(() => expect(webView.pages).toHaveLength(1));
+    webView.last!.start('https://3ds.bank.test/challenge');
+    expect(webView.last!.closed).toBe(false);
+    webView.last!.start('intent://pay#Intent;scheme=bank;end');
+    await expect.element(page.getByRole('alert')).toHaveTextContent('The page could not be opened');
+    expect(webView.last!.closed).toBe(true);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await vi.waitFor(() => expect(webView.pages.map((p) => p.options.url)).toEqual([URL_, URL_]));
   });
 
   it('closed by its own button after a good load, it leaves', async () => {

@@ -36,6 +36,11 @@ export interface WebPageViewProps {
   onFinished?(address: string | null): void;
   /** The customer closed the device's view with its own button (not after a failure). */
   onClosed?(): void;
+  /**
+   * Which pages the view may go on to, told each address the device starts to load; on any
+   * other the view closes and the retry stands in its place. Every page when left out.
+   */
+  mayStayOn?(address: string): boolean;
 }
 
 /**
@@ -43,14 +48,14 @@ export interface WebPageViewProps {
  * loads and, when it cannot be loaded, what went wrong with a retry that opens it afresh.
  * Every screen that shows a payment page draws it through this view.
  */
-export function WebPageView({ url, title, onFinished, onClosed }: WebPageViewProps) {
+export function WebPageView({ url, title, onFinished, onClosed, mayStayOn }: WebPageViewProps) {
   const say = useSay();
   const host = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState(0);
   const [failure, setFailure] = useState<WebViewError | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const latest = useRef({ onFinished, onClosed, failed: false });
-  latest.current = { onFinished, onClosed, failed: failure !== null };
+  const latest = useRef({ onFinished, onClosed, mayStayOn, failed: false });
+  latest.current = { onFinished, onClosed, mayStayOn, failed: failure !== null };
 
   useEffect(() => {
     let live = true;
@@ -66,6 +71,10 @@ export function WebPageView({ url, title, onFinished, onClosed }: WebPageViewPro
       .open(
         { url, title, container: host.current },
         {
+          onStarted: (address) => {
+            const allowed = latest.current.mayStayOn;
+            if (live && allowed && !allowed(address)) fail({ code: -1, description: 'A page the view may not show', type: 'blocked' });
+          },
           onProgress: (p) => {
             if (live) setProgress(Math.max(0, Math.min(100, Math.round(p))));
           },

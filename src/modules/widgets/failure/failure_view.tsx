@@ -2,13 +2,12 @@ import { failureAnswer, failureTexts } from '../../../core/helpers/failure_rule'
 import type { FailureAnswer } from '../../../core/helpers/failure_rule';
 import type { Both } from '../../../core/language/both';
 import { textIn, textNow, useSay } from '../../../core/language/both';
+import { langOf } from '../../../core/language/lang_of';
 import { useLocale } from '../../../core/language/locale_context';
 import { showDialog, useNavigator, useRoute } from '../../../core/navigation';
 import { appRoutes } from '../../../core/routes/app_routes';
 import './failure_view.css';
 
-/** Latin text inside an Arabic screen (the service's own English words) is marked as English. */
-const langOf = (text: string, lang: string) => (lang === 'ar' && !/[\u0600-\u06FF]/.test(text) ? 'en' : undefined);
 
 /**
  * Takes the failure's way on: the sign-in first where one is wanted (what was chosen stays

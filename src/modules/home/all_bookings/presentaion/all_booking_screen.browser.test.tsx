@@ -48,6 +48,8 @@ const customer = () => new ProfileSuccess(ProfileModel.fromMap({ name: 'Omar Had
 /** Holders whose requests answer from `replies` and record what they were asked. */
 function freshHolders() {
     installFakePlatform();
+    // The Limo segment's own list is tested with it.
+    registerAppRoutes({ limoOrdersScreen: () => <div data-testid="limo-orders" /> });
     profile = new ProfileCubit(new SharedPreferencesHelper());
     replies = { running: list(), previous: list() };
     listCalls = vi.fn((status: string) => replies[status]());
@@ -123,8 +125,13 @@ describe('the bookings tab', () => {
     await expect.element(page.getByTestId('previous-orders')).toBeVisible();
   });
 
+  it('segment-limo shows the limousine trips', async () => {
+    await open(customer(), true, 'ar');
+    await page.getByTestId('segment-limo').click();
+    await expect.element(page.getByTestId('limo-orders')).toBeInTheDocument();
+  });
+
   it.each([
-    ['segment-limo', 'limo-orders'],
     ['segment-umrah', 'umrah-orders'],
     ['segment-packages', 'packages-orders'],
   ])('%s says its list is coming, never that there are no orders', async (pill, segment) => {

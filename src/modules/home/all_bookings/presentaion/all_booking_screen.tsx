@@ -41,7 +41,7 @@ function SegmentPlaceholder({ testId }: { testId: string }) {
     </div>
   );
 }
-export const OrdersScreen = () => <SegmentPlaceholder testId="limo-orders" />;
+export const OrdersScreen = () => <appRoutes.limoOrdersScreen />;
 export const UmrahOrders = () => <SegmentPlaceholder testId="umrah-orders" />;
 export const PackagesOrders = () => <SegmentPlaceholder testId="packages-orders" />;
 

@@ -1,3 +1,4 @@
+import { clockText12 } from '../../../../core/helpers/date_handler';
 import type { SearchCubit } from '../../search_screen/blocs/search_cubit';
 import type { BranchModel } from '../../search_screen/data/models/branch_model';
 
@@ -13,10 +14,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "hh:mm a, dd MMMM yyyy" in the language given. */
 export function durationDateText(date: Date, language: 'ar' | 'en'): string {
-  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
-  const amPm = date.getHours() < 12 ? (language === 'ar' ? 'ص' : 'AM') : language === 'ar' ? 'م' : 'PM';
   const month = new Intl.DateTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en', { month: 'long' }).format(date);
-  return `${pad(hour)}:${pad(date.getMinutes())} ${amPm}, ${pad(date.getDate())} ${month} ${date.getFullYear()}`;
+  return `${clockText12(date, language)}, ${pad(date.getDate())} ${month} ${date.getFullYear()}`;
 }
 
 /** The first branch of `list` named `name`; the delivery form matches trimmed, case-blind names and skips nameless branches. */

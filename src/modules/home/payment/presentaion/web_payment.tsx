@@ -1,13 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useBloc } from '../../../../core/bloc';
-import { settings } from '../../../../core/config/settings';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useNavigator, useWillPop } from '../../../../core/navigation';
 import { homeRoute } from '../../../../core/routes';
 import { sp, w } from '../../../../core/scaling';
-import type { PaymentHosts } from '../../../../platform';
 import { isPaymentPageAllowed } from '../../../../platform';
+import { paymentHosts } from '../../../../platform/web_view/payment_hosts';
 import { useOneTap } from '../../../../shared/one_tap';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { ZtHomeButton } from '../../../widgets/components/zt_home';
@@ -19,21 +18,6 @@ import { usePaymentConfirmation } from '../payment_confirmation';
 import type { IsOrderPaid } from '../payment_confirmation';
 
 const INDIGO = '#3f51b5';
-
-/**
- * The payment hosts; plain http only on the booking service's own host when it is itself
- * http (the local stand-in), and never the app's own origin.
- */
-export function paymentHosts(): PaymentHosts {
-  let plain: string[] = [];
-  try {
-    const api = new URL(settings.apiBaseUrl);
-    if (api.protocol === 'http:') plain = [api.hostname];
-  } catch {
-    plain = [];
-  }
-  return { hosts: settings.paymentHosts, plainHosts: plain, appOrigin: typeof window === 'undefined' ? null : window.location.origin };
-}
 
 export interface WebPaymentProps {
   url?: string | null;

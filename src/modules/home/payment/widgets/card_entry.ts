@@ -49,6 +49,15 @@ export const TwoDigitMonthFormatter: TextInputFormatter = (next) => {
 
 export const TwoDigitYearFormatter: TextInputFormatter = (next) => next.replace(/\D/g, '').slice(0, 2);
 
+/** The digits in groups of four with one blank between ("1234 5678 9"); the limousine and Umrah card fields. */
+export const CardNumberInputFormatter: TextInputFormatter = (next) => next.replace(/\D/g, '').replace(/(\d{4})(?=\d)/g, '$1 ');
+
+/** MM/YY: every "/" out, at most four characters kept, "/" put back before the third. */
+export const ExpiryDateInputFormatter: TextInputFormatter = (next) => {
+  const chars = Array.from(next.replace(/\//g, '')).slice(0, 4);
+  return chars.length > 2 ? `${chars.slice(0, 2).join('')}/${chars.slice(2).join('')}` : chars.join('');
+};
+
 export interface CardFieldSpec {
   keyboardType: TextInputType;
   maxLength: number | undefined;
