@@ -105,6 +105,8 @@ export default defineConfig({
     ],
   },
   test: {
+    // A condition is awaited, not timed: on a loaded machine a second is not enough to reach it.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,
