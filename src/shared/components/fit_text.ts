@@ -29,6 +29,8 @@ export function fittedSize(sizePx: number, content: number, room: number, minPx:
 }
 
 const waiting = new Map<HTMLElement, TextFit>();
+// The width each box had when it was last fitted.
+const fittedWidth = new WeakMap<HTMLElement, number>();
 
 function fitAll(): void {
   const fits = [...waiting.values()].filter((f) => f.element.isConnected);
@@ -37,6 +39,7 @@ function fitAll(): void {
   const sizes = fits.map((f) => {
     const box = f.measured ?? f.element;
     const asked = parseFloat(getComputedStyle(f.element).fontSize);
+    fittedWidth.set(box, box.clientWidth);
     const fitted = f.multiLine
       ? fittedSize(asked, box.scrollHeight, box.clientHeight, f.minPx, true)
       : fittedSize(asked, box.scrollWidth, box.clientWidth, f.minPx);
@@ -60,13 +63,14 @@ export function fitText(fit: TextFit): void {
 export function keepFitted(fit: TextFit): () => void {
   fitText(fit);
   if (typeof ResizeObserver === 'undefined') return () => undefined;
-  let width: number | null = null;
-  const observer = new ResizeObserver(([entry]) => {
-    const now = entry.contentRect.width;
-    if (width !== null && now !== width) fitText(fit);
-    width = now;
+  const box = fit.measured ?? fit.element;
+  // Compared with the width of the last fit, not the first report: a box resized before the
+  // observer first looked is fitted again too. The layout is fresh when the observer reports.
+  const observer = new ResizeObserver(() => {
+    const at = fittedWidth.get(box);
+    if (at !== undefined && box.clientWidth !== at) fitText(fit);
   });
-  observer.observe(fit.measured ?? fit.element);
+  observer.observe(box);
   return () => {
     observer.disconnect();
     waiting.delete(fit.element);
