@@ -8,6 +8,10 @@ import { standInPaths } from './scripts/stand-in-paths.mjs';
 import { ownSvgs } from './scripts/own-svgs.mjs';
 import { ariaReading } from './scripts/aria-reading.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
+import { customersZone } from './scripts/time-zone.mjs';
+
+// Set before any worker or browser starts: both take the zone of the process that starts them.
+process.env.TZ = customersZone;
 
 // Modules that do nothing on import but define things (see treeshake below).
 const pureModules = /[\\/]node_modules[\\/](@ionic[\\/]core[\\/]components|semver)[\\/]/;
@@ -126,7 +130,10 @@ export default defineConfig({
             enabled: true,
             headless: true,
             // `gc` lets the navigator's leak test see which routes are still reachable.
-            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] } }),
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] },
+              contextOptions: { timezoneId: customersZone },
+            }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
             // What a screen reader meets, read by Playwright from the browser's own tree.
             commands: { ariaReading },

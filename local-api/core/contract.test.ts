@@ -85,6 +85,18 @@ const CASES: [string, Sent, string, Sent][] = [
     get('/api/installments/all', signedIn('Bearer t0k')),
   ],
   [
+    'Authorization with two blanks',
+    get('/api/referral_token', signedIn('Bearer  t0k')),
+    'contract: Authorization of set signedIn must be "Bearer " and the token',
+    get('/api/referral_token', signedIn('Bearer t0k')),
+  ],
+  [
+    'a fraction where a whole number belongs',
+    { path: '/api/order/cancel', init: { method: 'PUT', headers: signedIn('Bearer null'), json: { order_id: 1.5 } } },
+    'contract: /api/order/cancel has field "order_id" that must be a whole number, got a number',
+    { path: '/api/order/cancel', init: { method: 'PUT', headers: signedIn('Bearer null'), json: { order_id: 1 } } },
+  ],
+  [
     'a branch id as a number',
     postJson('/api/available/time', { Accept: J, 'Accept-Language': 'en' }, { receiving_branche: 1, delivery_branche: '1', ...dates }),
     'contract: /api/available/time has field "receiving_branche" that must be a text, got a number',
@@ -145,10 +157,52 @@ const CASES: [string, Sent, string, Sent][] = [
     get('/api/branches?home_delivery=0&page=1&regions&perPage=60', branchesHeaders),
   ],
   [
+    'a query key given twice',
+    get('/api/branches?home_delivery=0&page=1&page=2&regions&perPage=60', branchesHeaders),
+    'contract: query part "page" of /api/branches is given more than once',
+    get('/api/branches?home_delivery=0&page=2&regions&perPage=60', branchesHeaders),
+  ],
+  [
     'a bare query key written with "="',
     get('/api/branches?home_delivery=0&page=1&regions=&perPage=60', branchesHeaders),
     'contract: query part "regions" of /api/branches must stand bare or have a value, not end in "="',
     get('/api/branches?home_delivery=0&page=1&regions=2&perPage=60', branchesHeaders),
+  ],
+  [
+    'Accept naming a second type',
+    get('/api/sliders', { Accept: `${J}, text/plain`, 'Accept-Language': 'en' }),
+    'contract: Accept of set public must be "application/json", got "application/json, text/plain"',
+    get('/api/sliders', { Accept: J, 'Accept-Language': 'en' }),
+  ],
+  [
+    'a content type of another kind than the set names',
+    get('/api/branches?airport=1', { ...branchesHeaders, 'Content-Type': 'text/plain' }),
+    'contract: Content-Type of set regions must be "application/json", got "text/plain"',
+    get('/api/branches?airport=1', branchesHeaders),
+  ],
+  [
+    'a content type on a read whose set has none',
+    get('/api/sliders', { Accept: J, 'Accept-Language': 'en', 'Content-Type': J }),
+    'contract: Content-Type must be absent from set public',
+    get('/api/sliders', { Accept: J, 'Accept-Language': 'en' }),
+  ],
+  [
+    'a JSON list where an object belongs',
+    postJson('/api/login', { Accept: J }, [login]),
+    'contract: /api/login wants a JSON object, got a list',
+    postJson('/api/login', { Accept: J }, login),
+  ],
+  [
+    'an extra id as a text in a list of whole numbers',
+    postJson('/api/orders/step2', { ...signedIn('Bearer null'), 'Content-Type': J }, { order_id: '1046', features: ['3', 4], payment_type: 'cash', used_qitaf_wallet_points: null }),
+    'contract: /api/orders/step2 has field "features" that item 0 must be a whole number, got a text',
+    postJson('/api/orders/step2', { ...signedIn('Bearer null'), 'Content-Type': J }, { order_id: '1046', features: [3, 4], payment_type: 'cash', used_qitaf_wallet_points: null }),
+  ],
+  [
+    'a number where a text or null belongs',
+    postJson('/api/orders/step2', { ...signedIn('Bearer null'), 'Content-Type': J }, { order_id: '1046', features: [], payment_type: 'cash', used_qitaf_wallet_points: 50 }),
+    'contract: /api/orders/step2 has field "used_qitaf_wallet_points" that must be a text, got a number',
+    postJson('/api/orders/step2', { ...signedIn('Bearer null'), 'Content-Type': J }, { order_id: '1046', features: [], payment_type: 'cash', used_qitaf_wallet_points: '50' }),
   ],
   [
     'a body where none belongs',

@@ -67,12 +67,18 @@ describe('text tables', () => {
   });
 });
 
+// The getters the class itself defines, whatever this file lists.
+const classGetters = Object.entries(Object.getOwnPropertyDescriptors(AppLocalizations.prototype))
+  .filter(([, d]) => d.get !== undefined)
+  .map(([name]) => name);
+
 describe('AppLocalizations', () => {
-  it('has 148 getters, each reading its key in both tables', () => {
+  it('has 148 getters, the ones the screens read, each reading its key in both tables', () => {
     expect(new Set(getters).size).toBe(148);
+    expect([...classGetters].sort()).toEqual([...getters].sort());
     for (const [locale, table] of [['en', en], ['ar', ar]] as const) {
       const l10n = new AppLocalizations(locale);
-      for (const getter of getters) {
+      for (const getter of classGetters) {
         expect(table[keyOf(getter)], `${locale} ${getter}`).toBeDefined();
         expect(read(l10n, getter), `${locale} ${getter}`).toBe(table[keyOf(getter)]);
       }

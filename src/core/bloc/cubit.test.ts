@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, Cubit } from './cubit';
 import { ComparedByIdentity, deepEqual } from './equality';
 import { BlocObserver, Bloc_ } from './observer';
@@ -48,13 +48,21 @@ class Counter extends Bloc<Add, number> {
 }
 
 describe('Bloc', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('handles events one after another in arrival order', async () => {
+    vi.useFakeTimers();
+    // The later an event, the shorter its wait: handled side by side, they would end in reverse.
     const b = new Counter();
     const seen: number[] = [];
     b.subscribe((s) => seen.push(s));
     b.add(new Add(1));
     b.add(new Add(2));
-    await b.add(new Add(3));
+    const last = b.add(new Add(3));
+    await vi.runAllTimersAsync();
+    await last;
     expect(seen).toEqual([1, 3, 6]);
   });
 });
@@ -101,6 +109,20 @@ describe('listeners during an emit', () => {
     expect(first).toEqual([1, 2]);
     expect(second).toEqual([1, 2]);
     expect(c.state).toBe(2);
+  });
+
+  it('deliver the states of a listener that emits twice in the order it emitted them', () => {
+    const c = new Cubit(0);
+    const seen: number[] = [];
+    c.subscribe((s) => {
+      if (s === 1) {
+        c.emit(2);
+        c.emit(3);
+      }
+    });
+    c.subscribe((s) => seen.push(s));
+    c.emit(1);
+    expect(seen).toEqual([1, 2, 3]);
   });
 
   it('stop reaching a listener unsubscribed by an earlier one', () => {
@@ -168,6 +190,7 @@ describe('deepEqual', () => {
   it.each<[string, unknown, unknown, boolean]>([
     ['value objects', new Point(1, 2), new Point(1, 2), true],
     ['value objects that differ', new Point(1, 2), new Point(1, 3), false],
+    ['a list and the same list grown by one', [1, 2], [1, 2, 3], false],
     ['different classes with the same fields', new Point(1, 2), { x: 1, y: 2 }, false],
     ['#private fields that differ', new Secret('a'), new Secret('b'), false],
     ['a declared comparison', new Money(5, 'a'), new Money(5, 'b'), true],
@@ -179,6 +202,7 @@ describe('deepEqual', () => {
     ['addresses alike', new URL('https://x.test/a'), new URL('https://x.test/a'), true],
     ['patterns', /a/g, /a/i, false],
     ['patterns alike', /a/g, /a/g, true],
+    ['patterns of other sources', /a/g, /b/g, false],
     ['dates alike', new Date(5), new Date(5), true],
     ['invalid dates', new Date(NaN), new Date(NaN), true],
     ['sets of value objects', new Set([new Point(1, 2)]), new Set([new Point(1, 2)]), true],
@@ -187,9 +211,11 @@ describe('deepEqual', () => {
     ['maps with object keys', new Map([[new Point(0, 0), 'a']]), new Map([[new Point(0, 0), 'a']]), true],
     ['maps with object keys, other values', new Map([[new Point(0, 0), 'a']]), new Map([[new Point(0, 0), 'b']]), false],
     ['byte arrays', new Uint8Array([1, 2]), new Uint8Array([1, 3]), false],
+    ['byte arrays alike', new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
     ['cyclic states alike', cyclic(), cyclic(), true],
     ['cyclic and flat', cyclic(), { name: 'n', self: {} }, false],
     ['NaN fields', { n: NaN }, { n: NaN }, true],
+    ['a NaN field and a number', { n: NaN }, { n: 5 }, false],
   ])('%s', (_, a, b, expected) => {
     expect(deepEqual(a, b)).toBe(expected);
     expect(deepEqual(b, a)).toBe(expected);

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -6,6 +6,7 @@ import { NavigatorHost, NavigatorState, navigatorKey, pageRoute, showDialog, sho
 import { useBackButton } from './back_button';
 import { installFakePlatform } from '../../platform';
 import type { FakePlatform } from '../../platform';
+import { tapOutside } from './test_support';
 
 setupIonicReact({ mode: 'md' });
 
@@ -150,16 +151,15 @@ describe('the navigator', () => {
     const nav = await mount();
     const closed = showModalBottomSheet(() => <Screen name="soft-sheet" />);
     await expect.element(page.getByTestId('screen-soft-sheet')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 600));
-    await page.elementLocator(document.querySelector('ion-modal')!).click({ position: { x: 180, y: 20 } });
+    await tapOutside();
     expect(await closed).toBeUndefined();
     expect(nav.routes).toHaveLength(1);
 
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
     showModalBottomSheet(() => <Screen name="hard-sheet" />, { dismissible: false });
     await expect.element(page.getByTestId('screen-hard-sheet')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 600));
-    await page.elementLocator([...document.querySelectorAll('ion-modal')].at(-1)!).click({ position: { x: 180, y: 20 } });
+    await tapOutside();
+    // Nothing to wait for when nothing happens: the time a dismissal would take.
     await new Promise((r) => setTimeout(r, 300));
     expect(nav.routes).toHaveLength(2);
   });

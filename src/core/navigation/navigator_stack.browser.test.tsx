@@ -40,11 +40,11 @@ const sheet = (name: string, checks?: Array<() => boolean | Promise<boolean>>) =
 const dialog = (name: string, checks?: Array<() => boolean | Promise<boolean>>) =>
   new Route('dialog', () => <Screen name={name} checks={checks} />, { name });
 
-async function mount() {
+async function mount(home = () => <Screen name="home" />) {
   const nav = new NavigatorState();
   await render(
     <IonApp>
-      <NavigatorHost state={nav} home={() => <Screen name="home" />} />
+      <NavigatorHost state={nav} home={home} />
     </IonApp>,
   );
   return nav;
@@ -196,6 +196,20 @@ describe('the stack', () => {
     expect(names(nav)).toEqual(stack);
     const left = await leftovers(nav);
     expect(left).toEqual(clean);
+  });
+
+  it('stays in the app when a page is pushed while the root screen\'s check is pending', async () => {
+    const slow = later();
+    const nav = await mount(() => <Screen name="home" checks={[slow.asked]} />);
+    await shown('home');
+    const press = handleBackButton();
+    expect(slow.asked).toHaveBeenCalledOnce();
+    nav.push(page_('pushed'));
+    slow.answer(true);
+    await press;
+    expect(fake.lifecycle.exitCount).toBe(0);
+    expect(names(nav)).toEqual(['home', 'pushed']);
+    await shown('pushed');
   });
 
   it('completes each route with its own result', async () => {

@@ -98,6 +98,18 @@ describe('createHttpClient', () => {
     expect(own.data).toEqual({ data: { ok: false } });
   });
 
+  it.each([
+    [200, true],
+    [299, true],
+    [300, false],
+    [304, false],
+  ])('a %i is taken as success: %s', async (status, accepted) => {
+    const answer = await createHttpClient()
+      .get(`${base}/status/${status}`)
+      .then((r) => r.status, (e: unknown) => (isAxiosError(e) ? `refused ${e.response?.status}` : e));
+    expect(answer).toBe(accepted ? status : `refused ${status}`);
+  });
+
   const kinds = Object.keys(BODIES) as BodyKind[];
   const cases = [500, 401, 422, 429, 404, 403].flatMap((status) => kinds.map((kind) => [status, kind] as const));
 

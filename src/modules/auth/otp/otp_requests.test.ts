@@ -27,6 +27,7 @@ describe('verifyOtp', () => {
   it.each([
     ['a wrong code (the service answers in Arabic without a language)', {}, 'رمز التحقق غير صحيح.'],
     ['a refusal whose body is {}', { status: 422, body: {} }, verifyTexts.refused],
+    ['a 201: only a 200 confirms', { status: 201, body: { message: 'Created' } }, 'Created'],
     ['an empty refusal', { status: 400, kind: 'empty' }, verifyTexts.refused],
     ['a number as "message"', { status: 422, body: { message: 42 } }, '42'],
     ['a null "message"', { status: 422, body: { message: null } }, 'null'],
@@ -48,6 +49,7 @@ describe('resendOtp', () => {
   it.each([
     ['an unconfirmed account', {}, 'sent'],
     ['a refusal', { status: 429 }, 'refused'],
+    ['a 201: only a 200 sends', { status: 201, body: {} }, 'refused'],
     ['no reply', { drop: true }, 'noReply'],
   ])('reads %s', async (_, answer, outcome) => {
     if (Object.keys(answer).length > 0) script('resend-otp', answer);

@@ -151,6 +151,7 @@ describe('payment method and card', () => {
     cubit.resumeOrder(ORDER);
     cubit.startOrder(2000, 3);
     cubit.resumeOrder(1046);
+    expect(cubit.orderId).toBe(1046);
     cubit.reset();
     expect(told).toBe(3);
   });

@@ -115,6 +115,7 @@ describe('step 3', () => {
   it.each([
     ['{}', { body: {} }, null],
     ['status false', { body: { status: false, message: 'Points do not cover it' } }, 'Payment step failed: Points do not cover it'],
+    ['status false without a message', { body: { status: false } }, 'Payment step failed: the payment was refused'],
     ['401', { status: 401 }, 'Payment step failed: Not Authenticated'],
     ['a price that is no number', { body: { order: { price: 'x' } } }, /^Payment step failed: \.\.Oops TypeError/],
     ['a dropped connection', { drop: true }, 'Payment step failed: Something went wrong'],

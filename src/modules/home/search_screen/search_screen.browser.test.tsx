@@ -308,17 +308,21 @@ describe('welcome header', () => {
 
 describe('car strip auto-scroll', () => {
   it('moves on by a card every 4 s and from its end back to the start', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // The moves' frames run on the test's clock too: each move takes the 4 s until the next
+    // one starts, so when a move starts the strip stands where the one before it ended.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     await showTab('ar');
     await expect.poll(() => document.querySelectorAll('[data-testid="new-car-card"]').length).toBe(2);
+    // The strip starts its timer on the frame after its cars are drawn.
+    vi.advanceTimersToNextFrame();
     const strip = document.querySelector<HTMLElement>('[data-testid="new-cars-strip"]')!;
     const offset = () => Math.abs(strip.scrollLeft);
     const end = strip.scrollWidth - strip.clientWidth;
     expect(end).toBeGreaterThan(0);
+    vi.advanceTimersByTime(4000);
     let last = 0;
     for (let tick = 0; tick < 6 && last < end - 1; tick++) {
       vi.advanceTimersByTime(4000);
-      await new Promise((r) => setTimeout(r, 4200));
       expect(offset()).toBeGreaterThan(last);
       // One card of 350 design units (the scale is 1 here), or up to the end.
       if (tick === 0) expect(Math.abs(offset() - Math.min(end, 350))).toBeLessThan(2);
@@ -326,8 +330,8 @@ describe('car strip auto-scroll', () => {
     }
     expect(last).toBeGreaterThanOrEqual(end - 1);
     vi.advanceTimersByTime(4000);
-    await expect.poll(offset, { timeout: 5000 }).toBe(0);
-  }, 40_000);
+    expect(offset()).toBeLessThan(1);
+  });
 });
 
 describe('the home tab read aloud', () => {

@@ -39,6 +39,12 @@ describe('rentalPrice', () => {
     expect(rentalPrice(car, days)).toEqual({ perDay, total, before });
   });
 
+  it('prices an uneven band by the exact day price, rounding only the figures shown', () => {
+    // 3,100 over 30 days is 103.333... a day: 40 days come to 4,133.33, not 40 × 103.33.
+    const uneven = { ...car, price_1month: 3700, price_after_1month: 3100 };
+    expect(rentalPrice(uneven, 40)).toEqual({ perDay: '103.33', total: '4133.33', before: '4933.33' });
+  });
+
   it.each([
     ['a month band', 30, { price_after_1month: 0, price_before: 200 }, { perDay: '200.00', total: '6000.00', before: '3600.00' }],
     ['the day band', 3, { price_after: 0 }, { perDay: '180.00', total: '540.00', before: '540.00' }],

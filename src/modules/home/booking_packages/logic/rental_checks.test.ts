@@ -19,10 +19,14 @@ describe('durationDays', () => {
   });
 
   it.each([
-    ['en', '09:05 PM, 04 January 2027'],
-    ['ar', '09:05 م, 04 يناير 2027'],
-  ] as const)('dates read in %s', (language, text) => {
-    expect(durationDateText(new Date(2027, 0, 4, 21, 5), language)).toBe(text);
+    ['en', 21, 5, '09:05 PM, 04 January 2027'],
+    ['ar', 21, 5, '09:05 م, 04 يناير 2027'],
+    ['en', 12, 0, '12:00 PM, 04 January 2027'],
+    ['ar', 12, 0, '12:00 م, 04 يناير 2027'],
+    ['en', 0, 30, '12:30 AM, 04 January 2027'],
+    ['ar', 0, 30, '12:30 ص, 04 يناير 2027'],
+  ] as const)('dates read in %s: %i:%i is "%s"', (language, hour, minute, text) => {
+    expect(durationDateText(new Date(2027, 0, 4, hour, minute), language)).toBe(text);
   });
 });
 
@@ -108,10 +112,14 @@ describe('deliveryCheck', () => {
     // The steps in their order: each case lacks its step and everything after it.
     ['no place', { pickupLat: null, pickupLng: null, dropoffLat: null, dropoffLng: null }, {}, pickupPlace, []],
     ['the hand-over place only', { ...both, dropoffLng: null }, {}, dropoffPlace, []],
+    ['the hand-over place half set', { ...both, pickupLng: null }, {}, pickupPlace, []],
+    ['the hand-over place without its latitude', { ...both, pickupLat: null }, {}, pickupPlace, []],
+    ['the collection place without its latitude', { ...both, dropoffLat: null }, {}, dropoffPlace, []],
     ['no delivery branch', both, {}, pickupBranch, []],
     ['another branch without one chosen', both, { receiveBranchName: 'Olaya Delivery', deliverToAnotherBranch: true }, dropoffBranch, []],
     ['a delivery branch name without a match', both, { receiveBranchName: 'Gone' }, pickupBranch, []],
     ['a return name without a match', both, { receiveBranchName: 'Olaya Delivery', deliverToAnotherBranch: true, driveBranchName: 'Gone' }, dropoffBranch, []],
+    ['a return branch without id', both, { receiveBranchName: 'Olaya Delivery', deliverToAnotherBranch: true, driveBranchName: 'No Id', branches: [new BranchModel(null, 'No Id')] }, dropoffBranch, []],
     ['a delivery branch without id', both, { receiveBranchName: 'No Id', deliveryBranches: [new BranchModel(null, 'No Id')] }, pickupBranch, []],
     ['the delivery branch both ways', both, { receiveBranchName: 'Olaya Delivery' }, null, [['9', '9']]],
     ['a return in another region', both, { receiveBranchName: 'Olaya Delivery', deliverToAnotherBranch: true, driveBranchName: 'Corniche' }, null, [['9', '30']]],

@@ -52,6 +52,7 @@ describe('referral points on the order', () => {
   it.each([
     ['an empty field', '', ORDER, 'يرجى إدخال رقم صالح للنقاط'],
     ['digits and a letter', '12a', ORDER, 'يرجى إدخال رقم صالح للنقاط'],
+    ['a letter and digits', 'a12', ORDER, 'يرجى إدخال رقم صالح للنقاط'],
     ['no order', '10', null, 'رقم الطلب غير موجود'],
   ])('%s is refused unsent', async (_, typed, orderId, toast) => {
     await signIn();
@@ -66,8 +67,11 @@ describe('referral points on the order', () => {
 
   it.each([
     ['apply 200 without an order', APPLY, { body: { user: { remaining_referral_points: 7 } } }, { toast: 'تم تطبيق النقاط بنجاح', appliedPointsText: ' تم استخدام 0 نقطة - النقاط المتبقية: 7' }],
+    ['apply 200 with its own message', APPLY, { body: { message: 'Points applied', order: { referral_points_used: 5 }, user: { remaining_referral_points: 7 } } }, { toast: 'Points applied', appliedPointsText: ' تم استخدام 5 نقطة - النقاط المتبقية: 7' }],
     ['apply dropped', APPLY, { drop: true }, { toast: 'فشل تطبيق النقاط بسبب خطأ في الشبكة أو السيرفر' }],
     ['cancel 200 without user', CANCEL, { body: { message: 'ok' } }, { toast: 'حدث خطأ أثناء إلغاء النقاط' }],
+    ['cancel 200 without a message', CANCEL, { body: { user: { remaining_referral_points: 7 } } }, { toast: 'حدث خطأ أثناء إلغاء النقاط' }],
+    ['cancel 200 with the points left as a text', CANCEL, { body: { message: 'ok', user: { remaining_referral_points: '7' } } }, { toast: 'حدث خطأ أثناء إلغاء النقاط' }],
     ['cancel 503', CANCEL, { status: 503 }, { toast: 'حدث خطأ أثناء إلغاء النقاط' }],
     ['cancel 422', CANCEL, { status: 422 }, { toast: 'فشل في إلغاء النقاط' }],
   ])('%s', async (_, path, reply, outcome) => {
@@ -122,6 +126,28 @@ describe('Qitaf', () => {
     expect(await requestQitafOtp(phone, 'en')).toEqual(outcome);
   });
 
+  it('in Arabic sends the code, then redeems what was typed, trimmed', async () => {
+    await signIn();
+    expect(await requestQitafOtp('501234567', 'ar')).toEqual({ ok: true, value: null, toast: 'تم إرسال رمز التحقق' });
+    const typed = { phone: ' 501234567 ', amount: ' 50 ', otp: ' 1234 ', orderIdText: String(ORDER) };
+    expect(await redeemQitaf(typed, 'ar')).toMatchObject({ ok: true, toast: 'تم الاستبدال بنجاح 🎉' });
+    expect(sent(REDEEM)[0].body).toEqual({ Msisdn: '501234567', qitaf_amount_sar: 50, qitaf_otp: '1234', order_id: String(ORDER) });
+  });
+
+  it.each([
+    ['a redemption not called a success', REDEEM, { body: { status: 'pending' } }, { ok: false, failed: false }, ['Redemption failed', 'فشل الاستبدال']],
+    ['a code request answered with an unknown code', OTP, { body: { code: '777' } }, { ok: false, failed: false }, ['Failed to send OTP', 'فشل إرسال OTP']],
+    ['a refused redemption without a code', REDEEM, { status: 422, body: { message: 'no' } }, { ok: false, failed: true }, ['An error occurred', 'حدث خطأ']],
+  ])('%s reads as such in both languages', async (_, path, reply, outcome, [en, ar]) => {
+    await signIn();
+    const ask = (lang: 'en' | 'ar') => {
+      script(path, { ...reply, times: 1 });
+      return path === OTP ? requestQitafOtp('501234567', lang) : redeemQitaf({ phone: '501234567', amount: '50', otp: '1234', orderIdText: String(ORDER) }, lang);
+    };
+    expect(await ask('en')).toEqual({ ...outcome, toast: en });
+    expect(await ask('ar')).toEqual({ ...outcome, toast: ar });
+  });
+
   it('sends an amount that is no number as 0 and a decimal as it is', async () => {
     await signIn();
     await redeemQitaf({ phone: '', amount: 'abc', otp: '1', orderIdText: '' }, 'en');
@@ -133,6 +159,8 @@ describe('Qitaf', () => {
     ['320', 320, { amount: 320, allowed: true }],
     ['321', 320, { amount: 321, allowed: false }],
     ['abc', 320, { amount: 0, allowed: true }],
+    ['12a', 320, { amount: 0, allowed: true }],
+    ['a12', 320, { amount: 0, allowed: true }],
     ['5', 0, { amount: 5, allowed: false }],
     ['  ', 320, null],
   ])('Apply "%s" against a balance of %d', (typed, balance, outcome) => {

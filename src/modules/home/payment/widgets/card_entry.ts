@@ -68,7 +68,8 @@ export interface CardFieldSpec {
 const digits = FilteringTextInputFormatter.digitsOnly;
 
 export const cardFieldSpecs = {
-  number: { keyboardType: TextInputType.number, maxLength: 19, inputFormatters: [digits, CardNumberFormatter], showCounter: false },
+  // Up to 19 digits, shown in groups of four: 23 characters with the hyphens.
+  number: { keyboardType: TextInputType.number, maxLength: 23, inputFormatters: [digits, lengthLimitingFormatter(19), CardNumberFormatter], showCounter: false },
   holderName: { keyboardType: TextInputType.name, maxLength: fieldLimits.cardHolderName, inputFormatters: [], showCounter: false },
   expiryMonth: { keyboardType: TextInputType.number, maxLength: 2, inputFormatters: [digits, TwoDigitMonthFormatter, lengthLimitingFormatter(2)], showCounter: true },
   expiryYear: { keyboardType: TextInputType.number, maxLength: 2, inputFormatters: [digits, TwoDigitYearFormatter, lengthLimitingFormatter(2)], showCounter: true },

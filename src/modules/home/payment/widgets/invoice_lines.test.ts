@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InvoiceModel } from '../data/models/invoice_model';
 import { discountText, invoiceDetailLines, invoiceSheetLines } from './invoice_lines';
+import type { InvoiceLine } from './invoice_lines';
 
 // An invoice whose every line that may hide is "0.00".
 const BASE = {
@@ -27,6 +28,76 @@ const invoice = (patch: Patch = {}) =>
   InvoiceModel.fromJson({ ...BASE, ...patch, order: { ...BASE.order, ...(patch.order ?? {}) } } as never);
 const keys = (lines: { key: string }[]) => lines.map((l) => l.key);
 const line = (lines: { key: string; label: string; amount: string }[], key: string) => lines.find((l) => l.key === key);
+
+// An invoice on which every line shows, each with an amount of its own: a line that reads
+// another line's value, or a label left in the other language, shows in the figures.
+const FULL: Patch = {
+  diff: 3,
+  car_price: '450.00',
+  authorization_fee: '15.00',
+  Area_pricing: '20.00',
+  price: 540,
+  membership_discount: '27.00',
+  membership_value: 5,
+  coupon_value: '40.00',
+  coupon_data: [{ name: 'W10', discount_value: 10, discount_type: 'percentage' }],
+  car_discount: '18.00',
+  referral_points: '6',
+  points_value: '7.00',
+  delivery_value: '50.00',
+  before_tax: '444.50',
+  tax_value: '66.68',
+  total: '511.18',
+  order: {
+    car: { discount: 4 },
+    visa_amout: '12.50',
+    qitaf_redeemed_amount: '35',
+    order_additions: [{ name: 'Baby seat', price: '30.00' }, { name: 'Extra driver', price: '25.00' }],
+  },
+};
+type Read = [label: string, amount: string, isDiscount: boolean];
+// What the customer reads on the final invoice, line by line: [English, Arabic, amount, discount].
+const FINAL_READS: [string, string, string, boolean][] = [
+  ['Rent', 'الايجار', '450.00', false],
+  ['Baby seat', 'Baby seat', '30.00', false],
+  ['Extra driver', 'Extra driver', '25.00', false],
+  ['Tamm', 'رسوم (تم)', '15.00', false],
+  ['Inter-regional delivery', 'تسليم بين المناطق', '20.00', false],
+  ['Visa Discount', 'خصم بطاقة الإئتمان', '12.50', true],
+  ['total', 'المجموع', '540.0', false],
+  ['Member Discount  %5 ', 'خصم العضوية  %5 ', '27.00', true],
+  ['Coupon Discount %10', 'خصم الكوبون %10', '40.00', true],
+  ['Car Discount %4', 'خصم السيارة %4', '18.00', true],
+  ['Qitaf Discount ', 'خصم قطاف ', '35', true],
+  ['Discount promotional points', 'خصم النقاط الترويجيه', '6', true],
+  ['Points Discount', 'خصم النقاط', '7.00', true],
+  ['Delivery Value', 'رسوم التوصيل', '50.00', false],
+  ['Net Amount', 'الصافي', '444.50', false],
+  ['Tax Value', 'تضاف القيمة المضافة', '66.68', false],
+  ['Grand Total', 'الإجمالي المطلوب', '511.18', false],
+];
+// The details sheet differs in three lines: the rent names its days, Qitaf and points read by number.
+const SHEET_CHANGES: Record<number, [string, string, string]> = {
+  0: ['3 Day / Rent', ' الايجار / 3 يوم', '450.0'],
+  10: ['Qitaf Points Discount', 'خصم نقاط قطاف', '35'],
+  11: ['Discount promotional points', 'خصم النقاط الترويجية', '6'],
+};
+const readsIn = (language: 'en' | 'ar', sheet: boolean): Read[] =>
+  FINAL_READS.map(([en, ar, amount, isDiscount], i) => {
+    const [enSheet, arSheet, amountSheet] = (sheet && SHEET_CHANGES[i]) || [en, ar, amount];
+    return [language === 'en' ? enSheet : arSheet, amountSheet, isDiscount];
+  });
+const read = (lines: InvoiceLine[]): Read[] => lines.map((l) => [l.label, l.amount, l.isDiscount]);
+
+describe('what the customer reads on a full invoice', () => {
+  it.each(['en', 'ar'] as const)('the final invoice in %s: every label and amount, in order', (language) => {
+    expect(read(invoiceDetailLines(invoice(FULL), language))).toEqual(readsIn(language, false));
+  });
+
+  it.each(['en', 'ar'] as const)('the details sheet in %s: every label and amount, in order', (language) => {
+    expect(read(invoiceSheetLines(invoice(FULL), language))).toEqual(readsIn(language, true));
+  });
+});
 
 describe('invoice lines', () => {
   it('with every hideable amount "0.00" only the fixed lines stay, in order, in both views', () => {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings, resetSettings } from '../../../../core/config/settings';
-import { createHttpClient } from '../../../../core/network/http_client';
+import { createHttpClient, oneShot } from '../../../../core/network/http_client';
 import { appHeadersOf } from '../../../../core/network/header_testing';
 import { currentLanguage } from '../../../../core/language/current_language';
 import { AreasRemoteDatasource, DateCheckerRemote, RegionsRemoteDatasource } from '../data/search_data_sources';
@@ -43,6 +43,7 @@ let checkReply: () => Response = () => HttpResponse.json({ msg: 'success' });
 const server = setupServer(
   http.all(`${BASE}/*`, async ({ request }) => {
     const url = new URL(request.url);
+    if (url.pathname === '/api/__drain') return new HttpResponse(null, { status: 204 });
     const text = await request.text();
     seen.push({ method: request.method, url: url.pathname + url.search, headers: appHeadersOf(request.headers), body: text ? JSON.parse(text) : null });
     if (url.pathname === '/api/branches') return branchReply(url);
@@ -74,9 +75,11 @@ function makeCubit() {
   return { cubit, states };
 }
 
-const settle = async (rounds = 20) => {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 5));
-};
+/**
+ * Once a request sent now has been answered, every request sent before it has reached the
+ * server: what `seen` lacks then was never sent.
+ */
+const drain = () => oneShot(`${BASE}/__drain`);
 
 describe('countRentalDays', () => {
   const at = new Date(2026, 11, 21, 10, 0, 0);
@@ -162,7 +165,7 @@ describe('branch loads', () => {
     const { cubit, states } = makeCubit();
     cubit.branches = [BranchModel.fromMap(branch(99))];
     await cubit.getBranches({ regionId: 7 });
-    await settle();
+    await drain();
     expect(seen.map((s) => s.url)).toEqual(['/api/branches?home_delivery=0&page=1&regions=7&perPage=60']);
     expect(seen[0].headers).toEqual({ 'content-type': 'application/json', 'accept-language': 'ar' });
     expect(cubit.branches.map((b) => b.id)).toEqual([10]);
@@ -172,14 +175,18 @@ describe('branch loads', () => {
   it('region 0 is a region too', async () => {
     const { cubit } = makeCubit();
     await cubit.getBranches({ regionId: 0, silent: true });
-    await settle();
+    await drain();
     expect(seen.map((s) => s.url)).toEqual(['/api/branches?home_delivery=0&page=1&regions=0&perPage=60']);
   });
 
-  it('without a region appends and fetches pages 2 and 3 silently, one after the other', async () => {
+  it.each([
+    ['no region', {}],
+    ['a null region', { regionId: null }],
+  ])('with %s appends and fetches pages 2 and 3 silently, one after the other', async (_, region) => {
     const { cubit, states } = makeCubit();
-    await cubit.getBranches();
-    await settle();
+    await cubit.getBranches(region);
+    await vi.waitFor(() => expect(states).toHaveLength(4));
+    await drain();
     expect(seen.map((s) => s.url)).toEqual([1, 2, 3].map((p) => `/api/branches?home_delivery=0&page=${p}&regions&perPage=60`));
     expect(cubit.branches.map((b) => b.id)).toEqual([10, 20, 30]);
     expect(states.map((s) => s.constructor.name)).toEqual(['SearchLoading', 'SearchSuccess', 'SearchSuccess', 'SearchSuccess']);
@@ -190,7 +197,8 @@ describe('branch loads', () => {
       url.searchParams.get('page') === '2' ? new HttpResponse('{"message":"busy"}', { status: 503 }) : HttpResponse.json({ data: [branch(10)] });
     const { cubit, states } = makeCubit();
     await cubit.getBranches();
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SearchFailed));
+    await drain();
     expect(seen).toHaveLength(2);
     expect(cubit.branches.map((b) => b.id)).toEqual([10]);
     expect(states.at(-1)).toEqual(new SearchFailed('Exception: {"message":"busy"}'));
@@ -227,7 +235,8 @@ describe('getRegions', () => {
     server.use(http.get(`${BASE}/regions`, () => HttpResponse.json({ data: {} })));
     await cubit.getRegions({ silent: true });
     expect(cubit.regions).toEqual([riyadh]);
-    expect(states.at(-1)).toEqual(new SearchFailed('..Oops TypeError: "data" is object where a list is expected'));
+    // A silent load shows no progress: only its outcome is announced.
+    expect(states.slice(2)).toEqual([new SearchFailed('..Oops TypeError: "data" is object where a list is expected')]);
   });
 });
 

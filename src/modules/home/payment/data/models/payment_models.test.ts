@@ -31,6 +31,14 @@ describe('step-3 body by the method title', () => {
     }
   });
 
+  it('a card paid on the provider page sends its fields empty', () => {
+    expect(new CreditCardModel('2001', 'Visa').toJson()).toEqual({ order_id: '2001', payment_type: 'visa', nameOnCard: '', CardNumber: '', expiry_month: 0, expiry_year: 0, securityCode: '' });
+  });
+
+  it('hints at a card by its last four digits', () => {
+    expect(new CreditCardModel('1', 'visa', 'Sara', '6221260000000000001', 5, 27, '123').lastFour).toBe('0001');
+  });
+
   it('never shows the card in its text form', () => {
     const text = String(new CreditCardModel('1', 'visa', 'Sara', '4111111111111111', 5, 27, '123'));
     expect(text).not.toMatch(/4111|123|Sara/);
@@ -72,6 +80,27 @@ describe('invoice reply', () => {
     expect(invoiceModelFromJson(invoice({ price: '99.5' })).price).toBe(99.5);
     expect(model.couponData).toEqual([]);
     expect(model.order?.orderAdditions).toEqual([]);
+  });
+
+  it('reads the booking details the invoice shows, each from its own key', () => {
+    const order = {
+      receive_date: '2030-01-05',
+      deliver_date: '2030-01-08',
+      receive_time: '10:00',
+      deliver_time: '18:30',
+      receivePlace: 'Olaya Branch',
+      deliverPlace: 'Corniche Branch',
+    };
+    const model = invoiceModelFromJson(invoice({}, order)).order!;
+    expect([model.receiveDate, model.deliverDate, model.receiveTime, model.deliverTime, model.receivePlace, model.deliverPlace]).toEqual([
+      '2030-01-05',
+      '2030-01-08',
+      '10:00',
+      '18:30',
+      'Olaya Branch',
+      'Corniche Branch',
+    ]);
+    expect(model.qitafRedeemedAmount).toBeNull();
   });
 
   it.each([

@@ -19,6 +19,7 @@ describe('PaymentSettingModel.fromJson', () => {
       [true, false, true, false, true, false, true],
     ],
     ['a missing tamara flag is off', { cash_active: true, visa_active: true }, [true, true, false, false, false, false, false]],
+    ['points alone', { points_active: true }, [false, false, false, true, false, false, false]],
     ['null flags are off', { cash_active: null, mispay_active: true }, [false, false, false, false, false, false, true]],
     ['flags nested under "data" are not read', { data: { cash_active: true, visa_active: true } }, [false, false, false, false, false, false, false]],
   ])('%s', (_name, json, expected) => {

@@ -1,0 +1,2 @@
+/** The customers' time zone, in which the tests run. */
+export declare const customersZone: string;
