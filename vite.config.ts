@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
+import { ownSvgs } from './scripts/own-svgs.mjs';
 import { ariaReading } from './scripts/aria-reading.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { customersZone } from './scripts/time-zone.mjs';
@@ -37,7 +38,7 @@ function contentSecurityPolicyTag(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyTag()],
+  plugins: [ownSvgs(), react(), contentSecurityPolicyTag()],
   resolve: {
     // The animation player without its expression engine (which evaluates text as code): the
     // app's own animations hold no expressions.

@@ -46,15 +46,21 @@ for (const language of ['ar', 'en'] as const) {
       await sheet.getByTestId('sign-in-submit').click();
       await expect(sheet).toBeHidden();
       expect((await requests(request, '/api/login'))[0].body).toMatchObject({ username: ACCOUNTS.confirmed[LOGIN_BY[language]] });
+      // One profile request for the sign-in: the shell and the home tab take its answer.
+      const signedInProfiles = async () => (await requests(request, '/api/profile')).filter((r) => r.headers.authorization !== 'Bearer null');
+      await expect(page.getByTestId('welcome-greeting')).toContainText('عبدالله');
+      await expect(page.getByTestId('new-cars')).toBeVisible();
+      expect(await signedInProfiles()).toHaveLength(1);
 
       await page.getByTestId('home-tab-booking').click();
       await expect(page.getByTestId('bookings-customer')).toBeVisible();
       await expect(page.getByTestId('booking-card').first()).toBeVisible();
       await expectAccessible(page, 'bookings tab');
 
-      // Every signed-in request after the sign-in carries the token and the chosen language.
-      const profiles = (await requests(request, '/api/profile')).filter((r) => r.headers.authorization !== 'Bearer null');
-      expect(profiles.length).toBeGreaterThan(0);
+      // Every signed-in request after the sign-in carries the token and the chosen language; the
+      // bookings tab asked for the profile once more as it opened.
+      const profiles = await signedInProfiles();
+      expect(profiles).toHaveLength(2);
       expect(profiles.every((r) => r.headers['accept-language'] === language)).toBe(true);
       expect(errors).toEqual([]);
     });

@@ -251,12 +251,19 @@ describe('routing, files and CORS', () => {
     expect((await wrong.json()).message).toBe('The GET method is not supported for route api/deleteAccount.');
   });
 
-  it('serves the seed pictures under /storage and nothing outside them', async () => {
-    const res = await api.call('/storage/cars/toyota-camry-2024.svg');
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-    expect((await api.call('/storage/cars/nothing.svg')).status).toBe(404);
+  it('serves the seed pictures under /storage, photos as PNG, and nothing outside them', async () => {
+    for (const photo of ['/storage/cars/toyota-camry-2024.png', '/storage/sliders/winter-offers-ar.png']) {
+      const res = await api.call(photo);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+      expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+    }
+    const avatar = await api.call('/storage/avatars/1.svg');
+    expect(avatar.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await avatar.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect((await api.call('/storage/cars/nothing.png')).status).toBe(404);
     expect((await api.call('/storage/..%2fserver.ts')).status).toBe(404);
   });
 });

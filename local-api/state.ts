@@ -4,6 +4,9 @@ import type { Script } from './core/scripts';
 import { createSeed, type Seed } from './seed';
 import type { Customer } from './seed/customers';
 
+/** A working copy of the seed; its files are shared, never changed, and drawn only when asked for. */
+const copyOf = (seed: Seed): Seed => ({ ...structuredClone({ ...seed, storage: {} }), storage: seed.storage });
+
 /** Everything the stand-in holds in memory; a reset brings it back to the seed. */
 export class StandInState {
   data: Seed;
@@ -16,11 +19,11 @@ export class StandInState {
   private ids = new Map<string, number>();
 
   constructor(private readonly seed: Seed = createSeed()) {
-    this.data = structuredClone(seed);
+    this.data = copyOf(seed);
   }
 
   reset(): void {
-    this.data = structuredClone(this.seed);
+    this.data = copyOf(this.seed);
     this.tokens.clear();
     this.records.length = 0;
     this.breaches.length = 0;

@@ -10,7 +10,7 @@
  */
 import { resolve } from 'node:path';
 import type { Page } from 'playwright';
-import { CPU_SLOWDOWN, VIEWPORT, measureScroll, openBench, printFigures } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measurePlain, measureScroll, openBench, reportScroll } from './bench-scroll';
 import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -75,32 +75,25 @@ async function main(): Promise<void> {
       STEP,
       { slowOpening: true },
     );
-    const plain = await measureScroll(
-      browser,
+    const plain = await measurePlain(
+      bench,
+      'plain-rows.html',
+      `[data-row="${TILES}"]`,
+      STEP,
       async (page) => {
-        await page.goto(`${served.origin}/__bench/plain-rows.html`);
         await page.waitForFunction('window.__drawn !== undefined');
         return (await page.evaluate('window.__drawn')) as number;
       },
-      '#list',
-      `[data-row="${TILES}"]`,
-      null,
-      STEP,
-      { slowOpening: true },
+      true,
     );
 
     if (asJson) {
       process.stdout.write(`${JSON.stringify({ tiles: TILES, step: STEP, app, plain })}\n`);
       return;
     }
-    const rows: [string, number, number][] = [
+    reportScroll(`Car list of a search: ${TILES} tiles drawn and scrolled to the end, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['car list', 'plain rows'], app, plain, [
       ['drawn (ms)', Math.round(app.opened), Math.round(plain.opened)],
-      ['longest task (ms)', app.longestTask, plain.longestTask],
-      ['tasks over 50 ms', app.longTasks, plain.longTasks],
-      ['frames dropped', app.framesDropped, plain.framesDropped],
-      ['frames drawn', app.frames, plain.frames],
-    ];
-    printFigures(`Car list of a search: ${TILES} tiles drawn and scrolled to the end, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['car list', 'plain rows'], rows);
+    ]);
   } finally {
     await bench.close();
   }

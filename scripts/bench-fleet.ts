@@ -3,12 +3,13 @@
  * built app's fleet tab is scrolled from its first car to its last through 1,000 stand-in
  * cars (pages of 80 load as the end is reached). It prints the longest main-thread task and
  * the frames dropped, beside the same figures for a plain list of 1,000 rows of the same
- * height scrolled the same way in the same run, with the ratios. Goal: no task over 50 ms.
+ * height scrolled the same way in the same run, with the ratios. Goal: no task over 50 ms,
+ * frames drawn within 5 % of the plain list's.
  *
  *   npm run bench:fleet -- [--cars 1000] [--step 200] [--no-build] [--json]
  */
 import { resolve } from 'node:path';
-import { CPU_SLOWDOWN, VIEWPORT, measurePlainRows, measureScroll, openBench, printFigures, scrollRows } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measurePlain, measureScroll, openBench, openHomeTab, reportScroll } from './bench-scroll';
 import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -30,25 +31,19 @@ async function main(): Promise<void> {
   try {
     const app = await measureScroll(
       browser,
-      async (page) => {
-        await page.goto(`${served.origin}/`);
-        await page.getByTestId('home-tab-fleet').click({ timeout: 60_000 });
-        await page.getByTestId('car-tile').first().waitFor({ timeout: 60_000 });
-      },
+      (page) => openHomeTab(page, served.origin, 'home-tab-fleet', 'car-tile'),
       '[data-testid="all-cars-screen"] ion-content',
       `[data-car-id="${CARS}"]`,
       token,
       STEP,
     );
-    const plain = await measurePlainRows(bench, 'plain-list.html', CARS, STEP);
+    const plain = await measurePlain(bench, 'plain-list.html', `[data-row="${CARS}"]`, STEP);
 
     if (asJson) {
       process.stdout.write(`${JSON.stringify({ cars: CARS, step: STEP, app, plain })}\n`);
       return;
     }
-    const rows = scrollRows(app, plain);
-    printFigures(`Fleet tab scrolled through ${CARS} cars, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['fleet tab', 'plain list'], rows);
-    process.stdout.write(app.longestTask > 50 ? `Goal missed: a task of ${app.longestTask} ms (goal: none over 50 ms)\n` : 'Goal met: no task over 50 ms\n');
+    reportScroll(`Fleet tab scrolled through ${CARS} cars, ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`, ['fleet tab', 'plain list'], app, plain);
   } finally {
     await bench.close();
   }

@@ -9,7 +9,7 @@
  *   npm run bench:monthly-cars -- [--pages 10] [--step 100] [--no-build] [--json]
  */
 import { resolve } from 'node:path';
-import { CPU_SLOWDOWN, VIEWPORT, measurePlainRows, measureScroll, openBench, printFigures, scrollRows } from './bench-scroll';
+import { CPU_SLOWDOWN, VIEWPORT, measurePlain, measureScroll, openBench, reportScroll } from './bench-scroll';
 import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -48,17 +48,17 @@ async function main(): Promise<void> {
       token,
       STEP,
     );
-    const plain = await measurePlainRows(bench, 'plain-monthly.html', CARS, STEP);
+    const plain = await measurePlain(bench, 'plain-monthly.html', `[data-row="${CARS}"]`, STEP);
 
     if (asJson) {
       process.stdout.write(`${JSON.stringify({ pages: PAGES, cars: CARS, step: STEP, app, plain })}\n`);
       return;
     }
-    const rows = scrollRows(app, plain);
-    printFigures(
+    reportScroll(
       `Package car list scrolled through ${PAGES} pages (${CARS} cards), ${STEP} px a frame, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`,
       ['package list', 'plain rows'],
-      rows,
+      app,
+      plain,
     );
   } finally {
     await bench.close();

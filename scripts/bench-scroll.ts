@@ -10,6 +10,7 @@ import { serveBuiltApp } from './serve-built';
 import type { BuiltApp } from './serve-built';
 import { chromiumPath } from './chromium.mjs';
 import { signInToStandIn } from './bench-support';
+import { traced } from './bench-trace';
 
 export const VIEWPORT = { width: 360, height: 690 };
 export const CPU_SLOWDOWN = 4;
@@ -93,7 +94,7 @@ export async function measureScroll<T = void>(
     // Count with the list on screen: the start-up is another benchmark's.
     await page.evaluate('Object.assign(window.__bench, { longest: 0, long: 0 })');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { frames, dropped } = await scrollThrough(page, scroller, done, step);
+    const { frames, dropped } = await traced(browser, page, () => scrollThrough(page, scroller, done, step));
     const marks = (await page.evaluate('window.__bench')) as { longest: number; long: number };
     return { longestTask: Math.round(marks.longest), longTasks: marks.long, framesDropped: dropped, frames, opened };
   } finally {
@@ -113,7 +114,7 @@ export interface Bench {
 
 /**
  * Builds the app (unless told not to), writes the plain page under `/__bench/`, serves both
- * beside the stand-in with a fleet of `fleet` cars, and opens Chromium.
+ * beside the stand-in with a fleet of `fleet` cars (the seed's when 0), and opens Chromium.
  */
 export async function openBench(root: string, plain: { file: string; html: string }, fleet: number): Promise<Bench> {
   if (!process.argv.includes('--no-build')) await build({ root, logLevel: 'warn' });
@@ -127,13 +128,51 @@ export async function openBench(root: string, plain: { file: string; html: strin
     await served.close();
   };
   try {
-    const reply = await fetch(`${served.standInUrl}/__control/fleet`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: fleet }) });
-    if (!reply.ok) throw new Error(`The stand-in refused the fleet (${reply.status})`);
+    if (fleet > 0) {
+      const reply = await fetch(`${served.standInUrl}/__control/fleet`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: fleet }) });
+      if (!reply.ok) throw new Error(`The stand-in refused the fleet (${reply.status})`);
+    }
     return { served, browser, token: await signInToStandIn(served.standInUrl), close };
   } catch (error) {
     await close();
     throw error;
   }
+}
+
+/** Opens the app signed in on one of the home shell's tabs, once its first row is drawn. */
+export async function openHomeTab(page: Page, origin: string, tab: string, firstRow: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId(tab).click({ timeout: 60_000 });
+  await page.getByTestId(firstRow).first().waitFor({ timeout: 60_000 });
+}
+
+/** The bench's plain page, scrolled like the app's list (its scroller is `#list`). */
+export function measurePlain<T = void>(bench: Bench, file: string, done: string, step: number, ready: (page: Page) => Promise<T> = async () => undefined as T, slowOpening = false) {
+  return measureScroll(
+    bench.browser,
+    async (page) => {
+      await page.goto(`${bench.served.origin}/__bench/${file}`);
+      await page.locator('#list').waitFor();
+      return ready(page);
+    },
+    '#list',
+    done,
+    null,
+    step,
+    { slowOpening },
+  );
+}
+
+/** Prints the scrolling figures of both (after any `first` rows) with their ratios, then the goals. */
+export function reportScroll(title: string, columns: [string, string], app: Figures, plain: Figures, first: [string, number, number][] = []): void {
+  printFigures(title, columns, [
+    ...first,
+    ['longest task (ms)', app.longestTask, plain.longestTask],
+    ['tasks over 50 ms', app.longTasks, plain.longTasks],
+    ['frames dropped', app.framesDropped, plain.framesDropped],
+    ['frames drawn', app.frames, plain.frames],
+  ]);
+  process.stdout.write(scrollGoals(app, plain));
 }
 
 /** The figures side by side with their ratios, under a title. */
@@ -143,27 +182,13 @@ export function printFigures(title: string, columns: [string, string], rows: [st
   for (const [name, a, b] of rows) process.stdout.write(`${name.padEnd(20)}${String(a).padStart(12)}${String(b).padStart(12)}${ratio(a, b).padStart(8)}\n`);
 }
 
-/** The plain page `file` of the bench (rows `data-row` 1 to `rows` in `#list`), scrolled to its last row as the app's list is. */
-export function measurePlainRows(bench: Bench, file: string, rows: number, step: number): Promise<Figures & { opened: void }> {
-  return measureScroll(
-    bench.browser,
-    async (page) => {
-      await page.goto(`${bench.served.origin}/__bench/${file}`);
-      await page.locator('#list').waitFor();
-    },
-    '#list',
-    `[data-row="${rows}"]`,
-    null,
-    step,
-  );
-}
-
-/** The scrolling figures of the app's list and the plain rows, as `printFigures` rows. */
-export function scrollRows(app: Figures, plain: Figures): [string, number, number][] {
-  return [
-    ['longest task (ms)', app.longestTask, plain.longestTask],
-    ['tasks over 50 ms', app.longTasks, plain.longTasks],
-    ['frames dropped', app.framesDropped, plain.framesDropped],
-    ['frames drawn', app.frames, plain.frames],
-  ];
+/**
+ * The scrolling goals, met or missed: no main-thread task over 50 ms, and as many frames drawn
+ * as the plain rows' (within 5 %), with the dropped frames beside them.
+ */
+export function scrollGoals(app: Figures, plain: Figures): string {
+  const tasks = app.longestTask > 50 ? `missed: a task of ${app.longestTask} ms, ${app.longTasks} over 50 ms` : 'met: no task over 50 ms';
+  const drawn = Math.abs(app.frames - plain.frames) / Math.max(1, plain.frames);
+  const frames = drawn <= 0.05 ? 'met' : 'missed';
+  return `Goal (tasks) ${tasks}\nGoal (frames) ${frames}: ${app.frames} drawn against ${plain.frames} (${(drawn * 100).toFixed(1)} % apart), ${app.framesDropped} dropped against ${plain.framesDropped}\n`;
 }

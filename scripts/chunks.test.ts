@@ -44,6 +44,12 @@ describe('the first chunk report', () => {
     expect(report.problems.join('\n')).toContain('  src/modules/home/cars/presentaion/all_cars_screen.tsx');
   });
 
+  it('names a library that only some screens use when it comes with the start-up', () => {
+    const report = firstChunkReport(build(['node_modules/html-to-image/es/index.js', 'node_modules/react/index.js']), ROOT);
+    expect(report.strayLibraries).toEqual(['html-to-image']);
+    expect(report.problems).toEqual(['Libraries that belong behind a first use crept into the first chunk: html-to-image']);
+  });
+
   it('fails when the entry and its imports together pass the budget, compressed, though each alone stays within it', () => {
     // Random text barely compresses, so each piece stays near three quarters of the budget.
     let state = 7;

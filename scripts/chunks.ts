@@ -26,11 +26,16 @@ export interface BuiltChunk {
   code: string;
 }
 
+/** Libraries that only some screens use: each is fetched when first needed, never at the start. */
+export const LATER_LIBRARIES = ['html-to-image', 'lottie-web', 'leaflet'];
+
 export interface FirstChunkReport {
   files: string[];
   gzipBytes: number;
   /** View modules of `src/modules/` other than the splash, relative to the project. */
   strayViews: string[];
+  /** Libraries of `LATER_LIBRARIES` found in the first chunk. */
+  strayLibraries: string[];
   problems: string[];
 }
 
@@ -60,6 +65,13 @@ export function firstChunkReport(chunks: BuiltChunk[], root: string): FirstChunk
     .map((id) => relative(root, id.split('?')[0]).split('\\').join('/'))
     .filter((path) => path.startsWith('src/modules/') && path.endsWith('.tsx') && path !== SPLASH_VIEW)
     .sort();
+  const packages = new Set(
+    first
+      .flatMap((c) => c.moduleIds)
+      .map((id) => /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1])
+      .filter((name): name is string => !!name),
+  );
+  const strayLibraries = LATER_LIBRARIES.filter((name) => packages.has(name));
   const problems: string[] = [];
   if (gzipBytes > FIRST_CHUNK_BUDGET) {
     problems.push(`The first chunk weighs ${kb(gzipBytes)} compressed, more than ${kb(FIRST_CHUNK_BUDGET)}.`);
@@ -67,7 +79,10 @@ export function firstChunkReport(chunks: BuiltChunk[], root: string): FirstChunk
   if (strayViews.length) {
     problems.push(`Views that belong behind a lazy route crept into the first chunk:\n${strayViews.map((v) => `  ${v}`).join('\n')}`);
   }
-  return { files: first.map((c) => c.fileName), gzipBytes, strayViews, problems };
+  if (strayLibraries.length) {
+    problems.push(`Libraries that belong behind a first use crept into the first chunk: ${strayLibraries.join(', ')}`);
+  }
+  return { files: first.map((c) => c.fileName), gzipBytes, strayViews, strayLibraries, problems };
 }
 
 export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} KB`;
@@ -75,8 +90,8 @@ export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} KB`;
 export interface BuiltScripts {
   /** Compressed bytes of the start-up's scripts. */
   firstChunkBytes: number;
-  /** The largest script fetched later, when a screen is first opened. */
-  largestLazy: { file: string; gzipBytes: number } | null;
+  /** Every script fetched later (when a screen is first opened), with its compressed size. */
+  lazy: { file: string; gzipBytes: number }[];
 }
 
 interface ManifestEntry {
@@ -86,7 +101,7 @@ interface ManifestEntry {
   dynamicImports?: string[];
 }
 
-/** Reads a finished build in `dist` through its manifest: the start-up's scripts, and the largest of the others. */
+/** Reads a finished build in `dist` through its manifest: the start-up's scripts, and the others. */
 export async function builtScripts(dist: string): Promise<BuiltScripts> {
   const manifest = JSON.parse(await readFile(resolve(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>;
   const chunks = Object.entries(manifest)
@@ -101,13 +116,13 @@ export async function builtScripts(dist: string): Promise<BuiltScripts> {
   }));
   const first = new Set(firstChunks(byFile).map((c) => c.fileName));
   let firstChunkBytes = 0;
-  let largestLazy: BuiltScripts['largestLazy'] = null;
+  const lazy: BuiltScripts['lazy'] = [];
   for (const { fileName } of byFile) {
     const gzipBytes = gzipSize(await readFile(resolve(dist, fileName)));
     if (first.has(fileName)) firstChunkBytes += gzipBytes;
-    else if (!largestLazy || gzipBytes > largestLazy.gzipBytes) largestLazy = { file: fileName, gzipBytes };
+    else lazy.push({ file: fileName, gzipBytes });
   }
-  return { firstChunkBytes, largestLazy };
+  return { firstChunkBytes, lazy };
 }
 
 /**

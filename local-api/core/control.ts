@@ -1,6 +1,7 @@
 import type { StandInState } from '../state';
 import { parseScript, pathMatches } from './scripts';
 import { fleetOf } from '../seed/cars';
+import { RUNNING_STATUSES } from '../seed/orders';
 import { moreTrips } from '../seed/limousine';
 import { moreUmrahOrders } from '../seed/umrah';
 import { packageFleetOf } from '../seed/package_cars';
@@ -50,6 +51,22 @@ export function handleControl(request: RecordedRequest, state: StandInState): Re
       }
       state.data.cars = fleetOf(size);
       return ok({ size });
+    }
+    case 'POST /ongoing-orders': {
+      // A customer with many ongoing orders, for the bookings benchmark, until the next reset:
+      // copies of the customer's ongoing orders, new ids, each created a minute before the last.
+      const { customer_id, count } = (request.body ?? {}) as { customer_id?: unknown; count?: unknown };
+      const own = state.data.orders.filter((o) => o.customer_id === customer_id && RUNNING_STATUSES.includes(o.status));
+      if (own.length === 0 || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) {
+        return { status: 422, body: { message: '"customer_id" must name a customer with an ongoing order and "count" be a whole number from 1 to 5000' } };
+      }
+      let id = Math.max(...state.data.orders.map((o) => o.id));
+      const start = Date.parse('2026-12-01T00:00:00Z');
+      for (let i = own.length; i < count; i++) {
+        const created = new Date(start - i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+        state.data.orders.push({ ...structuredClone(own[i % own.length]), id: ++id, created_at: created });
+      }
+      return ok({ count });
     }
     case 'POST /package-fleet': {
       // Region 1's package cars become a long list made of the seed models, until the next reset.

@@ -45,6 +45,19 @@ function expectReadableOrder(o: Record<string, any>) {
 }
 
 describe('POST /api/orders/get-orders', () => {
+  it('lists as many ongoing orders as the control asks for, newest first, each readable and cancellable on its own', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    expect((await api.call('/__control/ongoing-orders', { method: 'POST', json: { customer_id: 1, count: 600 } })).status).toBe(200);
+    const { body } = await getOrders(token, 'running');
+    expect(body.data).toHaveLength(600);
+    expect(new Set(body.data.map((o: { id: number }) => o.id)).size).toBe(600);
+    const created = body.data.map((o: { created_at: string }) => o.created_at);
+    expect([...created].sort().reverse()).toEqual(created);
+    body.data.slice(-3).forEach(expectReadableOrder);
+    expect((await getOrders(token, 'previous')).body.data.length).toBeLessThan(10);
+    expect((await api.call('/__control/ongoing-orders', { method: 'POST', json: { customer_id: 99, count: 5 } })).status).toBe(422);
+  });
+
   it('splits the orders between "running" and "previous" by status, newest first', async () => {
     const token = await api.signIn('501234567', 'Zt@12345');
     const running = (await getOrders(token, 'running')).body.data;
@@ -93,10 +106,10 @@ describe('POST /api/orders/get-orders', () => {
   it('sends car photos as paths under the host root, which the stand-in serves', async () => {
     const token = await api.signIn('501234567', 'Zt@12345');
     const [order] = (await getOrders(token, 'running')).body.data;
-    expect(order.car.photo).toMatch(/^\/storage\/cars\/.+\.svg$/);
+    expect(order.car.photo).toMatch(/^\/storage\/cars\/.+\.png$/);
     const res = await api.call(order.car.photo);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.headers.get('content-type')).toBe('image/png');
     for (const photo of order.car.photos) expect((await api.call(photo.url)).status).toBe(200);
   });
 

@@ -36,7 +36,7 @@ describe('POST /api/orders/installments/get-orders', () => {
     const token = await api.signIn(...ABDULLAH);
     const { body } = await orders(token, {});
     const running = body.data.find((o: { id: number }) => o.id === 2001);
-    expect(running).toMatchObject({ car: { id: 1, name: 'Camry', photo: '/storage/cars/toyota-camry-2024.svg' }, total: 7164, general_total: '7164.00', status_text: 'Running', created_at: '2026-09-28 18:20:00' });
+    expect(running).toMatchObject({ car: { id: 1, name: 'Camry', photo: '/storage/cars/toyota-camry-2024.png' }, total: 7164, general_total: '7164.00', status_text: 'Running', created_at: '2026-09-28 18:20:00' });
     expect(body.data.find((o: { id: number }) => o.id === 2015)).toMatchObject({ total: null, general_total: null });
   });
 

@@ -64,10 +64,11 @@ describe('home tab reads', () => {
     const slides = (await json('/api/sliders')).data;
     expect(slides).toHaveLength(3);
     const picture = await fetch(slides[0].phone_image);
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect(await picture.text()).toContain('Up to 25% off');
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     const arabic = await fetch((await json('/api/sliders', 'ar')).data[0].phone_image);
-    expect(await arabic.text()).toContain('خصم حتى 25٪');
+    expect(arabic.headers.get('content-type')).toBe('image/png');
+    // The Arabic banner is its own picture, drawn from the right.
+    expect(Buffer.from(await arabic.arrayBuffer()).equals(Buffer.from(await picture.arrayBuffer()))).toBe(false);
     const best = await json('/api/best_cars');
     expect(best.data[0].id).toBe(6);
     expect(best.meta).toMatchObject({ current_page: 1 });

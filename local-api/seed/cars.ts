@@ -1,4 +1,4 @@
-import type { CarShape } from './svg';
+import type { CarShape } from './photos';
 import type { Localized } from './text';
 
 export interface CarPrices {
@@ -65,8 +65,8 @@ const car = (c: Omit<Car, 'photo' | 'gallery'> & { slug: string }): Car => {
   const { slug, ...rest } = c;
   return {
     ...rest,
-    photo: `/storage/cars/${slug}.svg`,
-    gallery: [`/storage/cars/${slug}-front.svg`, `/storage/cars/${slug}-back.svg`],
+    photo: `/storage/cars/${slug}.png`,
+    gallery: [`/storage/cars/${slug}-front.png`, `/storage/cars/${slug}-back.png`],
   };
 };
 

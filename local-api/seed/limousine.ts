@@ -1,4 +1,4 @@
-import type { CarShape } from './svg';
+import type { CarShape } from './photos';
 
 /*
  * Chauffeured trips: the durations on offer, the three cars that drive them with their
@@ -82,8 +82,8 @@ const limoCar = (c: Omit<LimoCar, 'photo' | 'gallery'> & { slug: string; views: 
   const { slug, views, ...rest } = c;
   return {
     ...rest,
-    photo: `/storage/limousine/${slug}.svg`,
-    gallery: Array.from({ length: views }, (_, i) => `/storage/limousine/${slug}-${i + 2}.svg`),
+    photo: `/storage/limousine/${slug}.png`,
+    gallery: Array.from({ length: views }, (_, i) => `/storage/limousine/${slug}-${i + 2}.png`),
   };
 };
 

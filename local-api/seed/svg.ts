@@ -6,35 +6,6 @@ const escape = (text: string) =>
 const svg = (width: number, height: number, inner: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${inner}</svg>`;
 
-export type CarShape = 'sedan' | 'suv' | 'hatchback' | 'van';
-
-/** A side view of a car on a light ground, with its body colour. */
-export function carPicture(shape: CarShape, colour: string, label: string): string {
-  const bodies: Record<CarShape, string> = {
-    sedan: 'M20 112 L32 88 Q40 80 60 78 L96 58 Q108 52 124 52 L190 52 Q206 52 218 62 L246 80 Q276 84 292 94 Q300 100 300 112 Z',
-    suv: 'M18 116 L22 80 Q26 66 40 62 L70 40 Q78 34 92 34 L226 34 Q240 34 248 46 L266 72 Q292 76 298 90 L302 116 Z',
-    hatchback: 'M24 114 L30 88 Q36 78 54 76 L92 50 Q100 44 114 44 L206 44 Q222 44 230 58 L246 84 Q270 88 282 100 L284 114 Z',
-    van: 'M18 118 L18 50 Q18 30 38 30 L230 30 Q250 30 262 48 L288 84 Q300 90 300 102 L300 118 Z',
-  };
-  const windows: Record<CarShape, string> = {
-    sedan: 'M104 62 L126 58 L150 58 L150 78 L82 78 Z M160 58 L192 58 Q204 58 214 68 L226 78 L160 78 Z',
-    suv: 'M82 44 L140 44 L140 68 L60 68 Z M150 44 L222 44 Q232 44 238 54 L248 68 L150 68 Z',
-    hatchback: 'M100 54 L148 54 L148 78 L74 78 Z M158 54 L202 54 Q212 54 218 64 L228 78 L158 78 Z',
-    van: 'M36 42 L120 42 L120 72 L36 72 Z M130 42 L228 42 Q240 42 248 54 L262 72 L130 72 Z',
-  };
-  return svg(
-    320,
-    160,
-    `<rect width="320" height="160" rx="14" fill="#eef1fb"/>` +
-      `<rect x="0" y="128" width="320" height="32" fill="#dde2f3"/>` +
-      `<path d="${bodies[shape]}" fill="${colour}" stroke="#2b2f4a" stroke-width="2"/>` +
-      `<path d="${windows[shape]}" fill="#bcd6f2" stroke="#2b2f4a" stroke-width="1.5"/>` +
-      `<circle cx="82" cy="116" r="20" fill="#2b2f4a"/><circle cx="82" cy="116" r="9" fill="#c9ccd8"/>` +
-      `<circle cx="242" cy="116" r="20" fill="#2b2f4a"/><circle cx="242" cy="116" r="9" fill="#c9ccd8"/>` +
-      `<text x="160" y="152" font-family="sans-serif" font-size="13" fill="#505ac9" text-anchor="middle">${escape(label)}</text>`,
-  );
-}
-
 /** A round portrait with the person's initials. */
 export function avatarPicture(initials: string, colour: string): string {
   return svg(

@@ -1,4 +1,4 @@
-import type { CarShape } from './svg';
+import type { CarShape } from './photos';
 
 /*
  * Umrah trips: a car with a driver from a pick-up in Jeddah to Makkah, one way or there and
@@ -93,7 +93,7 @@ export function umrahPrice(car: UmrahCar, type: UmrahType, extraHoursPrice = 0):
 
 const umrahCar = (c: Omit<UmrahCar, 'photo' | 'gallery'> & { slug: string; views: number }): UmrahCar => {
   const { slug, views, ...rest } = c;
-  return { ...rest, photo: `/storage/umrah/${slug}.svg`, gallery: Array.from({ length: views }, (_, i) => `/storage/umrah/${slug}-${i + 2}.svg`) };
+  return { ...rest, photo: `/storage/umrah/${slug}.png`, gallery: Array.from({ length: views }, (_, i) => `/storage/umrah/${slug}-${i + 2}.png`) };
 };
 
 const cars = (): UmrahCar[] => [

@@ -24,7 +24,7 @@ describe('start-up', () => {
     const started = main(fake);
     await expect.element(page.getByTestId('splash-screen')).toBeVisible();
     expect(fake.orientation.locked).toBe('portrait');
-    expect(fake.statusBar.immersiveSticky).toBe(true);
+    await expect.poll(() => fake.statusBar.immersiveSticky).toBe(true);
     expect(fake.statusBar.transparent).toBe(false);
 
     pushReady();

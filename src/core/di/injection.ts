@@ -55,7 +55,7 @@ import {
   CancelBookingDataSources,
   EditOrderRemoteDatasource,
 } from '../../modules/home/all_bookings/data/booking_data_sources';
-import { ProfileCubit } from '../../modules/home/profile/blocs/profile_cubit';
+import { ProfileCubit, ProfileLoads } from '../../modules/home/profile/blocs/profile_cubit';
 import {
   AllMemberCubit,
   AllMemberShipRemoteDataSource,
@@ -74,6 +74,8 @@ import { ComplaintCubit, ComplaintRepository } from '../../modules/home/complain
 export async function setup(): Promise<void> {
   const prefs = () => sl.get(SharedPreferencesHelper);
   const client = () => sl.get(SharedHttpClient);
+  // Every profile holder (the root's, the sign-in sheet's) shares its requests.
+  const profileLoads = new ProfileLoads();
 
   sl.registerFactory(AuthBloc, () => new AuthBloc(prefs())); // 1
   sl.registerFactory(SignInBloc, () => new SignInBloc(sl.get(SignInRepositoryImpl)));
@@ -98,7 +100,7 @@ export async function setup(): Promise<void> {
   sl.registerFactory(RsetePasswordCubit, () => new RsetePasswordCubit(sl.get(ResetPasswordDataSource)));
   sl.registerFactory(ForgetPasswordCubit, () => new ForgetPasswordCubit(sl.get(ForgetPasswordDataSourse)));
   sl.registerFactory(AllBookingCubit, () => new AllBookingCubit(sl.get(BookingDataSources), sl.get(CancelBookingDataSources)));
-  sl.registerFactory(ProfileCubit, () => new ProfileCubit(prefs())); // 15
+  sl.registerFactory(ProfileCubit, () => new ProfileCubit(prefs(), profileLoads)); // 15
   sl.registerFactory(
     InvoiceCubit,
     () => new InvoiceCubit(sl.get(InvoiceRepository), sl.get(BookingCubit), sl.get(PaymentRepository)),

@@ -44,8 +44,9 @@ describe('a change of language from a pushed screen', () => {
 
   it('redraws the screen below in the other language and direction and keeps the stack', { timeout: 20_000 }, async () => {
     await render(<App />);
-    // First start: Arabic, then the language choice once the splash has gone.
+    // First start: Arabic, then the language choice once the splash has gone (it is drawn beneath the splash before).
     await expect.element(page.getByTestId('select-language'), { timeout: 8000 }).toBeVisible();
+    await expect.element(page.getByTestId('splash-screen'), { timeout: 8000 }).not.toBeInTheDocument();
     expect(document.documentElement.dir).toBe('rtl');
     const nav = navigatorKey.currentState!;
     void nav.push(pageRoute(() => <PushedScreen />));

@@ -348,7 +348,7 @@ const Stack = memo(function Stack({ nav, epoch }: { nav: NavigatorState; epoch: 
 
   const live = new Set(routes);
   drawn.current.forEach((r, i) => {
-    if (!live.has(r) && !leaving.current.has(r)) leaving.current.set(r, { below: drawn.current[i - 1] ?? null, shown: shown.current.has(r) });
+    if (!live.has(r) && !r.handedOver && !leaving.current.has(r)) leaving.current.set(r, { below: drawn.current[i - 1] ?? null, shown: shown.current.has(r) });
   });
   const above = new Map<Route<any> | null, Route<any>[]>();
   for (const [r, { below }] of leaving.current) above.set(below, [...(above.get(below) ?? []), r]);
@@ -393,7 +393,8 @@ const Stack = memo(function Stack({ nav, epoch }: { nav: NavigatorState; epoch: 
           const hidden = closing ? !leaving.current.get(route)!.shown : route !== topPage;
           if (!hidden) shown.current.add(route);
           const still = closing && order.slice(i + 1).some((r) => r.kind === 'page' && live.has(r));
-          return <PageView key={route.id} {...props} hidden={hidden} still={still} />;
+          // A view handed over to the route that replaced it keeps its key: it is not drawn again.
+          return <PageView key={route.viewKey} {...props} hidden={hidden} still={still} />;
         }
         if (!closing) shown.current.add(route);
         if (route.kind === 'sheet') return <SheetView key={route.id} {...props} />;

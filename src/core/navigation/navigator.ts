@@ -29,6 +29,10 @@ export type WillPopCheck = () => boolean | Promise<boolean>;
 
 export class Route<R = unknown> {
   readonly id = nextId++;
+  /** @internal The drawn view this route is shown in: its own, or one handed over to it. */
+  viewKey: number = this.id;
+  /** @internal It left the stack with its view handed to the route that replaced it. */
+  handedOver = false;
   private resolve!: (value: R | undefined) => void;
   readonly popped: Promise<R | undefined>;
   /** new → on the stack → done; a route is pushed once. */
@@ -195,6 +199,23 @@ export class NavigatorState {
     route.enter();
     const old = this.top;
     this.change([...this._routes.slice(0, -1), route], old ? [old] : [], result);
+    return route.popped;
+  }
+
+  /**
+   * Puts `route` where `old` stands, wherever that is, and hands it `old`'s drawn view, which
+   * goes on without being drawn again (no way out, no way in): `route` builds a screen of the
+   * same kind, which takes over the one on screen. Does nothing when `old` is gone.
+   */
+  replaceKeepingView<R>(old: Route<any>, route: Route<R>): Promise<R | undefined> {
+    if (!this._routes.includes(old)) return Promise.resolve(undefined);
+    route.enter();
+    route.viewKey = old.viewKey;
+    old.handedOver = true;
+    this.change(
+      this._routes.map((r) => (r === old ? route : r)),
+      [old],
+    );
     return route.popped;
   }
 

@@ -330,4 +330,32 @@ describe('covered routes', () => {
     }
     expect(document.querySelector('[data-testid="screen-top"]')!.closest('[inert]')).toBeNull();
   });
+
+  it('hands a replaced page’s view to the route replacing it: the screen keeps its state, and a route above stays', async () => {
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" data-testid="counter" onClick={() => setCount((n) => n + 1)}>
+          {label} {count}
+        </button>
+      );
+    }
+    const nav = new NavigatorState();
+    await render(
+      <IonApp>
+        <NavigatorHost state={nav} home={() => <Counter label="first" />} />
+      </IonApp>,
+    );
+    await page.getByTestId('counter').click();
+    const drawn = page.getByTestId('counter').element();
+    const first = nav.routes[0];
+    nav.push(page_('above'));
+    await shown('above');
+    void nav.replaceKeepingView(first, pageRoute(() => <Counter label="second" />, { name: 'second' }));
+    expect(names(nav)).toEqual(['second', 'above']);
+    nav.pop();
+    await expect.element(page.getByTestId('counter')).toHaveTextContent('second 1');
+    expect(page.getByTestId('counter').element()).toBe(drawn);
+    expect(document.querySelectorAll('[data-route-name]')).toHaveLength(1);
+  });
 });

@@ -69,3 +69,25 @@ export function preloadScreen(screen: ComponentType<any>): Promise<unknown> {
   const load = (screen as Partial<LazyScreen>).load;
   return typeof load === 'function' ? load() : Promise.resolve();
 }
+
+/** Resolves when the main thread has a moment to spare (at the latest after `timeoutMs`). */
+function idle(timeoutMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/**
+ * Fetches the screens' code one at a time, each when the main thread is idle, so that a
+ * screen opened later opens at once without its fetch crowding what is on screen now.
+ * `stopped` ends the walk early.
+ */
+export async function preloadWhenIdle(screens: ComponentType<any>[], stopped: () => boolean = () => false): Promise<void> {
+  for (const screen of screens) {
+    await idle();
+    if (stopped()) return;
+    // A failed fetch is tried again when the screen is opened.
+    await preloadScreen(screen).catch(() => undefined);
+  }
+}

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../core/scaling';
+import { AppIcon } from '../../shared/components/app_icon';
 import chatIcon from '../../assets/icons/whatsapp.svg';
 
 export const supportBlue = '#2196f3';
@@ -55,7 +56,7 @@ export function SupportButton({ color, onPress, children }: { color: string; onP
 }
 
 export function ChatIcon() {
-  return <img src={chatIcon} alt="" style={{ width: w(24) }} />;
+  return <AppIcon src={chatIcon} alt="" style={{ width: w(24) }} />;
 }
 
 export function ButtonRow({ children }: { children: ReactNode }) {

@@ -4,6 +4,7 @@ import type { Both } from '../../core/language/both';
 import { useLocale } from '../../core/language/locale_context';
 import type { LanguageCode } from '../../core/language/locale_context';
 import riyalIcon from '../../assets/icons/Saudi_Riyal_Symb.svg';
+import { AppIcon } from '../components/app_icon';
 import { SrOnly } from './words';
 
 export const moneyWords = {
@@ -16,7 +17,7 @@ export const moneyWords = {
 /** The riyal sign, read as its words ("ر.س", "SAR"). */
 export function RiyalSign({ style, className, testId }: { style?: CSSProperties; className?: string; testId?: string }) {
   const lang = useLocale();
-  return <img src={riyalIcon} alt={textIn(lang, moneyWords.riyal)} data-testid={testId} style={style} className={className} />;
+  return <AppIcon src={riyalIcon} alt={textIn(lang, moneyWords.riyal)} data-testid={testId} style={style} className={className} />;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { keepFitted } from './fit_text';
 
 /**
  * Text that shrinks until it fits its box, never below `minFontSize` pixels. One line
@@ -19,25 +20,13 @@ export function AutoSizeText({
   className?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const base = style?.fontSize;
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const base = style?.fontSize;
-    const fit = () => {
-      // Start again from the size asked for, then shrink.
-      el.style.fontSize = typeof base === 'number' ? `${base}px` : (base ?? '');
-      let size = parseFloat(getComputedStyle(el).fontSize);
-      const overflows = () => (multiLine ? el.scrollHeight > el.clientHeight + 1 : el.scrollWidth > el.clientWidth + 1);
-      while (overflows() && size > minFontSize) {
-        size = Math.max(minFontSize, size - 1);
-        el.style.fontSize = `${size}px`;
-      }
-    };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, [children, minFontSize, multiLine, style?.fontSize]);
+    const element = ref.current;
+    if (!element) return;
+    const size = typeof base === 'number' ? `${base}px` : (base ?? '');
+    return keepFitted({ element, size, minPx: minFontSize, multiLine });
+  }, [children, minFontSize, multiLine, base]);
   return (
     <div
       ref={ref}

@@ -5,6 +5,7 @@ import { h, w } from '../../../core/scaling';
 import { useAppLocalizations } from '../../../language/use_app_localizations';
 import { defaultButton, defaultTextStyle } from '../../../shared/components/components';
 import { PressBounce } from '../../../shared/components/press_bounce';
+import { AppIcon } from '../../../shared/components/app_icon';
 import page1 from '../../../assets/images/auth/onboarding1.svg';
 import page2 from '../../../assets/images/auth/onboarding2.svg';
 import page3 from '../../../assets/images/auth/onboarding3.svg';
@@ -56,7 +57,7 @@ export function OnBoarding() {
       >
         {PAGES.map((page, i) => (
           <section key={page.title} className="zt-onboarding-page" aria-label={`${i + 1} / ${PAGES.length}`} style={{ padding: `0 ${w(16)}` }}>
-            <img src={page.image} alt="" style={{ width: w(260) }} />
+            <AppIcon src={page.image} alt="" style={{ width: w(260) }} />
             <h2 style={{ ...defaultTextStyle(18, 700, '#1f1f1f'), margin: `${h(16)} 0 ${h(8)}` }}>{texts.translate(page.title)}</h2>
             <p style={{ ...defaultTextStyle(14, 600, '#5f6270'), margin: 0 }}>{texts.translate(page.body)}</p>
           </section>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../shared/components/app_icon';
 import { h, r, sp } from '../../../core/scaling';
 import './circular_bottom_bar.css';
 
@@ -43,7 +43,7 @@ export function CircularBottomBar({ items, selected, onSelect, readsLeftToRight 
                 marginBottom: `calc(-1 * ${h(14)})`,
               }}
             >
-              <IonIcon icon={item.icon} aria-hidden="true" style={{ fontSize: sp(22), color: on ? '#ffffff' : '#9e9e9e' }} />
+              <AppIcon src={item.icon} alt="" style={{ width: sp(22), height: sp(22), fill: 'currentColor', color: on ? '#ffffff' : '#9e9e9e' }} />
             </span>
             <span className="zt-cbar-label" style={{ fontSize: sp(14) }}>
               {item.label}

@@ -59,7 +59,7 @@ describe('the home shell', () => {
     const { setup } = await import('../../../core/di/injection');
     await setup();
     profile = new ProfileCubit(new SharedPreferencesHelper());
-    profileLoads = vi.spyOn(profile, 'getProfile').mockResolvedValue() as never;
+    profileLoads = vi.spyOn(profile, 'ensureProfile').mockResolvedValue() as never;
     vi.spyOn(AllBookingCubit.prototype, 'getAllBooking').mockResolvedValue();
     sheetsOpened = 0;
     registerAppRoutes({
@@ -119,6 +119,21 @@ describe('the home shell', () => {
     view = undefined;
     await settle();
     expect(sheetsOpened).toBe(0);
+  });
+
+  it('fetches the other tabs’ code once the home tab has settled, one tab at a time', async () => {
+    const fetched: string[] = [];
+    const lazy = (name: string) => Object.assign(() => <div data-testid={`tab-${name}`} />, { load: vi.fn(async () => void fetched.push(name)) });
+    const realTabs = { allBookingScreen: appRoutes.allBookingScreen, branchesScreen: appRoutes.branchesScreen, offersScreen: appRoutes.offersScreen };
+    registerAppRoutes({ allCarsScreen: lazy('fleet'), allBookingScreen: lazy('bookings'), branchesScreen: lazy('branches'), offersScreen: lazy('offers') });
+    try {
+      await fake.secureStorage.set('TOKEN', 'tok-42');
+      await openShell();
+      await expect.poll(() => fetched, { timeout: 10_000 }).toEqual(['fleet', 'bookings', 'branches', 'offers']);
+      await expect.element(page.getByTestId('search-screen')).toBeVisible();
+    } finally {
+      registerAppRoutes(realTabs);
+    }
   });
 
   it.each(['ar', 'en'] as const)('lays the tabs out right to left in %s and shows the tapped one', async (language) => {

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { calendar, car, home, location, pricetag } from 'ionicons/icons';
 import { useBloc } from '../../../core/bloc';
 import { sl } from '../../../core/di/service_locator';
 import { PrefKeys, SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
 import { appRoutes } from '../../../core/routes/app_routes';
+import { useWhenRevealed } from '../../../core/routes/revealed';
+import { preloadWhenIdle } from '../../../core/routes/lazy_screen';
 // Loaded for its entry in the route table: the guest check opens that sheet.
 import { isDirectionRTL } from '../../../language/app_localizations';
 import { useLocale } from '../../../core/language/locale_context';
@@ -55,17 +57,20 @@ export function HomeScreen() {
   const profileCubit = useBloc(ProfileCubit);
   const mounted = useRef(true);
   const loginSheetPending = useRef(false);
+  // Drawn beneath the splash, the shell loads at once but opens its sheet or dialog only once seen.
+  const whenRevealed = useWhenRevealed();
 
   useEffect(() => {
     mounted.current = true;
 
     const checkAuthAndMaybeOpenLogin = async () => {
       if (await isLoggedIn()) {
-        if (mounted.current) void profileCubit.getProfile();
+        if (mounted.current) void profileCubit.ensureProfile();
         return;
       }
       if (!mounted.current || loginSheetPending.current) return;
       loginSheetPending.current = true;
+      await whenRevealed();
       afterNextFrame(async () => {
         if (!mounted.current) {
           loginSheetPending.current = false;
@@ -73,23 +78,32 @@ export function HomeScreen() {
         }
         if (await isLoggedIn()) {
           loginSheetPending.current = false;
-          void profileCubit.getProfile();
+          void profileCubit.ensureProfile();
           return;
         }
         const result = await openLoginSheet();
         loginSheetPending.current = false;
         if (!mounted.current) return;
-        if (result === true) void profileCubit.getProfile();
+        if (result === true) void profileCubit.ensureProfile();
       });
     };
 
     const runVersionCheck = async () => {
       const store = await checkVersion();
-      if (store && mounted.current) void showUpdateDialog(store);
+      if (!store) return;
+      await whenRevealed();
+      if (mounted.current) void showUpdateDialog(store);
+    };
+
+    // Once the shell is seen and the home tab has settled, the other tabs' code comes, one at a time.
+    const preloadTabs = async () => {
+      await whenRevealed();
+      await preloadWhenIdle([appRoutes.allCarsScreen, appRoutes.allBookingScreen, appRoutes.branchesScreen, appRoutes.offersScreen], () => !mounted.current);
     };
 
     void checkAuthAndMaybeOpenLogin();
     void runVersionCheck();
+    void preloadTabs();
     return () => {
       mounted.current = false;
     };
@@ -99,13 +113,15 @@ export function HomeScreen() {
 
   const rtl = isDirectionRTL(useLocale());
   const items: BarItem[] = TABS.map((t) => ({ icon: t.icon, label: rtl ? t.ar : t.en, testId: t.testId }));
-  const page = _buildScreens()[selectedTab];
+  // The bar answers a tap at once; the tab's page is drawn as a lower-priority update after it.
+  const shownTab = useDeferredValue(selectedTab);
+  const page = _buildScreens()[shownTab];
 
   return (
     <div data-testid="home-screen" dir="rtl" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
-        key={selectedTab}
-        data-testid={`home-page-${selectedTab}`}
+        key={shownTab}
+        data-testid={`home-page-${shownTab}`}
         dir={rtl ? 'rtl' : 'ltr'}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >

@@ -6,6 +6,7 @@ import updatePicture from '../../../assets/icons/update_version.svg';
 import { launchURL, storePage } from './version_check';
 import type { StorePlatform } from './version_check';
 import { inLanguage } from '../../../core/language/current_language';
+import { AppIcon } from '../../../shared/components/app_icon';
 
 const INDIGO = '#3f51b5';
 const cairo = (size: number, color: string) => ({ fontFamily: 'Cairo, sans-serif', fontSize: sp(size), fontWeight: 700, color });
@@ -24,7 +25,7 @@ function UpdateDialog({ store }: { store: StorePlatform }) {
       dir={rtl ? 'rtl' : 'ltr'}
       style={{ background: '#ffffff', borderRadius: 12, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, width: 280, maxWidth: '100%' }}
     >
-      <img src={updatePicture} alt="" aria-hidden style={{ height: h(80) }} />
+      <AppIcon src={updatePicture} alt="" aria-hidden style={{ height: h(80) }} />
       <h2 style={{ ...cairo(14, INDIGO), margin: 0 }}>{rtl ? 'متاح التحديث ' : 'Update Available'}</h2>
       <p style={{ ...cairo(12, '#000000'), margin: 0, textAlign: 'center' }}>
         {rtl ? 'تتوفر نسخة جديدة من التطبيق. يرجى التحديث للاستمرار.' : 'A new version of the app is available. Please update to continue.'}

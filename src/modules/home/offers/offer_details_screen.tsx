@@ -11,6 +11,7 @@ import { OffersService } from './data/offers_service';
 import type { OfferModel } from './data/offer_model';
 import { CarCard, CarsInformationScreen } from './widgets/car_card';
 import { CouponChip, OfferImage, OfferMessage, OfferPlaceholders } from './widgets/offer_parts';
+import { AppIcon } from '../../../shared/components/app_icon';
 import carsOffers from '../../../assets/images/cars_offers.svg';
 import { failureKind } from '../../../core/helpers/failure_rule';
 import { FailureView } from '../../widgets/failure/failure_view';
@@ -38,7 +39,7 @@ export function OfferDetailsContent({ offer }: { offer: OfferModel }) {
         offer.cars.map((car, i) => <CarCard key={`${car.id}-${i}`} car={car} onOpen={() => openCar(car)} />)
       ) : (
         <div data-testid="offer-whole-fleet" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: h(10) }}>
-          <img src={carsOffers} alt="" style={{ width: w(220) }} />
+          <AppIcon src={carsOffers} alt="" style={{ width: w(220) }} />
           <div dir="auto" style={{ textAlign: 'center', fontSize: sp(14), fontWeight: 600 }}>{rtl ? 'العرض متاح لجميع السيارات.' : 'Offer available for all cars.'}</div>
           <button
             type="button"

@@ -79,6 +79,9 @@ class StubProfileCubit extends ProfileCubit {
   override async getProfile(): Promise<void> {
     this.emit(this.next);
   }
+  override ensureProfile(): Promise<void> {
+    return this.getProfile();
+  }
 }
 
 const customer = (extra: Record<string, unknown> = {}) =>

@@ -6,19 +6,21 @@ import { errorText } from '../../../core/helpers/exceptions';
 import { h, r } from '../../../core/scaling';
 import { isDirectionRTL } from '../../../language/app_localizations';
 import { AppBarDef } from '../../widgets/app_bar_def';
-import { ProfileCubit } from '../profile/blocs/profile_cubit';
+import { ProfileCubit, customerOf } from '../profile/blocs/profile_cubit';
 import { CardTopHeadlines, animateScroll } from './widgets/card_top_headlines';
 import { ClassicRentBody } from './widgets/classic_rent_body';
 import { NewCarsStrip, useAutoScroll } from './widgets/new_cars_strip';
 import { fetchBestCars } from './data/best_cars';
 import type { BestCarsResult } from './widgets/new_cars_strip';
 import { WelcomeHeader } from './widgets/welcome_header';
+import { nextCarsAsk } from './data/new_cars_asks';
+import type { CarsAsked } from './data/new_cars_asks';
 
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /**
  * The home tab: welcome header, headline slider, service tiles and the newly arrived cars.
- * The cars are asked for again when the tab is shown, the language changes or the profile does.
+ * The cars are asked for when the tab is shown, and again when the language or the customer changes.
  */
 export function SearchScreen() {
   const locale = useLocale();
@@ -29,14 +31,19 @@ export function SearchScreen() {
   const scrollController = useRef<HTMLDivElement | null>(null);
   const [cars, setCars] = useState<BestCarsResult>({ kind: 'loading' });
   const latest = useRef(0);
+  const asked = useRef<CarsAsked | null>(null);
+  const customer = customerOf(profileState);
   const restartAutoScroll = useAutoScroll(scrollController, (el, to) => animateScroll(el, to, 4000, easeInOut));
 
   useEffect(() => {
     restartAutoScroll();
-    void profile.getProfile();
+    void profile.ensureProfile();
   }, [profile, restartAutoScroll]);
 
   useEffect(() => {
+    const next = nextCarsAsk(asked.current, locale, customer);
+    asked.current = next.asked;
+    if (!next.ask) return;
     const request = ++latest.current;
     setCars({ kind: 'loading' });
     fetchBestCars(httpClient).then(
@@ -47,7 +54,7 @@ export function SearchScreen() {
         if (request === latest.current) setCars({ kind: 'failed', message: errorText(error) });
       },
     );
-  }, [httpClient, locale, profileState]);
+  }, [httpClient, locale, customer]);
 
   useEffect(() => {
     if (cars.kind !== 'loaded') return;

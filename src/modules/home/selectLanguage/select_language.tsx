@@ -9,6 +9,7 @@ import { brand } from '../../../shared/components/brand';
 import { defaultButton, defaultTextStyle } from '../../../shared/components/components';
 import { PressBounce } from '../../../shared/components/press_bounce';
 import { lazyScreen } from '../../../core/routes/lazy_screen';
+import { AppIcon } from '../../../shared/components/app_icon';
 import arEnPicture from '../../../assets/icons/ar-en.svg';
 import englandFlag from '../../../assets/icons/england.svg';
 import arabicFlag from '../../../assets/icons/Flags.svg';
@@ -50,7 +51,7 @@ function LanguageTile({
         cursor: 'pointer',
       }}
     >
-      <img src={picture} alt="" aria-hidden style={{ height: '60%', maxWidth: '40%' }} />
+      <AppIcon src={picture} alt="" aria-hidden style={{ height: '60%', maxWidth: '40%' }} />
       <span style={defaultTextStyle(16, 500, '#000000')}>{text}</span>
     </button>
   );
@@ -104,7 +105,7 @@ export function SelectLanguage({ isFromStart }: { isFromStart: boolean }) {
         gap: h(14),
       }}
     >
-      <img src={arEnPicture} alt="" aria-hidden style={{ width: w(200), height: h(140), objectFit: 'contain' }} />
+      <AppIcon src={arEnPicture} alt="" aria-hidden style={{ width: w(200), height: h(140), objectFit: 'contain' }} />
       <h1 style={heading} lang="en" dir="ltr">
         Welcome To Zeltrano
       </h1>

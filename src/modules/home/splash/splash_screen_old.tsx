@@ -1,20 +1,30 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
 import { useBloc } from '../../../core/bloc';
 import { navigatorKey, pageRoute, useRoute } from '../../../core/navigation';
 import type { Route } from '../../../core/navigation';
 import { ProfileCubit } from '../profile/blocs/profile_cubit';
 import { AllBookingCubit } from '../all_bookings/blocs/all_booking_cubit';
 import { AuthBloc } from '../../auth/auth_bloc/auth_bloc';
+import { RevealedContext } from '../../../core/routes/revealed';
+import './splash_screen_old.css';
 import splashPicture from '../../../assets/images/new_splash.svg';
 
 // The start switch and all it leads to load while the splash plays: the splash itself
 // needs only this file, so it paints early.
 let composeUi: Promise<typeof import('./compose_ui')> | null = null;
+let startSwitch: ComponentType | null = null;
 export function loadComposeUi(): Promise<typeof import('./compose_ui')> {
-  composeUi ??= import('./compose_ui').catch((error: unknown) => {
-    composeUi = null;
-    throw error;
-  });
+  composeUi ??= import('./compose_ui').then(
+    (m) => {
+      startSwitch = m.ComposeUi;
+      return m;
+    },
+    (error: unknown) => {
+      composeUi = null;
+      throw error;
+    },
+  );
   return composeUi;
 }
 
@@ -22,13 +32,13 @@ export function loadComposeUi(): Promise<typeof import('./compose_ui')> {
 export const SPLASH_DURATION_MS = 3000;
 
 /**
- * Puts the start switch where the splash stood. Routes pushed over the splash meanwhile
- * (the offers list of a notification tap) stay on top; a splash already gone does nothing.
+ * Puts the start switch where the splash stood, and reveals it: it was drawn beneath the
+ * splash, and goes on as it is. Routes pushed over the splash meanwhile (the offers list of
+ * a notification tap) stay on top; a splash already gone does nothing.
  */
 export async function replaceSplash(splash: Route<any> | null): Promise<void> {
-  let ComposeUi;
   try {
-    ({ ComposeUi } = await loadComposeUi());
+    await loadComposeUi();
   } catch (error) {
     // A file of the app itself that failed to load: ask again shortly rather than stay on the splash.
     console.error('Loading the start screens failed', error);
@@ -37,12 +47,7 @@ export async function replaceSplash(splash: Route<any> | null): Promise<void> {
   }
   const nav = navigatorKey.currentState;
   if (!nav || !splash || !nav.contains(splash)) return;
-  const next = pageRoute(() => <ComposeUi />, { name: 'compose-ui' });
-  if (nav.top === splash) {
-    void nav.pushReplacement(next);
-    return;
-  }
-  nav.reset(nav.routes.map((r) => (r === splash ? next : r)));
+  void nav.replaceKeepingView(splash, pageRoute(() => <SplashScreenOld ended />, { name: 'compose-ui' }));
 }
 
 /** The splash the page painted before any script ran, while it is still there: its picture and when it was painted. */
@@ -59,8 +64,12 @@ export function remainingSplashTime(shownAt: number | null, now: number): number
   return shownAt === null ? SPLASH_DURATION_MS : Math.min(SPLASH_DURATION_MS, Math.max(0, SPLASH_DURATION_MS - (now - shownAt)));
 }
 
-/** The first screen: starts the profile and running-bookings loads, then gives way. */
-export function SplashScreenOld() {
+/**
+ * The first screen: starts the profile and running-bookings loads and, while it plays, draws
+ * the start switch beneath itself (out of sight and out of reach), which its end reveals.
+ * `ended`: the splash is over, only the start switch is left.
+ */
+export function SplashScreenOld({ ended = false }: { ended?: boolean }) {
   const profileCubit = useBloc(ProfileCubit);
   const allBookingCubit = useBloc(AllBookingCubit);
   const authBloc = useBloc(AuthBloc);
@@ -68,7 +77,8 @@ export function SplashScreenOld() {
   const holder = useRef<HTMLDivElement>(null);
   // The page's own splash picture is moved in, not drawn again: nothing moves, and its
   // animation runs on without starting over.
-  const [boot] = useState(bootSplash);
+  const [boot] = useState(() => (ended ? null : bootSplash()));
+  const [StartSwitch, setStartSwitch] = useState<ComponentType | null>(() => startSwitch);
   useLayoutEffect(() => {
     if (!boot) return;
     holder.current!.appendChild(boot.picture);
@@ -76,11 +86,15 @@ export function SplashScreenOld() {
   }, [boot]);
 
   useEffect(() => {
+    if (ended) return;
     void profileCubit.getProfile();
     void allBookingCubit.getAllBooking('running');
-    // The screen the start switch leads to is fetched while the splash plays.
+    // The screen the start switch leads to is fetched while the splash plays, and drawn beneath it.
     void loadComposeUi()
-      .then((m) => m.prefetchStartScreen(authBloc))
+      .then((m) => {
+        setStartSwitch(() => m.ComposeUi);
+        return m.prefetchStartScreen(authBloc);
+      })
       .catch(() => undefined);
     const timer = setTimeout(() => void replaceSplash(route), remainingSplashTime(boot?.shownAt ?? null, performance.now()));
     return () => clearTimeout(timer);
@@ -89,8 +103,19 @@ export function SplashScreenOld() {
   }, []);
 
   return (
-    <div ref={holder} data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
-      {!boot && <img src={splashPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
-    </div>
+    <>
+      {StartSwitch && (
+        <div className="zt-start-switch" inert={!ended} aria-hidden={!ended || undefined}>
+          <RevealedContext.Provider value={ended}>
+            <StartSwitch />
+          </RevealedContext.Provider>
+        </div>
+      )}
+      {!ended && (
+        <div ref={holder} data-testid="splash-screen" className="zt-splash">
+          {!boot && <img src={splashPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
+        </div>
+      )}
+    </>
   );
 }

@@ -51,7 +51,9 @@ describe('the start flow', () => {
     expect(profileLoads).toHaveBeenCalledTimes(1);
     expect(bookingLoads).toHaveBeenCalledWith('running');
     await new Promise((r) => setTimeout(r, SPLASH_DURATION_MS - 800));
-    expect(page.getByTestId('select-language').query()).toBeNull();
+    // Before its end the language choice is at most drawn beneath the splash, out of reach.
+    const beneath = page.getByTestId('select-language').query();
+    expect(beneath === null || beneath.closest('[inert]') !== null).toBe(true);
     await expect.element(page.getByTestId('select-language'), { timeout: 2000 }).toBeVisible();
     await expect.element(page.getByTestId('splash-screen')).not.toBeInTheDocument();
     expect(navigatorKey.currentState!.routes).toHaveLength(1);

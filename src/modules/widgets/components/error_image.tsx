@@ -10,6 +10,7 @@ import { brand } from '../../../shared/components/brand';
 import loginAnim from '../../../assets/anim/login_anim.json';
 import errorPicture from '../../../assets/icons/error.svg';
 import { ZTGradientButton } from './zt_gradient_btn';
+import { AppIcon } from '../../../shared/components/app_icon';
 
 /** Whether a failure's text means the booking service wants a sign-in (case-sensitive). */
 export const asksForSignIn = (message: string | null | undefined): boolean =>
@@ -41,7 +42,7 @@ export function ErrorImage({ onRetry, message }: { onRetry: () => void; message?
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={errorPicture} alt="" data-testid="error-picture" style={{ height: h(690 * 0.6), width: '100%', objectFit: 'contain' }} />
+      <AppIcon src={errorPicture} alt="" data-testid="error-picture" style={{ height: h(690 * 0.6), width: '100%', objectFit: 'contain' }} />
       <button
         type="button"
         aria-label={locale === 'ar' ? 'إعادة المحاولة' : 'Retry'}

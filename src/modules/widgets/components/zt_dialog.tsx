@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../../../core/navigation';
 import { h, w } from '../../../core/scaling';
 import { AutoSizeText } from '../../../shared/components/auto_size_text';
 import { brand } from '../../../shared/components/brand';
+import { AppIcon } from '../../../shared/components/app_icon';
 import { InLang } from '../../../shared/access';
 import man from '../../../assets/images/man2.svg';
 import checked from '../../../assets/checked.svg';
@@ -21,7 +22,7 @@ function useCloseDialog(): (result?: unknown) => void {
 function PictureBand({ src }: { src: string }) {
   return (
     <div className="zt-dialog-band" style={{ paddingTop: h(10) }}>
-      <img src={src} alt="" style={{ height: h(690 * 0.1), minWidth: w(360 * 0.05), objectFit: 'contain', display: 'block' }} />
+      <AppIcon src={src} alt="" style={{ height: h(690 * 0.1), minWidth: w(360 * 0.05), objectFit: 'contain', display: 'block' }} />
     </div>
   );
 }

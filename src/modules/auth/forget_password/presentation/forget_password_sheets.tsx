@@ -33,6 +33,7 @@ import resetPicture from '../../../../assets/images/auth/reset_password.svg';
 import successPicture from '../../../../assets/images/auth/success.svg';
 import saudiFlag from '../../../../assets/icons/saudi-arabia.svg';
 import { inLanguage } from '../../../../core/language/current_language';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 const sheetOptions = { backgroundColor: 'transparent' } as const;
 
@@ -113,9 +114,9 @@ export function ForgotPasswordBottomSheet() {
             ? 'أدخل رقم الهاتف المرتبط بحسابك وسنرسل رسالة كود التحقق  لإعادة تعيين كلمة المرور الخاصة بك.'
             : 'Enter Phone Number Associated With Your Account And We Will Send A message With OTP Code To Reset Your Password.'}
         </p>
-        <img src={resetPicture} alt="" style={{ height: h(150), alignSelf: 'center' }} />
+        <AppIcon src={resetPicture} alt="" style={{ height: h(150), alignSelf: 'center' }} />
         <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: w(8), background: '#e1e6f8', borderRadius: 8, padding: `${h(6)} ${w(10)}` }}>
-          <img src={saudiFlag} alt="" style={{ width: w(26) }} />
+          <AppIcon src={saudiFlag} alt="" style={{ width: w(26) }} />
           <span style={defaultTextStyle(14, 600, '#1f1f1f')}>+966</span>
           <input
             value={phone}
@@ -226,7 +227,7 @@ export function SuccessBottomSheet() {
   return (
     <AuthSheetBox heightShare={0.7} testId="password-changed-sheet">
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(18), padding: `0 ${w(18)}` }}>
-        <img src={successPicture} alt="" style={{ width: w(120) }} />
+        <AppIcon src={successPicture} alt="" style={{ width: w(120) }} />
         <p style={{ ...defaultTextStyle(22, 700, '#000000'), margin: 0, textAlign: 'center' }}>{texts.passwordChanged}</p>
         <PressBounce
           style={{ alignSelf: 'stretch' }}

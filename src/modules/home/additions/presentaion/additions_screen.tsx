@@ -20,6 +20,7 @@ import { ZTHomeButton } from '../../../widgets/components/zt_home_button';
 import { Services } from './services';
 import { stepOneFailureKind } from '../step_one_outcome';
 import { useStepOneFailures } from '../start_order';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import emptyPicture from '../../../../assets/images/empty3.svg';
 
 export interface AdditionsScreenProps {
@@ -48,7 +49,7 @@ function FailureView({ error, car }: { error: string; car: DataCars }) {
   };
   return (
     <div data-testid="additions-failure" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), paddingTop: h(690 / 7), paddingInline: w(16) }}>
-      <img src={emptyPicture} alt="" style={{ width: w(200) }} />
+      <AppIcon src={emptyPicture} alt="" style={{ width: w(200) }} />
       <div role="alert" style={{ textAlign: 'center', fontSize: sp(16) }}>
         {needsSignIn ? t.loginToContinue : failureDetails(error) || (lang === 'ar' ? 'تعذر إنشاء الطلب' : 'The order could not be created')}
       </div>

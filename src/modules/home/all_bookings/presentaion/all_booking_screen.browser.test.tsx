@@ -72,6 +72,7 @@ function freshHolders() {
 
 async function open(state: ProfileState, homeTab?: boolean, language: LanguageCode = 'en') {
   vi.spyOn(profile, 'getProfile').mockResolvedValue();
+  vi.spyOn(profile, 'ensureProfile').mockResolvedValue();
   profile.emit(state);
   view = await renderApp(
     () => (
@@ -210,7 +211,7 @@ describe('the bookings tab', () => {
       showSignInBottomSheet: () => showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>, { name: 'sign-in-sheet' }),
     });
     await open(state, false);
-    const load = vi.mocked(profile.getProfile);
+    const load = vi.mocked(profile.ensureProfile);
     load.mockClear();
     await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await prompt().click();
@@ -227,7 +228,7 @@ describe('the bookings tab', () => {
       showSignInBottomSheet: () => showModalBottomSheet<boolean>(() => <div data-testid="fake-sign-in">sign in</div>, { name: 'sign-in-sheet' }),
     });
     await open(new ProfileInitial(), true);
-    const load = vi.mocked(profile.getProfile);
+    const load = vi.mocked(profile.ensureProfile);
     load.mockClear();
     await page.getByTestId('bookings-sign-in').click();
     await expect.element(page.getByTestId('fake-sign-in')).toBeVisible();

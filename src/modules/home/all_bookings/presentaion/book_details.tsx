@@ -30,6 +30,7 @@ import { showFailure } from '../../../widgets/failure/failure_view';
 
 import type { Datum } from '../data/models/booking';
 import { bookingInvoiceLines, bottomControl, cancelFailedText, getPaymentImage, statusColour } from './book_details_lines';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import screenshotIcon from '../../../../assets/icons/screenshot_icon_logo.svg';
 import badgeIcon from '../../../../assets/icons/badge_status.svg';
 import { InLang, PriceWords, moneyWords } from '../../../../shared/access';
@@ -108,7 +109,7 @@ function Header({ booking }: { booking: Datum }) {
       </div>
       <div style={{ width: 6 }} />
       <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}>
-        <img data-testid="details-payment-icon" src={getPaymentImage(booking.paymentType)} alt={booking.paymentType ?? ''} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <AppIcon data-testid="details-payment-icon" src={getPaymentImage(booking.paymentType)} alt={booking.paymentType ?? ''} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       </div>
       <div data-testid="details-status" data-colour={statusColour(booking.status)} style={{ flex: 1, minWidth: 0, height: '70%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
@@ -435,7 +436,7 @@ export function BookDetails({ booking, now = Date.now }: BookDetailsProps) {
           onClick={shoot}
           style={{ background: '#e8eaf6', border: 'none', borderRadius: 8, padding: 6, display: 'inline-flex', cursor: 'pointer' }}
         >
-          <img src={screenshotIcon} alt="" style={{ width: w(28), height: w(28) }} />
+          <AppIcon src={screenshotIcon} alt="" style={{ width: w(28), height: w(28) }} />
         </button>
       </header>
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSkeletonText } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
@@ -13,6 +13,7 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
 import { LottieView } from '../../../../shared/components/lottie_view';
+import { WindowedList } from '../../../../shared/components/windowed_list';
 import { failureKind } from '../../../../core/helpers/failure_rule';
 import { useOneTap } from '../../../../shared/one_tap';
 import { FailureView, showFailure } from '../../../widgets/failure/failure_view';
@@ -32,6 +33,9 @@ const HISTORY_CHIP_OTHER = '#D62E2E';
 const RED = '#D62E2E';
 const INDIGO = '#3f51b5';
 const PRIMARY_CONTAINER = 'var(--zt-primary-container, #e9e9ea)';
+/** The cards' heights, in design units. */
+const RUNNING_CARD = 690 * 0.27;
+const HISTORY_CARD = 690 * 0.23;
 
 /** Chip colours compare the status exactly: "Pending" takes the fallback. */
 export const runningChipColour = (status: string | null): string => RUNNING_CHIP[status ?? ''] ?? RUNNING_CHIP_OTHER;
@@ -100,19 +104,43 @@ function EmptyView({ white }: { white?: boolean }) {
   );
 }
 
-/** The page's scroller with its pull; the pull's spinner stays until the load has ended. */
-export function Refreshing({ load, testId, children }: { load: () => Promise<void>; testId: string; children: ReactNode }) {
+/** The page's scroller with its pull (the pull's spinner stays until the load has ended); a windowed list's children take the scroller. */
+export function Refreshing({ load, testId, children }: { load: () => Promise<void>; testId: string; children: Body | ReactNode }) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScroller);
+  }, []);
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await load();
     event.detail.complete();
   };
   return (
-    <IonContent data-testid={testId} style={{ '--background': 'transparent' }}>
+    <IonContent ref={content} data-testid={testId} style={{ '--background': 'transparent' }}>
       <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)} data-testid={`${testId}-refresher`}>
         <IonRefresherContent />
       </IonRefresher>
-      <div style={{ padding: `${h(8)} ${w(12)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>{children}</div>
+      <div style={{ padding: `${h(8)} ${w(12)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>{typeof children === 'function' ? (children as Body)(scroller) : children}</div>
     </IonContent>
+  );
+}
+
+/** The gap between two cards, in design units. */
+const CARD_GAP = 12;
+
+/**
+ * The cards of a list, only those near the view drawn (a list may hold hundreds): each
+ * card's height is fixed, so its place is known without measuring.
+ */
+function Cards({ orders, cardHeight, scroller, card }: { orders: Datum[]; cardHeight: number; scroller: HTMLElement | null; card: (order: Datum) => ReactNode }) {
+  return (
+    <WindowedList
+      items={orders}
+      rowHeight={(_, i) => cardHeight + (i < orders.length - 1 ? CARD_GAP : 0)}
+      keyOf={(order) => order.id}
+      renderRow={card}
+      scroller={scroller}
+    />
   );
 }
 
@@ -194,7 +222,7 @@ function RunningCard({ order, cubit }: { order: Datum; cubit: AllBookingCubit })
   // At least 24 px high, whatever the scale: a finger's smallest target.
   const small = { border: 'none', borderRadius: r(8), color: '#ffffff', fontSize: sp(12), fontWeight: 700, padding: `${h(4)} ${w(14)}`, minHeight: 24, cursor: 'pointer', fontFamily: 'Cairo, sans-serif' } as const;
   return (
-    <div data-testid="booking-card" style={{ height: h(690 * 0.27), background: PRIMARY_CONTAINER, borderRadius: r(14), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(6), flexShrink: 0 }}>
+    <div data-testid="booking-card" style={{ height: h(RUNNING_CARD), background: PRIMARY_CONTAINER, borderRadius: r(14), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(6), flexShrink: 0 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(8) }}>
         <span style={{ fontSize: sp(12) }}>{order.created_at ?? 'null'}</span>
         <StatusChip text={order.statusText} colour={runningChipColour(order.status)} />
@@ -260,7 +288,7 @@ function HistoryCard({ order }: { order: Datum }) {
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
-      style={{ height: h(690 * 0.23), flexShrink: 0, cursor: 'pointer', userSelect: 'none' }}
+      style={{ height: h(HISTORY_CARD), flexShrink: 0, cursor: 'pointer', userSelect: 'none' }}
     >
       <div style={{ height: '100%', background: PRIMARY_CONTAINER, borderRadius: r(14), padding: w(12), boxShadow: '0 2px 6px rgba(0,0,0,0.15)', display: 'flex', flexDirection: 'column', gap: h(6), boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(8) }}>
@@ -296,6 +324,9 @@ function HistoryCard({ order }: { order: Datum }) {
   );
 }
 
+/** What a tab's scroller holds, given the scroller (a list of cards draws only those near its view). */
+type Body = (scroller: HTMLElement | null) => ReactNode;
+
 /** The Ongoing tab: running, pending and confirmed orders of the kept running list. */
 export function RunningNow() {
   const cubit = useBloc(AllBookingCubit);
@@ -303,14 +334,14 @@ export function RunningNow() {
   useCancelToasts(cubit);
   const items = cubit.runningBookings?.data ?? [];
   const shown = ongoingOrders(items);
-  let content: ReactNode;
-  if (state instanceof AllBookingLoading && state.status === 'running' && items.length === 0) content = <Placeholders />;
-  else if (state instanceof AllBookingError && state.status === 'running' && items.length === 0) content = <ListError failure={state.message} onRetry={() => void cubit.getAllBooking('running')} />;
-  else if (shown.length > 0) content = shown.map((order) => <RunningCard key={order.id} order={order} cubit={cubit} />);
-  else content = <EmptyView />;
+  let body: Body;
+  if (state instanceof AllBookingLoading && state.status === 'running' && items.length === 0) body = () => <Placeholders />;
+  else if (state instanceof AllBookingError && state.status === 'running' && items.length === 0) body = () => <ListError failure={state.message} onRetry={() => void cubit.getAllBooking('running')} />;
+  else if (shown.length > 0) body = (scroller) => <Cards orders={shown} cardHeight={RUNNING_CARD} scroller={scroller} card={(order) => <RunningCard order={order} cubit={cubit} />} />;
+  else body = () => <EmptyView />;
   return (
     <Refreshing testId="running-now" load={() => cubit.getAllBooking('running')}>
-      {content}
+      {body}
     </Refreshing>
   );
 }
@@ -320,14 +351,14 @@ export function PreviousOrders() {
   const cubit = useBloc(AllBookingCubit);
   const state = useBlocState(cubit);
   const items = cubit.previousBookings?.data ?? [];
-  let content: ReactNode;
-  if (state instanceof AllBookingLoading && state.status === 'previous' && items.length === 0) content = <Placeholders />;
-  else if (state instanceof AllBookingError && state.status === 'previous' && items.length === 0) content = <ListError failure={state.message} onRetry={() => void cubit.getAllBooking('previous')} />;
-  else if (items.length > 0) content = items.map((order) => <HistoryCard key={order.id} order={order} />);
-  else content = <EmptyView white />;
+  let body: Body;
+  if (state instanceof AllBookingLoading && state.status === 'previous' && items.length === 0) body = () => <Placeholders />;
+  else if (state instanceof AllBookingError && state.status === 'previous' && items.length === 0) body = () => <ListError failure={state.message} onRetry={() => void cubit.getAllBooking('previous')} />;
+  else if (items.length > 0) body = (scroller) => <Cards orders={items} cardHeight={HISTORY_CARD} scroller={scroller} card={(order) => <HistoryCard order={order} />} />;
+  else body = () => <EmptyView white />;
   return (
     <Refreshing testId="previous-orders" load={() => cubit.getAllBooking('previous')}>
-      {content}
+      {body}
     </Refreshing>
   );
 }

@@ -9,6 +9,7 @@ import roundLocation from '../../../../assets/icons/round_location.svg';
 import type { BranchModel } from '../../search_screen/data/models/branch_model';
 import { hoursView } from '../branch_filter';
 import { callBranch, openMapLinkOutside } from '../map_links';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -122,7 +123,7 @@ export function BranchCard({
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
       <div style={row}>
-        <img src={roundLocation} alt="" style={{ width: w(20), height: w(20), flex: '0 0 auto' }} />
+        <AppIcon src={roundLocation} alt="" style={{ width: w(20), height: w(20), flex: '0 0 auto' }} />
         <span style={{ fontSize: sp(14), fontWeight: 700, ...oneLine }}>{` ${name} `}</span>
       </div>
       <div style={row}>

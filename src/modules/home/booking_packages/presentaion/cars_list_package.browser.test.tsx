@@ -137,6 +137,11 @@ describe('CarsListPackage', () => {
     await expect.poll(() => document.querySelectorAll('[data-testid="cars-list-package"] [role="listitem"]').length).toBe(80);
     expect(tiles()).toBeLessThan(20);
     const content = document.querySelector('[data-testid="cars-list-package-screen"] ion-content') as HTMLIonContentElement;
+    // Rows a little below the view are drawn before they come into it, so a scroll meets them ready.
+    const bottom = (await content.getScrollElement()).getBoundingClientRect().bottom;
+    const rows = [...document.querySelectorAll('[data-testid="cars-list-package"] [role="listitem"]')];
+    const below = rows.find((row) => row.getBoundingClientRect().top > bottom)!;
+    await expect.poll(() => below.querySelector('[data-testid="car-daily-package"]')).not.toBeNull();
     await content.scrollToBottom();
     await expect.element(page.getByText('CAR 80', { exact: true })).toBeVisible();
     expect(tiles()).toBeLessThan(20);

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
@@ -16,7 +16,7 @@ import { CarsCubit, CarsInitial, CarsLodError } from '../../cars/blocs/cars_cubi
 import { FiltersCarsScreen } from '../../cars/presentaion/catalogue_screens';
 import { ProfileCubit } from '../../profile/blocs/profile_cubit';
 import { CarDailyPackage } from '../widgets/car_daily_package';
-import { NearViewRow } from '../widgets/near_view_row';
+import { NearViewRoot, NearViewRow } from '../widgets/near_view_row';
 import emptyAnim from '../../../../assets/anim/empty.json';
 
 export const carsLoadFailedToast = { ar: 'حدث خطأ ما جارى المعالجه.', en: 'An error has occurred and is being processed.' };
@@ -30,6 +30,11 @@ export function CarsListPackage({ filterModel }: { filterModel: FilterModel; fro
   const state = useBlocState(carsCubit);
   const branchId = filterModel.selectedBranch.id;
   const customerClass = () => String(profile.custClass);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScroller);
+  }, []);
   const load = () => void carsCubit.getAllCars(branchId, customerClass());
 
   // On first display and again with each language.
@@ -65,13 +70,15 @@ export function CarsListPackage({ filterModel }: { filterModel: FilterModel; fro
     body = <ErrorImage onRetry={load} />;
   } else if (page.data.length > 0) {
     body = (
-      <div data-testid="cars-list-package" role="list" style={{ paddingTop: h(8) }}>
-        {page.data.map((car, i) => (
-          <NearViewRow key={car.id} index={i} estimate={h(car.firstCoupon ? 300 : 254)}>
-            <CarDailyPackage index={i} cars={page} filterModel={filterModel} />
-          </NearViewRow>
-        ))}
-      </div>
+      <NearViewRoot scroller={scroller}>
+        <div data-testid="cars-list-package" role="list" style={{ paddingTop: h(8) }}>
+          {page.data.map((car, i) => (
+            <NearViewRow key={car.id} index={i} estimate={h(car.firstCoupon ? 300 : 254)}>
+              <CarDailyPackage index={i} cars={page} filterModel={filterModel} />
+            </NearViewRow>
+          ))}
+        </div>
+      </NearViewRoot>
     );
   } else {
     body = (
@@ -97,7 +104,7 @@ export function CarsListPackage({ filterModel }: { filterModel: FilterModel; fro
           </button>
         )}
       </div>
-      <IonContent style={{ flex: 1, '--background': 'transparent' }}>
+      <IonContent ref={content} style={{ flex: 1, '--background': 'transparent' }}>
         {/* The pull only shows that the list is live; it asks for nothing. */}
         <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => e.detail.complete()}>
           <IonRefresherContent />

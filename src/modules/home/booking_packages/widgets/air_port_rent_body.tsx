@@ -3,6 +3,7 @@ import { h } from '../../../../core/scaling';
 import { SearchCubit } from '../../search_screen/blocs/search_cubit';
 import { airportCheck } from '../logic/rental_checks';
 import { Dropdown, FormHeading, FormNote, LoadFailure, RentalDates, SearchControl, useInline, useRedraw, useSearchTap, useUpdateDates } from './rental_form_parts';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import airportRental from '../../../../assets/images/airbort_rental.svg';
 
 /** The rental at an airport branch: one airport for pick-up and return, and the dates. */
@@ -22,7 +23,7 @@ export function AirPortRentBody() {
     <div data-testid="air-port-rent-body">
       <FormHeading>{say('استلام من المطارات', 'Pick-Up from Airports')}</FormHeading>
       <FormNote>{say('سوف يتم محاسبتك بسعر اليومى للسياره', 'You will be charged the daily price of the car.')}</FormNote>
-      <img src={airportRental} alt="" style={{ display: 'block', width: '100%', height: h(130), objectFit: 'contain' }} />
+      <AppIcon src={airportRental} alt="" style={{ display: 'block', width: '100%', height: h(130), objectFit: 'contain' }} />
       {failure !== null && search.airportBranches.length === 0 ? (
         <LoadFailure testId="airports-failed" message={failure} onRetry={() => void search.getAirPortBranches()} />
       ) : (

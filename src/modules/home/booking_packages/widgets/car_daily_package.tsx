@@ -14,6 +14,7 @@ import type { Cars } from '../../cars/data/models/cars';
 import type { FilterModel } from '../../all_branching/data/models/filter_model';
 import { SearchCubit } from '../../search_screen/blocs/search_cubit';
 import { rentalPrice } from '../logic/price_bands';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import '../../cars/presentaion/widgets/car_tile.css';
 import heartIcon from '../../../../assets/icons/heart.svg';
 import heartFilledIcon from '../../../../assets/icons/heart_filled.svg';
@@ -61,7 +62,7 @@ export function CarDailyPackage({ index, cars, filterModel }: { index: number; c
             }}
             style={{ background: 'none', border: 'none', padding: h(6), cursor: 'pointer', display: 'inline-flex' }}
           >
-            <img src={isFavorite ? heartFilledIcon : heartIcon} alt="" style={{ width: w(24), height: w(24) }} />
+            <AppIcon src={isFavorite ? heartFilledIcon : heartIcon} alt="" style={{ width: w(24), height: w(24) }} />
           </button>
           <span
             data-testid="day-price"

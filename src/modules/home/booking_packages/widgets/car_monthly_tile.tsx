@@ -22,6 +22,7 @@ import heartFilledIcon from '../../../../assets/icons/heart_filled.svg';
 import carSeatIcon from '../../../../assets/images/car_seat.svg';
 import bagIcon from '../../../../assets/images/seat.svg';
 import fuelIcon from '../../../../assets/images/fuel.svg';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 /** The red-on-pink toast of the monthly list. */
 export const monthlyToastLook = { duration: 'short', position: 'bottom', textColor: '#d32f2f', background: '#F6A9A9', fontSize: 14 } as const;
@@ -49,7 +50,7 @@ function MonthlyCarBody({ car, heart, nameControl }: { car: BakatCarData; heart?
         {nameControl ? nameControl(name) : <span className="zt-monthly-name">{name}</span>}
         <span className="zt-monthly-price">
           <span data-testid="monthly-price">{price}</span>
-          <img src={riyalIcon} alt={say(monthlyTexts.riyal)} className="zt-monthly-riyal" />
+          <AppIcon src={riyalIcon} alt={say(monthlyTexts.riyal)} className="zt-monthly-riyal" />
           <span aria-hidden="true">{' | '}</span>
           <span className="zt-monthly-lowest">
             <span className="zt-monthly-lowest-first">{say(monthlyTexts.lowestPrice)}</span>
@@ -123,7 +124,7 @@ export const CarMonthlyTile = memo(function CarMonthlyTile({ car }: { car: Bakat
         void tapHeart();
       }}
     >
-      <img src={isFavorite ? heartFilledIcon : heartIcon} alt="" />
+      <AppIcon src={isFavorite ? heartFilledIcon : heartIcon} alt="" />
     </button>
   );
 

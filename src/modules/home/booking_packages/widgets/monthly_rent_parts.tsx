@@ -8,6 +8,7 @@ import { useCloseSheet } from './package_sheet_parts';
 import { monthlyTexts } from './monthly_texts';
 import './monthly_rent_body.css';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 /** A city of the form: its label, and the city or, greyed, what to choose. A tap only where it can be changed. */
 export function CityField({ label, value, placeholder, onTap, testId, to }: { label: Both; value: string | null; placeholder: Both; onTap?: () => void; testId: string; to?: boolean }) {
@@ -108,7 +109,7 @@ export function DropoffCitySheet({ regions, lookup, retry }: { regions: RegionMo
                 <span>{region.city ?? ''}</span>
                 <span className="zt-city-sheet-price" data-testid="dropoff-price">
                   {`${price} `}
-                  <img src={riyalIcon} alt={say(monthlyTexts.riyal)} className="zt-city-sheet-riyal" />
+                  <AppIcon src={riyalIcon} alt={say(monthlyTexts.riyal)} className="zt-city-sheet-riyal" />
                 </span>
               </button>
             </li>

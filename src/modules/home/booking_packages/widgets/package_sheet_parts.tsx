@@ -10,6 +10,7 @@ import './package_sheet_parts.css';
 import riyalIcon from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import monthlyAr from '../../../../assets/images/monthly_ar.svg';
 import monthlyEn from '../../../../assets/images/monthly_en.svg';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 // The parts both package sheets are drawn with: the frame and its heading, the row of
 // lengths, the instalment schedule and the button at the foot.
@@ -29,7 +30,7 @@ export function PackageSheetFrame({ testId, children }: { testId: string; childr
   return (
     <div className="zt-package-sheet" data-testid={testId}>
       <div className="zt-package-heading">
-        <img src={ar ? monthlyAr : monthlyEn} alt="" className="zt-package-heading-picture" />
+        <AppIcon src={ar ? monthlyAr : monthlyEn} alt="" className="zt-package-heading-picture" />
         <h2 className="zt-package-heading-title">{say(monthlyTexts.sheetTitle)}</h2>
       </div>
       {children}
@@ -66,7 +67,7 @@ export function MonthOptions({
           <span className="zt-package-option-months">{say(text(n))}</span>
           <span className="zt-package-option-price">
             {price(n)}
-            <img src={riyalIcon} alt="" className="zt-package-option-riyal" />
+            <AppIcon src={riyalIcon} alt="" className="zt-package-option-riyal" />
           </span>
         </button>
       ))}
@@ -87,7 +88,7 @@ export function ScheduleList({ rows }: { rows: ScheduleRow[] }) {
               {row.number}
             </span>
             <span className="zt-package-row-amount">
-              <span data-testid="payment-amount">{wholePart(row.amount)}</span> <img src={riyalIcon} alt={say(monthlyTexts.riyal)} className="zt-package-option-riyal" />
+              <span data-testid="payment-amount">{wholePart(row.amount)}</span> <AppIcon src={riyalIcon} alt={say(monthlyTexts.riyal)} className="zt-package-option-riyal" />
             </span>
           </span>
           <span className="zt-package-row-date" data-testid="payment-date" dir="ltr">

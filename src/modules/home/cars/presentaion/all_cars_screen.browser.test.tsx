@@ -140,15 +140,17 @@ describe('AllCarsScreen', () => {
     await expect.poll(() => document.querySelectorAll('[data-testid="car-tile"]').length).toBe(3);
   });
 
-  it('turns rows into placeholders during a load without moving, and keeps the cars when it fails', async () => {
+  it('keeps its drawn rows as they are while a page loads, saying it is busy, and keeps the cars when it fails', async () => {
     const cubit = await show();
+    const drawn = [...document.querySelectorAll('[data-testid="car-tile"]')];
     let fail!: (reason: unknown) => void;
     cars.next = () => new Promise((_, reject) => (fail = reject));
-    const loading = cubit.getAllCars(1);
-    await expect.poll(() => document.querySelectorAll('[data-testid="car-tile"]').length).toBe(0);
-    expect(page.getByTestId('cars-list').element().getAttribute('aria-busy')).toBe('true');
+    const loading = cubit.getAllCars(2);
+    await expect.poll(() => page.getByTestId('cars-list').element().getAttribute('aria-busy')).toBe('true');
+    expect([...document.querySelectorAll('[data-testid="car-tile"]')]).toEqual(drawn);
     fail('Server Error');
     await loading;
-    await expect.poll(() => document.querySelectorAll('[data-testid="car-tile"]').length).toBe(3);
+    await expect.poll(() => page.getByTestId('cars-list').element().getAttribute('aria-busy')).toBe('false');
+    expect([...document.querySelectorAll('[data-testid="car-tile"]')]).toEqual(drawn);
   });
 });

@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSkeletonText } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useLocale } from '../../../../core/language/locale_context';
 import { navigateTo } from '../../../../core/routes';
@@ -8,15 +8,17 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { isDirectionRTL } from '../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { brand } from '../../../../shared/components/brand';
+import { WindowedList } from '../../../../shared/components/windowed_list';
 import { AppBarDef } from '../../../widgets/app_bar_def';
 import { FailureView } from '../../../widgets/failure/failure_view';
 import { ZTBackButton } from '../../../widgets/components/zt_back_button';
 import { AllCarsCubit, AllCarsLodError, AllCarsLoding } from '../blocs/cars_cubits';
-import type { Cars, DataCars } from '../data/models/cars';
+import type { DataCars } from '../data/models/cars';
 import { FleetPager } from './fleet_pager';
 import { FiltersCarsScreen, SearchCarScreenLazy } from './catalogue_screens';
 import { CarTile, HeartMemory, tileHeight } from './widgets/car_tile';
 import { BuildEmptyCar } from './widgets/image_with_text';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import filterIcon from '../../../../assets/icons/bxs_filter-alt.svg';
 import searchIcon from '../../../../assets/icons/search.svg';
 
@@ -28,96 +30,8 @@ const SORTS: { sort: Sort; ar: string; en: string; compare: (a: DataCars, b: Dat
   { sort: 'newest', ar: 'جديدنا', en: 'Newest', compare: (a, b) => b.model - a.model },
 ];
 
-/** Rows drawn beyond the visible ones, on each side. */
-const OVERSCAN = 2;
-
 function Placeholder({ height }: { height: string }) {
   return <IonSkeletonText animated style={{ display: 'block', height, margin: `0 ${w(360 * 0.03)}`, borderRadius: r(12) }} />;
-}
-
-// The frame's height scale: design units to CSS pixels.
-function heightScale(el: Element | null): number {
-  const v = el ? parseFloat(getComputedStyle(el).getPropertyValue('--zt-sh')) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : 1;
-}
-
-/**
- * The cars, windowed: only the rows near the view are drawn, each at its place on a track
- * as tall as the whole list, so the scroll position holds while rows turn into placeholders.
- */
-function WindowedCars({ cars, loading, scroller, version }: { cars: Cars; loading: boolean; scroller: HTMLElement | null; version: number }) {
-  const track = useRef<HTMLDivElement>(null);
-  const tops = useMemo(() => {
-    const out = [0];
-    for (const car of cars.data) out.push(out[out.length - 1] + tileHeight(car));
-    return out;
-    // The list is changed in place: `version` says when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cars, version, cars.data.length]);
-  const [range, setRange] = useState<[number, number]>([0, Math.min(cars.data.length, 4)]);
-
-  const measure = useCallback(() => {
-    const el = track.current;
-    if (!el || !scroller) return;
-    const scale = heightScale(el);
-    const trackTop = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const start = -trackTop / scale;
-    const end = start + scroller.clientHeight / scale;
-    let first = 0;
-    while (first < cars.data.length && tops[first + 1] <= start) first++;
-    let last = first;
-    while (last < cars.data.length && tops[last] < end) last++;
-    const next: [number, number] = [Math.max(0, first - OVERSCAN), Math.min(cars.data.length, last + OVERSCAN)];
-    setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-  }, [cars, tops, scroller]);
-
-  useLayoutEffect(measure, [measure]);
-  useEffect(() => {
-    if (!scroller) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        measure();
-      });
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [scroller, measure]);
-
-  const rows = [];
-  // The list may have shrunk since the range was measured (a reload): draw what is there.
-  const end = Math.min(range[1], cars.data.length);
-  for (let i = Math.min(range[0], end); i < end; i++) {
-    const car = cars.data[i];
-    rows.push(
-      <div
-        key={car.id}
-        role="listitem"
-        // Each row is laid out and painted on its own: a row coming in leaves the others be.
-        style={{ position: 'absolute', insetInline: 0, top: `calc(${tops[i]}px * var(--zt-sh, 1))`, height: h(tileHeight(car)), contain: 'strict' }}
-      >
-        {loading ? <Placeholder height={h(250)} /> : <CarTile index={i} cars={cars} />}
-      </div>,
-    );
-  }
-  return (
-    <div
-      ref={track}
-      role="list"
-      data-testid="cars-list"
-      aria-busy={loading}
-      style={{ position: 'relative', height: `calc(${tops[cars.data.length]}px * var(--zt-sh, 1))` }}
-    >
-      {rows}
-    </div>
-  );
 }
 
 /** The fleet: the whole list page by page as it scrolls, or the first page of the filter's results. */
@@ -150,14 +64,8 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
 
-  useEffect(() => {
-    if (!scroller || isFromFilter) return;
-    const onScroll = () => {
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) void pager.reachedEnd().then(bump);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, pager, isFromFilter]);
+  // At each end of the list the next page is asked for (the pager keeps one in flight).
+  const reachedEnd = useCallback(() => void pager.reachedEnd().then(bump), [pager]);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await reload();
@@ -218,7 +126,7 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
           }}
         >
           <span>{rtl ? 'ابحث عن سيارتك المفضلة...' : 'Search on your favorite car...'}</span>
-          <img src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
+          <AppIcon src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
         </button>
         <div role="group" aria-label={rtl ? 'ترتيب السيارات' : 'Sort the cars'} style={{ display: 'flex', gap: w(8), padding: `0 ${w(12)} ${h(10)}` }}>
           {SORTS.map(({ sort, ar, en, compare }) => (
@@ -234,7 +142,18 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
             </button>
           ))}
         </div>
-        <WindowedCars cars={cars} loading={loading} scroller={scroller} version={version} />
+        {/* The drawn rows stay while a page loads. */}
+        <WindowedList
+          items={cars.data}
+          rowHeight={tileHeight}
+          keyOf={(car) => car.id}
+          renderRow={(_, i) => <CarTile index={i} cars={cars} />}
+          scroller={scroller}
+          version={version}
+          onEndReached={isFromFilter ? undefined : reachedEnd}
+          rowContain="strict"
+          listProps={{ 'data-testid': 'cars-list', 'aria-busy': loading }}
+        />
         <div style={{ height: h(690 * 0.02) }} />
       </>
     );
@@ -257,7 +176,7 @@ export function AllCarsScreen({ isFromFilter }: { isFromFilter: boolean }) {
                   onClick={() => openFilter()}
                   style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'inline-flex' }}
                 >
-                  <img src={filterIcon} alt="" style={{ width: w(26), height: w(26) }} />
+                  <AppIcon src={filterIcon} alt="" style={{ width: w(26), height: w(26) }} />
                 </button>
               )}
             </div>

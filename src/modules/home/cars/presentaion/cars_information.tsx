@@ -28,6 +28,7 @@ import { addToWishlistEvent, favouriteLabel, outOfStockText } from './widgets/ca
 import { CouponWithCopy } from './widgets/coupon_text';
 import { CarIconInfo } from './widgets/image_with_text';
 import { ZoomablePhoto } from './widgets/zoomable_photo';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import heartIcon from '../../../../assets/icons/heart.svg';
 import heartFilledIcon from '../../../../assets/icons/heart_filled.svg';
 import carSeatIcon from '../../../../assets/images/car_seat.svg';
@@ -363,7 +364,7 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
           onClick={() => void tapHeart()}
           style={{ background: 'none', border: 'none', padding: w(6), cursor: 'pointer', display: 'inline-flex' }}
         >
-          <img src={isFavorite ? heartFilledIcon : heartIcon} alt="" style={{ width: w(26), height: w(26) }} />
+          <AppIcon src={isFavorite ? heartFilledIcon : heartIcon} alt="" style={{ width: w(26), height: w(26) }} />
         </button>
       </header>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) }}>
@@ -433,7 +434,7 @@ export function CarsInformation({ car, filterModel = null, outOfStockText: outOf
               onClick={() => setShowMonthlyPrices((v) => !v)}
               style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(10)}`, background: 'none', border: 'none', cursor: 'pointer', textAlign: 'start', font: 'inherit', color: 'inherit' }}
             >
-              <img src={lang === 'ar' ? monthlyAr : monthlyEn} alt="" style={{ width: w(80), height: h(32), objectFit: 'contain' }} />
+              <AppIcon src={lang === 'ar' ? monthlyAr : monthlyEn} alt="" style={{ width: w(80), height: h(32), objectFit: 'contain' }} />
               <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                 <span style={{ fontSize: sp(15), fontWeight: 700 }}>{pick(lang, 'الباقات الشهرية', 'Monthly packages')}</span>
                 <span data-testid="monthly-subtitle" style={{ fontSize: sp(12), color: '#757575', whiteSpace: 'nowrap' }}>

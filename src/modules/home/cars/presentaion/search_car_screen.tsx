@@ -14,6 +14,7 @@ import { CustomAppBar } from '../../../widgets/components/appbar';
 import { DataCars } from '../data/models/cars';
 import { ImageWithText } from './widgets/image_with_text';
 import { KilosChip, openCarDetails, outOfStockText } from './widgets/car_tile';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import carRentAnim from '../../../../assets/anim/car_rent.json';
 import searchIcon from '../../../../assets/icons/search.svg';
 import carSeatIcon from '../../../../assets/images/car_seat.svg';
@@ -155,7 +156,7 @@ export function SearchCarScreen() {
           data-testid="car-search-input"
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), textAlign: 'right' }}
         />
-        <img src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
+        <AppIcon src={searchIcon} alt="" style={{ width: w(20), height: w(20) }} />
       </label>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {/* Told as the typing empties the list. */}

@@ -136,6 +136,8 @@ describe('the package car list', () => {
     await scrollUntilAsked(stub, 2);
     await expect.poll(() => document.querySelectorAll('[data-testid="monthly-cars-list"] [role="listitem"]').length).toBe(12);
     await scrollToEnd();
+    // The rows are drawn as the scroll brings them near, down to the last.
+    await expect.poll(() => document.querySelector('[data-car-id="112"]')).not.toBeNull();
     await scrollToEnd();
     expect(stub.sent.map((r) => r.path)).toEqual([listPath(1, 1), listPath(1, 2)]);
   });

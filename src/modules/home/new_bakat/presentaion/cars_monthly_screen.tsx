@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSkeletonText, IonSpinner } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { failureAnswer } from '../../../../core/helpers/failure_rule';
 import { same, useSay } from '../../../../core/language/both';
@@ -12,7 +12,7 @@ import { LottieView } from '../../../../shared/components/lottie_view';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { FailureView } from '../../../widgets/failure/failure_view';
 import { CarMonthlyTile, monthlyToastLook } from '../../booking_packages/widgets/car_monthly_tile';
-import { NearViewRow } from '../../booking_packages/widgets/near_view_row';
+import { NearViewRoot, NearViewRow } from '../../booking_packages/widgets/near_view_row';
 import { CarsCubit } from '../../cars/blocs/cars_cubits';
 import { ProfileCubit } from '../../profile/blocs/profile_cubit';
 import { SearchCubit } from '../../search_screen/blocs/search_cubit';
@@ -113,6 +113,11 @@ export function CarsMonthlyScreen() {
 
   // Reaching the end asks once; staying there (a failed page, the scroll still settling) asks nothing more.
   const atEnd = useRef(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScroller);
+  }, []);
   const onScroll = (el: HTMLElement) => {
     const reached = el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK;
     if (reached && !atEnd.current && cubit.hasMore) void cubit.fetchCars();
@@ -139,13 +144,15 @@ export function CarsMonthlyScreen() {
   } else {
     area = (
       <>
-        <div role="list" aria-label={say(bakatCarsTexts.cars)} data-testid="monthly-cars-list">
-          {cars.map((car, i) => (
-            <NearViewRow key={car.id ?? `i${i}`} index={i} estimate={h(300)}>
-              <CarMonthlyTile car={car} />
-            </NearViewRow>
-          ))}
-        </div>
+        <NearViewRoot scroller={scroller}>
+          <div role="list" aria-label={say(bakatCarsTexts.cars)} data-testid="monthly-cars-list">
+            {cars.map((car, i) => (
+              <NearViewRow key={car.id ?? `i${i}`} index={i} estimate={h(300)}>
+                <CarMonthlyTile car={car} />
+              </NearViewRow>
+            ))}
+          </div>
+        </NearViewRoot>
         {state instanceof BakatCarsLoadingMore && (
           <div className="zt-monthly-more">
             <IonSpinner name="crescent" aria-label={say(bakatCarsTexts.loadingMore)} data-testid="monthly-cars-more" />
@@ -159,7 +166,7 @@ export function CarsMonthlyScreen() {
   return (
     <div className="zt-monthly-screen" data-testid="cars-monthly-screen">
       <CustomAppBar title={t.allCar ?? ''} showBack />
-      <IonContent className="zt-monthly-content" scrollEvents onIonScroll={(e) => void e.target.getScrollElement().then(onScroll)}>
+      <IonContent ref={content} className="zt-monthly-content" scrollEvents onIonScroll={(e) => void e.target.getScrollElement().then(onScroll)}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {

@@ -11,6 +11,7 @@ import { AllBookingCubit } from '../../all_bookings/blocs/all_booking_cubit';
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { leaveFinishedOrder } from '../finished_order';
 import { StepBand } from '../widgets/step_band';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import doneBooking from '../../../../assets/images/done_booking.svg';
 
 const bookNumberText = { ar: 'رقم الحجز: ', en: 'Book Number: ' };
@@ -40,7 +41,7 @@ export function BookingConfirmed({ orderId }: { orderId?: number | string | null
       <header style={{ minHeight: 56 }} />
       <StepBand paid />
       <main style={{ paddingTop: w(36) }}>
-        <img src={doneBooking} alt="" style={{ display: 'block', margin: '0 auto', width: w(200) }} />
+        <AppIcon src={doneBooking} alt="" style={{ display: 'block', margin: '0 auto', width: w(200) }} />
         <div style={{ padding: w(36), textAlign: 'center' }}>
           <h1 style={{ fontSize: sp(20), margin: `0 0 ${h(8)}` }}>{t.bookingConfirmed}</h1>
           {number != null && number !== '' && (

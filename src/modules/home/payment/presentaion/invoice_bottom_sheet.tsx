@@ -11,6 +11,7 @@ import { amountText, invoiceSheetLines } from '../widgets/invoice_lines';
 import { RowRentDetails } from '../widgets/row_rent_details';
 import { FailureView } from '../../../widgets/failure/failure_view';
 import { Loader } from './invoice_ui';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import rialInvoice from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 
 const INDIGO = '#3f51b5';
@@ -55,7 +56,7 @@ export function InvoiceBottomSheet() {
         </div>
         {divider}
         <h2 style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, margin: `${h(6)} 0`, color: INDIGO, fontSize: sp(14), fontWeight: 700 }}>
-          <img src={rialInvoice} alt="" style={{ height: 24 }} />
+          <AppIcon src={rialInvoice} alt="" style={{ height: 24 }} />
           {rtl ? 'تفاصيل الفاتورة' : 'Invoice details'}
         </h2>
         {lines.map((l) => (

@@ -26,6 +26,7 @@ import { PaymentMethodCard } from '../widgets/payment_method_card';
 import type { PaymentMethodCardProps } from '../widgets/payment_method_card';
 import { QitafPointsWidget } from '../widgets/qitaf_points_widget';
 import { ReferralPointsCard } from '../widgets/referral_points_card';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import discountIcon from '../../../../assets/icons/discount.svg';
 import creditCardIcon from '../../../../assets/icons/credit_card.svg';
 import moneyIcon from '../../../../assets/icons/money.svg';
@@ -321,7 +322,7 @@ function PaymentPart({ car, isNotCompleted = false, resumedOrderId = null }: Pay
     <div data-testid="payment-methods-screen" style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
       <ReferralPointsCard pointsController={pointsController} appliedPointsText={appliedPointsText} onApply={() => void applyPoints()} onCancel={() => void cancelPoints()} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontWeight: 700, fontSize: sp(15) }}>
-        <img src={discountIcon} alt="" style={{ width: 22, height: 22 }} />
+        <AppIcon src={discountIcon} alt="" style={{ width: 22, height: 22 }} />
         {say('You have a coupon?', 'لديك كوبون؟')}
       </div>
       <CouponTile />

@@ -8,6 +8,7 @@ import { brand } from '../../../../shared/components/brand';
 import redTag from '../../../../assets/icons/red_tag.svg';
 import { FailureView } from '../../../widgets/failure/failure_view';
 import type { AllCouponsModel } from '../data/all_coupon_service';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 function rentType(type: string, lang: 'ar' | 'en'): string {
   if (type === 'day') return lang === 'ar' ? 'صالح للتأجير اليومى' : 'Suitable daily rental';
@@ -56,7 +57,7 @@ export function CouponBottomSheet({ coupons }: { coupons: AllCouponsModel[] }) {
               <div style={{ fontSize: sp(12), color: '#555', marginTop: h(4) }}>{valueLine(coupon, lang)}</div>
             </div>
             <div style={{ position: 'relative', width: w(110), height: h(40), flexShrink: 0 }}>
-              <img src={redTag} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+              <AppIcon src={redTag} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
               <span style={{ position: 'relative', display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(10), textAlign: 'center', padding: `0 ${w(4)} 0 ${w(12)}` }}>
                 {rentType(coupon.reservationType, lang)}
               </span>

@@ -14,6 +14,7 @@ import { ZTTextInputField } from '../../../widgets/components/zt_prim_text_form/
 import { BookingCubit } from '../../blocs/booking_cubit';
 import { CreditCardModel } from '../data/models/credit_card_model';
 import { cardFieldSpecs, cleanCardNumber, isCardExpired, pad2, validateCardNumber, validateCvv, validateMonth, validateName, validateYear, wholeOrZero } from './card_entry';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 type Lang = 'ar' | 'en';
 
@@ -231,7 +232,7 @@ export function PaymentMethodCard({ title, iconAsset, logos, subtitle }: Payment
         >
           {chosen && <span style={{ width: 10, height: 10, borderRadius: '50%', background: brand.primary }} />}
         </span>
-        <img src={iconAsset} alt="" style={{ width: 24, height: 24 }} />
+        <AppIcon src={iconAsset} alt="" style={{ width: 24, height: 24 }} />
         <span id={titleId} {...langProps(title, lang)} style={{ fontSize: sp(16), fontWeight: 600 }}>
           {title}
         </span>
@@ -239,7 +240,7 @@ export function PaymentMethodCard({ title, iconAsset, logos, subtitle }: Payment
       {!!logos?.length && (
         <div style={{ display: 'flex', gap: 10, paddingInlineStart: 40 }}>
           {logos.map((logo) => (
-            <img key={logo} src={logo} alt="" style={{ width: 15, height: 15 }} />
+            <AppIcon key={logo} src={logo} alt="" style={{ width: 15, height: 15 }} />
           ))}
         </div>
       )}

@@ -16,6 +16,7 @@ import { textIn } from '../../../../core/language/both';
 import { RiyalSign } from '../../../../shared/access';
 import { checkoutNames } from './checkout_names';
 import { showFailure } from '../../../widgets/failure/failure_view';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 export const qitafPurple = 'rgb(88, 1, 159)';
 const red = { background: '#ffebee', textColor: '#b71c1c' };
@@ -213,7 +214,7 @@ export function QitafPointsWidget({ phoneController, orderIdText, onApplied }: Q
   return (
     <section aria-label={textIn(lang, checkoutNames.qitaf)} data-testid="qitaf-card" style={{ background: '#fff', borderRadius: r(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <img src={qitafLogo} alt={textIn(lang, checkoutNames.qitaf)} style={{ height: h(28) }} />
+        <AppIcon src={qitafLogo} alt={textIn(lang, checkoutNames.qitaf)} style={{ height: h(28) }} />
         <button type="button" onClick={() => showHelp(lang)} aria-label={say('How can Qitaf points be redeemed?', 'كيف يتم استرداد نقاط قطاف؟')} style={{ all: 'unset', cursor: 'pointer', color: qitafPurple, fontSize: 24, minWidth: 24, minHeight: 24, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
           <IonIcon icon={helpCircleOutline} aria-hidden="true" />
         </button>

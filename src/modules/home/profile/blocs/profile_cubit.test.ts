@@ -15,8 +15,10 @@ import {
   ProfileFailed,
   ProfileInitial,
   ProfileLoading,
+  ProfileLoads,
   ProfileLogout,
   ProfileSuccess,
+  customerOf,
   supportCustomerOf,
 } from './profile_cubit';
 import type { ProfileState } from './profile_cubit';
@@ -185,6 +187,72 @@ describe('ProfileCubit.getProfile', () => {
     await cubit.close();
     await load;
     expect(kinds()).toEqual(['ProfileLoading']);
+  });
+});
+
+describe('one profile load at a time', () => {
+  it('shares one request among the holders asking for one sign-in, and keeps a shown profile on screen', async () => {
+    launch({}, await api.signIn(...ABDULLAH));
+    const loads = new ProfileLoads();
+    const root = new ProfileCubit(new SharedPreferencesHelper(), loads);
+    const other = new ProfileCubit(new SharedPreferencesHelper(), loads);
+    const seen: ProfileState[] = [];
+    root.subscribe((s) => seen.push(s));
+    script({ path: '/api/profile', delayMs: 30 });
+
+    await Promise.all([root.getProfile(), root.ensureProfile(), other.ensureProfile()]);
+    expect(requests('/api/profile')).toHaveLength(1);
+    expect(seen.map((s) => s.constructor.name)).toEqual(['ProfileLoading', 'ProfileSuccess']);
+    expect(other.state).toEqual(root.state);
+
+    // Once answered, asking for the same sign-in again reuses the answer; a load asked for goes out
+    // with the profile left on screen.
+    await other.ensureProfile();
+    expect(requests('/api/profile')).toHaveLength(1);
+    await root.getProfile();
+    expect(requests('/api/profile')).toHaveLength(2);
+    expect(seen.map((s) => s.constructor.name)).toEqual(['ProfileLoading', 'ProfileSuccess']);
+  });
+
+  it('asks again for another sign-in, and after a logout', async () => {
+    const loads = new ProfileLoads();
+    launch({}, await api.signIn(...ABDULLAH));
+    const root = new ProfileCubit(new SharedPreferencesHelper(), loads);
+    await root.ensureProfile();
+    const first = customerOf(root.state);
+
+    await new SharedPreferencesHelper().set('TOKEN', await api.signIn(...SARAH));
+    await root.ensureProfile();
+    expect(requests('/api/profile')).toHaveLength(2);
+    expect(customerOf(root.state)).not.toBe(first);
+
+    await root.logOut();
+    expect(customerOf(root.state)).toBe('guest');
+    await new SharedPreferencesHelper().set('TOKEN', await api.signIn(...SARAH));
+    await root.ensureProfile();
+    expect(requests('/api/profile')).toHaveLength(3);
+  });
+
+  it('shows only the latest load: an older answer arriving later changes nothing', async () => {
+    // A guest's load (refused) is still under way when the customer signs in.
+    script({ path: '/api/profile', delayMs: 80, times: 1 });
+    const guestLoad = cubit.getProfile();
+    await expect.poll(() => requests('/api/profile').length).toBe(1);
+    expect(requests('/api/profile')[0].headers.authorization).toBe('Bearer null');
+    await new SharedPreferencesHelper().set('TOKEN', await api.signIn(...ABDULLAH));
+    await cubit.getProfile();
+    await guestLoad;
+    expect(cubit.state).toBeInstanceOf(ProfileSuccess);
+  });
+
+  it.each([
+    ['nothing loaded', new ProfileInitial(), null],
+    ['a load running', new ProfileLoading(), null],
+    ['a failed load', new ProfileFailed('x'), null],
+    ['a logout', new ProfileLogout(), 'guest'],
+    ['a deleted account', new DeleteProfileSuccess(), 'guest'],
+  ])('customerOf after %s', (_, state, who) => {
+    expect(customerOf(state)).toBe(who);
   });
 });
 

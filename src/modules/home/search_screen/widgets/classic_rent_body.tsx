@@ -11,6 +11,7 @@ import { PressBounce } from '../../../../shared/components/press_bounce';
 import { RiyalSign } from '../../../../shared/access';
 import { SearchCubit } from '../blocs/search_cubit';
 import { checkUmrahFeatureStatus, checklimousineFeatureStatus, defaultUmrahStartingPrice } from '../data/feature_status';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import branchIcon from '../../../../assets/icons/recive_brance_car.svg';
 import deliveryIcon from '../../../../assets/icons/fast-delivery.svg';
 import airportIcon from '../../../../assets/icons/airport.svg';
@@ -56,7 +57,7 @@ function TileView({ tile }: { tile: Tile }) {
         }}
       >
         {tile.isMonthlyImage ? (
-          <img src={tile.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: r(15) }} />
+          <AppIcon src={tile.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: r(15) }} />
         ) : (
           <>
             {/* The texts shrink to fit beside the picture, so a long line or the Umrah price is never cut. */}
@@ -70,9 +71,9 @@ function TileView({ tile }: { tile: Tile }) {
               </AutoSizeText>
             </div>
             {picture !== null ? (
-              <img src={tile.icon} alt="" style={{ height: `min(${h(picture)}, ${h(56)})`, width: 'auto', maxWidth: '40%', objectFit: 'contain', flexShrink: 0 }} />
+              <AppIcon src={tile.icon} alt="" style={{ height: `min(${h(picture)}, ${h(56)})`, width: 'auto', maxWidth: '40%', objectFit: 'contain', flexShrink: 0 }} />
             ) : (
-              <img src={tile.icon} alt="" style={{ height: h(28), flexShrink: 0, marginInlineStart: w(4) }} />
+              <AppIcon src={tile.icon} alt="" style={{ height: h(28), flexShrink: 0, marginInlineStart: w(4) }} />
             )}
           </>
         )}
@@ -99,7 +100,7 @@ function TileView({ tile }: { tile: Tile }) {
           }}
         >
           {tile.badgeText}
-          <img src={starIcon} alt="" style={{ height: sp(10) }} />
+          <AppIcon src={starIcon} alt="" style={{ height: sp(10) }} />
         </div>
       )}
     </PressBounce>

@@ -10,6 +10,7 @@ import { PressBounce } from '../../../../shared/components/press_bounce';
 import type { Cars, DataCars } from '../../cars/data/models/cars';
 import { CarsInformationLazy } from '../../cars/presentaion/catalogue_screens';
 import { indigo } from './classic_rent_body';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import { PriceWords, RiyalSign, moneyWords } from '../../../../shared/access';
 import newCarsIcon from '../../../../assets/images/new_cars.svg';
 
@@ -54,17 +55,34 @@ function CarCard({ car }: { car: DataCars }) {
   );
 }
 
+/** The strip's heading: its picture and "Newly Arrived Cars". */
+function Heading({ rtl, reserved = false }: { rtl: boolean; reserved?: boolean }) {
+  return (
+    <div
+      aria-hidden={reserved || undefined}
+      style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(8)}`, marginBottom: h(6), visibility: reserved ? 'hidden' : undefined }}
+    >
+      <AppIcon src={newCarsIcon} alt="" style={{ width: w(30), height: w(30) }} />
+      <span style={{ color: indigo, fontSize: sp(14), fontWeight: 700 }}>{rtl ? 'وصل حديثاً' : 'Newly Arrived Cars'}</span>
+    </div>
+  );
+}
+
 /** The newly arrived cars on the tab's own scroll box. */
 export function NewCarsStrip({ result, scroller }: { result: BestCarsResult; scroller: RefObject<HTMLDivElement | null> }) {
   const rtl = isDirectionRTL(useLocale());
   const strip = { display: 'flex', gap: w(8), height: h(110), overflowX: 'auto', scrollbarWidth: 'none', padding: `0 ${w(6)}` } as const;
 
   if (result.kind === 'loading') {
+    // The heading's room is kept while the cars load, so nothing moves as they arrive.
     return (
-      <div ref={scroller} style={strip} data-testid="new-cars-loading">
-        {Array.from({ length: 5 }, (_, i) => (
-          <IonSkeletonText key={i} animated style={{ flex: `0 0 ${w(350)}`, height: '100%', margin: 0, borderRadius: r(12) }} />
-        ))}
+      <div>
+        <Heading rtl={rtl} reserved />
+        <div ref={scroller} style={strip} data-testid="new-cars-loading">
+          {Array.from({ length: 5 }, (_, i) => (
+            <IonSkeletonText key={i} animated style={{ flex: `0 0 ${w(350)}`, height: '100%', margin: 0, borderRadius: r(12) }} />
+          ))}
+        </div>
       </div>
     );
   }
@@ -78,10 +96,7 @@ export function NewCarsStrip({ result, scroller }: { result: BestCarsResult; scr
   }
   return (
     <div data-testid="new-cars">
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(8)}`, marginBottom: h(6) }}>
-        <img src={newCarsIcon} alt="" style={{ width: w(30), height: w(30) }} />
-        <span style={{ color: indigo, fontSize: sp(14), fontWeight: 700 }}>{rtl ? 'وصل حديثاً' : 'Newly Arrived Cars'}</span>
-      </div>
+      <Heading rtl={rtl} />
       <div ref={scroller} style={strip} data-testid="new-cars-strip">
         {result.cars.data.map((car) => (
           <CarCard key={car.id} car={car} />

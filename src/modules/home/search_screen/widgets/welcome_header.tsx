@@ -8,6 +8,7 @@ import { InLang } from '../../../../shared/access';
 import { PressBounce } from '../../../../shared/components/press_bounce';
 import { ProfileFailed, ProfileLoading, ProfileSuccess } from '../../profile/blocs/profile_cubit';
 import type { ProfileState } from '../../profile/blocs/profile_cubit';
+import { AppIcon } from '../../../../shared/components/app_icon';
 import giftIcon from '../../../../assets/icons/gift-box.svg';
 import defaultAvatar from '../../../../assets/images/new_avater.svg';
 
@@ -39,7 +40,7 @@ export function WelcomeHeader({ profile }: { profile: StateStreamable<ProfileSta
       <PressBounce onPress={() => navigateTo(appRoutes.myProfile)} testId="welcome-avatar" label={rtl ? 'حسابي' : 'My account'}>
         <div style={{ padding: 2, border: '1.5px dotted #fff', borderRadius: '50%' }}>
           <div style={{ width: r(40), height: r(40), borderRadius: '50%', background: '#fff', overflow: 'hidden' }}>
-            {shown.avatar !== null && <img src={shown.avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+            {shown.avatar !== null && <AppIcon src={shown.avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
           </div>
         </div>
       </PressBounce>
@@ -70,7 +71,7 @@ export function WelcomeHeader({ profile }: { profile: StateStreamable<ProfileSta
         >
           <span>{rtl ? 'نقاطك الترويجيه:' : 'Promotional Points:'}</span>
           <span data-testid="points-value">{shown.points}</span>
-          <img src={giftIcon} alt="" style={{ height: sp(14) }} />
+          <AppIcon src={giftIcon} alt="" style={{ height: sp(14) }} />
         </button>
       </div>
     </div>

@@ -16,6 +16,7 @@ import type { Cars, DataCars } from '../../data/models/cars';
 import { CarsInformationLazy } from '../catalogue_screens';
 import { CouponWithCopy } from './coupon_text';
 import { ImageWithText } from './image_with_text';
+import { AppIcon } from '../../../../../shared/components/app_icon';
 import './car_tile.css';
 import emptyAnim from '../../../../../assets/anim/empty.json';
 import heartIcon from '../../../../../assets/icons/heart.svg';
@@ -147,7 +148,7 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
             }}
             style={{ background: 'none', border: 'none', padding: 2, cursor: 'pointer', display: 'inline-flex' }}
           >
-            <img src={isFavorite ? heartFilledIcon : heartIcon} alt="" style={{ width: w(24), height: w(24) }} />
+            <AppIcon src={isFavorite ? heartFilledIcon : heartIcon} alt="" style={{ width: w(24), height: w(24) }} />
           </button>
           {car.outOfStock && (
             <span data-testid="out-of-stock-label" style={{ background: '#e53935', color: '#fff', fontSize: sp(11), fontWeight: 700, padding: `${h(2)} ${w(8)}`, borderRadius: r(6) }}>

@@ -4,6 +4,7 @@ import { notices } from '../../../../../core/notices';
 import { h, r, sp, w } from '../../../../../core/scaling';
 import { brand } from '../../../../../shared/components/brand';
 import { platform } from '../../../../../platform';
+import { keepFitted } from '../../../../../shared/components/fit_text';
 import { InLang, SrOnly } from '../../../../../shared/access';
 import './coupon_text.css';
 
@@ -18,36 +19,12 @@ export function CouponText({ couponName, occasionName }: { couponName: string; o
   const text = couponLabel(couponName, occasionName);
   const locale = useLocale();
   const label = useRef<HTMLSpanElement>(null);
-  // 12 units, shrunk to fit down to 8; below that the ellipsis. One read and one write per fit.
+  // 12 units, shrunk to fit down to 8 (below that the ellipsis), fitted with every other text of the update.
   useLayoutEffect(() => {
-    const el = label.current;
-    const copy = el?.querySelector<HTMLElement>('.zt-coupon-glow');
-    if (!el || !copy) return;
-    const fit = () => {
-      el.style.fontSize = sp(12);
-      const { scrollWidth, clientWidth } = copy;
-      if (scrollWidth <= clientWidth + 1) return;
-      const full = parseFloat(getComputedStyle(el).fontSize);
-      el.style.fontSize = `${Math.max(8, Math.floor((full * clientWidth) / scrollWidth))}px`;
-    };
-    fit();
-    // Fitted again when the width changes, a frame later: a fit changes the label's height.
-    let width = el.clientWidth;
-    let frame = 0;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            if (el.clientWidth === width) return;
-            width = el.clientWidth;
-            cancelAnimationFrame(frame);
-            frame = requestAnimationFrame(fit);
-          });
-    observer?.observe(el);
-    return () => {
-      observer?.disconnect();
-      cancelAnimationFrame(frame);
-    };
+    const element = label.current;
+    const measured = element?.querySelector<HTMLElement>('.zt-coupon-glow');
+    if (!element || !measured) return;
+    return keepFitted({ element, measured, size: sp(12), minPx: 8 });
   }, [text]);
   return (
     <span ref={label} className="zt-coupon-text" data-testid="coupon-text" dir="rtl" lang={locale === 'en' ? 'ar' : undefined} style={{ fontSize: sp(12) }}>

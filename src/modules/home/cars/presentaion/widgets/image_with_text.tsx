@@ -3,6 +3,7 @@ import { h, sp, w } from '../../../../../core/scaling';
 import { isDirectionRTL } from '../../../../../language/app_localizations';
 import { AutoSizeText } from '../../../../../shared/components/auto_size_text';
 import { LottieView } from '../../../../../shared/components/lottie_view';
+import { AppIcon } from '../../../../../shared/components/app_icon';
 import emptyAnim from '../../../../../assets/anim/empty.json';
 
 /** The one blue the small car-detail icons are tinted with. */
@@ -34,7 +35,7 @@ export function ImageWithText({ image, enText, arText }: { image: string; enText
   const rtl = isDirectionRTL(useLocale());
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(2), minWidth: 0 }}>
-      <img src={image} alt="" style={{ width: w(19), height: w(19), flexShrink: 0 }} />
+      <AppIcon src={image} alt="" style={{ width: w(19), height: w(19), flexShrink: 0 }} />
       <span style={{ fontSize: sp(11), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rtl ? arText : enText}</span>
     </span>
   );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useLocale } from '../../../../../core/language/locale_context';
 import { h, r, sp, w } from '../../../../../core/scaling';
 import { brand } from '../../../../../shared/components/brand';
+import { AppIcon } from '../../../../../shared/components/app_icon';
 
 /**
  * A tile of the account screen: the icon, the title and, unless `hideArrow`, a forward
@@ -46,7 +47,7 @@ export function CardTileWidget({
         textAlign: 'start',
       }}
     >
-      <img src={icon} alt="" aria-hidden style={{ width: w(24), height: w(24), flexShrink: 0 }} />
+      <AppIcon src={icon} alt="" aria-hidden style={{ width: w(24), height: w(24), flexShrink: 0 }} />
       <span style={{ flex: 1, fontSize: sp(14), fontWeight: 600, color: '#1a1a2e' }}>{title}</span>
       {!hideArrow && (
         <IonIcon data-testid="tile-arrow" icon={rtl ? chevronBack : chevronForward} aria-hidden="true" style={{ fontSize: sp(18), color: brand.primary }} />
@@ -84,7 +85,7 @@ export function ContainerTileWidget({ children }: { children: ReactNode }) {
 export function InfoMemnerShip({ value, label, icon }: { value: string; label: string; icon: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(4)} 0` }}>
-      <img src={icon} alt="" aria-hidden style={{ width: w(22), height: w(22), flexShrink: 0 }} />
+      <AppIcon src={icon} alt="" aria-hidden style={{ width: w(22), height: w(22), flexShrink: 0 }} />
       <span data-testid="membership-benefit" style={{ flex: 1, fontSize: sp(13), color: '#1a1a2e', whiteSpace: 'pre-wrap' }}>
         {`${label} ${value}`}
       </span>

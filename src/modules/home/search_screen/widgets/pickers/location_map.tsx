@@ -20,6 +20,7 @@ import { SearchCubit } from '../../blocs/search_cubit';
 import type { BranchModel } from '../../data/models/branch_model';
 import { PinInformation } from '../../data/models/pin_information';
 import { chooseBranch } from './branch_choice';
+import { AppIcon } from '../../../../../shared/components/app_icon';
 
 /** The map style of every branch map; each load replaces it. */
 let mapStyle: MapStyle | null = null;
@@ -63,7 +64,7 @@ export function PinPillPositionTile({ pinPillPosition, pinInformation }: { pinPi
           textAlign: 'start',
         }}
       >
-        <img src={drivingPin} alt="" style={{ width: w(36), height: h(34.5), borderRadius: '50%', objectFit: 'cover', flex: '0 0 auto' }} />
+        <AppIcon src={drivingPin} alt="" style={{ width: w(36), height: h(34.5), borderRadius: '50%', objectFit: 'cover', flex: '0 0 auto' }} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, overflow: 'hidden' }}>
           <span style={{ fontWeight: 700, fontSize: sp(14), color: '#505ac9', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{pinInformation.branchName}</span>
           {pinInformation.address !== '' && <span style={{ fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{pinInformation.address}</span>}

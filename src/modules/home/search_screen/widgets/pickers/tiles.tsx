@@ -17,6 +17,7 @@ import { SearchCubit } from '../../blocs/search_cubit';
 import type { AreasModel } from '../../data/models/area_price';
 import type { BranchModel } from '../../data/models/branch_model';
 import type { RegionModel } from '../../data/models/region_model';
+import { AppIcon } from '../../../../../shared/components/app_icon';
 
 
 function Bar({ icon, text, onTap, testId }: { icon: ReactNode; text: string; onTap: () => void; testId: string }) {
@@ -64,7 +65,7 @@ function RegionSheet({ regions, onChoose }: { regions: RegionModel[]; onChoose: 
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(8) }}>
         {regions.map((region, i) => (
           <PressBounce key={region.id ?? `i${i}`} onPress={() => onChoose(region)} testId="region-cell" style={{ aspectRatio: '360 / 230', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(4), background: '#f5f6fb', borderRadius: r(10) }}>
-            <img src={areaLocations} alt="" style={{ width: w(36), height: w(36) }} />
+            <AppIcon src={areaLocations} alt="" style={{ width: w(36), height: w(36) }} />
             <span style={{ fontSize: sp(13), textAlign: 'center' }}>{region.name ?? ''}</span>
           </PressBounce>
         ))}
@@ -113,6 +114,6 @@ export function MapListSelectionViewTile({ branches, isPickup, areas = [] }: { b
     await navigator().push(pageRoute(() => <MapListView branches={branches} isPickup={isPickup} areas={areas} />));
     redraw();
   };
-  const icon = isPickup ? tinted(route, '#536dfe') : <img src={reciveBranch} alt="" style={{ width: w(20), height: w(20) }} />;
+  const icon = isPickup ? tinted(route, '#536dfe') : <AppIcon src={reciveBranch} alt="" style={{ width: w(20), height: w(20) }} />;
   return <Bar testId={isPickup ? 'pickup-branch-tile' : 'return-branch-tile'} icon={icon} text={name ?? (isPickup ? t.pickUpBranch : t.dropOffBranch) ?? ''} onTap={() => void open()} />;
 }
