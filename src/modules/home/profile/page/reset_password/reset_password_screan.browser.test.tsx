@@ -81,7 +81,7 @@ describe('ResetPasswordScrean', () => {
     await fill('Old#1', 'Secret#1', 'Secret#1');
     await page.getByTestId('password-change').click();
     // The request and two closing pages: more than a second on a busy machine.
-    await expect.poll(() => nav.routes.map((r) => r.name), { timeout: 5_000 }).toEqual(['home']);
+    await expect.poll(() => nav.routes.map((r) => r.name)).toEqual(['home']);
     expect(formOf(service.sent[0].body)).toEqual({ old_password: 'Old#1', password: 'Secret#1', password_confirmation: 'Secret#1' });
     expect(bars.map((b) => [b.title, b.message])).toEqual([['تم', ' تم تغير كلمة المرور بنجاح!']]);
   });
