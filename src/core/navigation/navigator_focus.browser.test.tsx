@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { pageRoute, showDialog, showModalBottomSheet } from '.';
 import type { NavigatorState } from '.';
 import { renderApp } from '../../test/render_app';
+import { nextSheetPresented } from '../../test/sheets';
 import { topSheet } from './test_support';
 
 /** A screen with a title and the buttons that open what comes next. */
@@ -142,7 +143,7 @@ describe('the focus, as routes come and go', () => {
   ])('a sheet covered by %s before it finished coming in stays hidden and leaves the focus on top', async (_, openTop) => {
     const rendered = await renderApp(() => <Screen title="Home" />, { language: 'en' });
     nav = rendered.nav;
-    const presented = new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }));
+    const presented = nextSheetPresented();
     openSheet('Coming in')();
     openTop();
     // Ionic ends its presenting after the route above came.

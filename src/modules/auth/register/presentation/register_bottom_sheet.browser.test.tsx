@@ -10,6 +10,7 @@ import type { FakePlatform } from '../../../../platform';
 import { ForgetPasswordCubit, ForgetPasswordDataSourse } from '../../forget_password/forget_password';
 import { renderWithProviders, stubBookingService } from '../../test_support';
 import type { LanguageCode } from '../../../../core/language/locale_context';
+import { nextSheetPresented } from '../../../../test/sheets';
 
 const API = 'https://booking.example.test/api';
 let fake: FakePlatform;
@@ -46,7 +47,9 @@ async function open(language: LanguageCode = 'en') {
     [{ type: ForgetPasswordCubit, create: () => new ForgetPasswordCubit(new ForgetPasswordDataSourse()) }],
     language,
   );
+  const presented = nextSheetPresented();
   void appRoutes.showRegisterBottomSheet();
+  await presented;
   await expect.element(sheet()).toBeVisible();
   return app;
 }
