@@ -8,6 +8,7 @@ import { pricingRows } from '../presentaion/pricing_lines';
 import type { PricingCardOptions } from '../presentaion/pricing_lines';
 import riyal from '../../../../assets/icons/Saudi_Riyal_Symb.svg';
 import './bakat_pricing_card.css';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 export const pricingSheetTitle = { ar: 'تفاصيل الفاتورة', en: 'Invoice details' };
 
@@ -33,7 +34,7 @@ export function BakatPricingCard({ pricing, ...options }: { pricing: PricingResp
           case 'title':
             return (
               <h2 key={row.key} className="zt-bakat-pricing-title">
-                <img src={riyal} alt="" />
+                <AppIcon src={riyal} alt="" />
                 {row.label}
               </h2>
             );

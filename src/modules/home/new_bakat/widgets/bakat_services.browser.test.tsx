@@ -65,3 +65,12 @@ describe('the package services card', () => {
     ]);
   });
 });
+
+describe('the services prices', () => {
+  it('draw the riyal sign at the price text size, not at the picture size', async () => {
+    await show();
+    const signs = [...document.querySelectorAll('.zt-bakat-service-price [role="img"]')];
+    expect(signs.length).toBeGreaterThan(0);
+    for (const sign of signs) expect(sign.getBoundingClientRect().width).toBe(14);
+  });
+});

@@ -7,6 +7,7 @@ import { appRoutes } from '../../../../core/routes';
 import { LimoPhoto } from '../../limozin/presentaion/limo_photo';
 import { umrahDetailsTexts as T } from './umrah_details_texts';
 import './umrah.css';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 /** The car's photos side by side, one page at a time, with a dot per page (the active one stretched). */
 export function PhotoPager({ photos, name }: { photos: readonly string[]; name: string }) {
@@ -43,7 +44,7 @@ export function InfoCard({ icon, picture, label, value }: { icon?: string; pictu
   return (
     <div className="zt-umrah-card zt-umrah-info-card">
       <span className="zt-umrah-chip-icon" aria-hidden="true">
-        {icon ? <IonIcon icon={icon} /> : <img src={picture} alt="" />}
+        {icon ? <IonIcon icon={icon} /> : <AppIcon src={picture ?? ''} alt="" />}
       </span>
       <span className="zt-umrah-info-text">
         <span className="zt-umrah-chip-label">{label}</span>

@@ -19,6 +19,7 @@ import type { TripRowIcon } from './umrah_cars_logic';
 import { umrahCarsTexts as T } from './umrah_cars_texts';
 import { CentreRing } from './umrah_ring';
 import './umrah.css';
+import { AppIcon } from '../../../../shared/components/app_icon';
 
 const ICONS: Record<TripRowIcon, string> = { place: locationOutline, flag: flagOutline, calendar: calendarOutline, clock: timeOutline, swap: swapHorizontalOutline };
 
@@ -50,7 +51,7 @@ function Chip({ icon, picture, label, value }: { icon?: string; picture?: string
   return (
     <span className="zt-umrah-chip">
       <span className="zt-umrah-chip-icon" aria-hidden="true">
-        {icon ? <IonIcon icon={icon} /> : <img src={picture} alt="" />}
+        {icon ? <IonIcon icon={icon} /> : <AppIcon src={picture ?? ''} alt="" />}
       </span>
       <span className="zt-umrah-chip-label">{label}</span>
       <bdi className="zt-umrah-chip-value">{value}</bdi>

@@ -19,6 +19,7 @@ import visaLogo from '../../../../../assets/icons/visa_logo.svg';
 import mastercardLogo from '../../../../../assets/icons/mastercard_logo.svg';
 import madaLogo from '../../../../../assets/icons/mada_logo.svg';
 import amexLogo from '../../../../../assets/icons/American-Express-Color.svg';
+import { AppIcon } from '../../../../../shared/components/app_icon';
 
 const ICONS: Record<OptionIcon, string> = { creditCard: creditCardIcon, tamara: tamaraIcon, mispay: mispayIcon, madfou: madfouIcon, cash: cashIcon };
 const LOGOS: [string, string][] = [
@@ -56,7 +57,7 @@ export function PaymentOptionCard({ option, selected, onSelect, children }: { op
   return (
     <div className="zt-limo-option-block">
       <button type="button" role="radio" aria-checked={selected} className="zt-limo-option" data-testid={`limo-option-${option.value}`} onClick={onSelect}>
-        <img src={ICONS[option.icon]} alt="" className="zt-limo-option-icon" />
+        <AppIcon src={ICONS[option.icon]} alt="" className="zt-limo-option-icon" />
         <span className="zt-limo-option-text">
           <span className="zt-limo-option-label">
             <InLang text={say(option.label)} />
@@ -76,7 +77,7 @@ export function CardLogos() {
   return (
     <div className="zt-limo-logos" role="group" aria-label={say(T.cards)}>
       {LOGOS.map(([src, name]) => (
-        <img key={name} src={src} alt={name} />
+        <AppIcon key={name} src={src} alt={name} />
       ))}
     </div>
   );

@@ -28,6 +28,7 @@ import twitter from '../../../../../assets/icons/twitter.svg';
 import snapchat from '../../../../../assets/icons/snapchat.svg';
 import tiktok from '../../../../../assets/icons/tiktok.svg';
 import whatsapp from '../../../../../assets/icons/whatsapp.svg';
+import { AppIcon } from '../../../../../shared/components/app_icon';
 
 const SOCIAL_ICONS = { facebook, instagram, linkedin, twitter, snapchat, tiktok, whatsapp };
 
@@ -46,7 +47,7 @@ export function ProfileHeader({ profile }: { profile: ProfileModel }) {
         </span>
         <PressBounce testId="account-edit" onPress={() => navigateTo(() => <profileScreens.editProfile profile={profile} />, { name: 'edit-profile' })}>
           <span className="zt-account-edit">
-            <img src={editIcon} alt="" aria-hidden />
+            <AppIcon src={editIcon} alt="" />
             {t.editProfile}
           </span>
         </PressBounce>
@@ -94,7 +95,7 @@ export function SocialRow() {
     <nav className="zt-account-social" aria-label={say(myProfileTexts.social)} dir={rtl ? 'rtl' : 'ltr'}>
       {SOCIAL.map(({ key, name, width }) => (
         <button key={key} type="button" className="zt-account-social-link" aria-label={say(name)} data-testid={`social-${key}`} onClick={() => void openSocial(links[key])}>
-          <img src={SOCIAL_ICONS[key]} alt="" aria-hidden style={{ width: `calc(${width}px * var(--zt-sw, 1))` }} />
+          <AppIcon src={SOCIAL_ICONS[key]} alt="" style={{ width: `calc(${width}px * var(--zt-sw, 1))` }} />
         </button>
       ))}
     </nav>

@@ -19,6 +19,7 @@ import { copyCode, shareInvitation } from './referral_actions';
 import { referralTexts } from './referral_texts';
 import giftPicture from '../../../../../assets/icons/gift-flat.svg';
 import './referrer_screen.css';
+import { AppIcon } from '../../../../../shared/components/app_icon';
 
 /** One step of the programme: the icon in a circle, the title over the description. */
 export function StepIcon({ icon, title, description }: { icon: string; title: string; description: string }) {
@@ -52,7 +53,7 @@ function ReferralContent({ profile }: { profile: ProfileModel }) {
     <div className="zt-referral-scroll" data-testid="referral-content" tabIndex={0} role="region" aria-label={say(referralTexts.title)}>
       <div className="zt-referral-headline">
         <span>{say(referralTexts.headline)}</span>
-        <img src={giftPicture} alt="" aria-hidden />
+        <AppIcon src={giftPicture} alt="" />
       </div>
       <div className="zt-referral-steps">
         {steps.map((s) => (
