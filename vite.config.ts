@@ -6,6 +6,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './scripts/chromium.mjs';
 import { standInPaths } from './scripts/stand-in-paths.mjs';
 import { ownSvgs } from './scripts/own-svgs.mjs';
+import { bootSplash } from './scripts/boot-splash.mjs';
 import { ariaReading } from './scripts/aria-reading.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { customersZone } from './scripts/time-zone.mjs';
@@ -38,7 +39,7 @@ function contentSecurityPolicyTag(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [ownSvgs(), react(), contentSecurityPolicyTag()],
+  plugins: [ownSvgs(), bootSplash(), react(), contentSecurityPolicyTag()],
   resolve: {
     // The animation player without its expression engine (which evaluates text as code): the
     // app's own animations hold no expressions.

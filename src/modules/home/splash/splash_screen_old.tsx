@@ -51,9 +51,9 @@ export async function replaceSplash(splash: Route<any> | null): Promise<void> {
 }
 
 /** The splash the page painted before any script ran, while it is still there: its picture and when it was painted. */
-function bootSplash(): { picture: HTMLImageElement; shownAt: number | null } | null {
+function bootSplash(): { picture: Element; shownAt: number | null } | null {
   const element = document.getElementById('zt-boot-splash');
-  const picture = element?.querySelector('img');
+  const picture = element?.querySelector('svg, img');
   if (!element || !picture) return null;
   const shownAt = element.dataset.shownAt ? Number(element.dataset.shownAt) : NaN;
   return { picture, shownAt: Number.isFinite(shownAt) ? shownAt : null };
