@@ -6,6 +6,7 @@ import { configureSettings, resetSettings } from '../../../core/config/settings'
 import type { LanguageCode } from '../../../core/language/locale_context';
 import { createHttpClient } from '../../../core/network/http_client';
 import { notices } from '../../../core/notices';
+import { pageRoute } from '../../../core/navigation';
 import { SharedPreferencesHelper } from '../../../core/helpers/shared_preferences_helper';
 import { installFakePlatform } from '../../../platform';
 import { languages } from '../../../test/render_app';
@@ -277,6 +278,27 @@ describe('headline slider', () => {
       vi.advanceTimersByTime(5000);
       await expect.poll(pageNow, { timeout: 2000 }).toBe(expected);
     }
+  });
+
+  // A page over the home tab hides it: the slides and the car strip wait, taking no frames.
+  it('waits where it stands while a page covers the tab, then goes on from there', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { nav } = await showTab();
+    await expect.poll(() => document.querySelectorAll('[data-testid="headline-slide"]').length).toBe(3);
+    const pager = document.querySelector('[data-testid="headline-slide"]')!.parentElement!;
+    const pageNow = () => Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth);
+    vi.advanceTimersByTime(5000);
+    await expect.poll(pageNow, { timeout: 2000 }).toBe(1);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    nav.push(pageRoute(() => <div data-testid="over">over</div>, { transition: 'none' }));
+    await expect.poll(() => pager.clientWidth).toBe(0);
+    frames.mockClear();
+    vi.advanceTimersByTime(5000 * 3);
+    expect(frames).not.toHaveBeenCalled();
+    nav.pop();
+    await expect.poll(() => pager.clientWidth).toBeGreaterThan(0);
+    vi.advanceTimersByTime(5000);
+    await expect.poll(pageNow, { timeout: 2000 }).toBe(2);
   });
 });
 

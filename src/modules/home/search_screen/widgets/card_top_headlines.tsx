@@ -74,10 +74,11 @@ export function CardTopHeadlines() {
         console.log('No headlines data available.');
         return;
       }
+      const el = pager.current;
+      // Out of sight (a page over the home tab): it waits where it stands.
+      if (!el || el.clientWidth === 0) return;
       const count = now.slider.data.length;
       currentPage.current = currentPage.current < count - 1 ? currentPage.current + 1 : 0;
-      const el = pager.current;
-      if (!el) return;
       stopAnimation?.();
       stopAnimation = animateScroll(el, currentPage.current * el.clientWidth, SLIDE_MS, easeIn);
     }, slideIntervalMs);

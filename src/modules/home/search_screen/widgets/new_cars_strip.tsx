@@ -120,7 +120,8 @@ export function useAutoScroll(scroller: RefObject<HTMLDivElement | null>, animat
     if (timer.current) clearInterval(timer.current);
     timer.current = setInterval(() => {
       const el = scroller.current;
-      if (!el) return;
+      // Out of sight (a page over the home tab): no move, no frames.
+      if (!el || el.clientWidth === 0) return;
       const offset = Math.abs(el.scrollLeft);
       const end = el.scrollWidth - el.clientWidth;
       const step = 350 * scaleOf(el);
