@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import type { ReactNode } from 'react';
 import { emptyQueue, planRows } from '../logic/near_view_queue';
 import type { RowQueue, RowStep } from '../logic/near_view_queue';
+import './near_view_row.css';
 
 /**
  * How far below the visible part of the list rows are already drawn: about a tile, so the next
@@ -49,19 +50,24 @@ function watchRows(root: HTMLElement | null): { watch: Watch; stop: () => void }
     },
     { root, rootMargin: AHEAD },
   );
+  // A row drawn ahead of the view holds its animations still until it shows (`near_view_row.css`).
+  const inView = new IntersectionObserver((entries) => entries.forEach((e) => e.target.toggleAttribute('data-ahead', !e.isIntersecting)), { root });
   const watch: Watch = (el, drawn, draw) => {
     draws.set(el, draw);
     step({ kind: 'watch', row: el, drawn });
     observer.observe(el);
+    inView.observe(el);
     return () => {
       draws.delete(el);
       heights.delete(el);
       observer.unobserve(el);
+      inView.unobserve(el);
       step({ kind: 'unwatch', row: el });
     };
   };
   const stop = () => {
     observer.disconnect();
+    inView.disconnect();
     cancelAnimationFrame(frame);
   };
   return { watch, stop };
