@@ -12,6 +12,7 @@ function Rows() {
         <NearViewRow key={i} index={i} estimate="100px">
           <p data-testid="drawn-row" style={{ height: 100, margin: 0 }}>
             Row {i}
+            <span className="zt-coupon-pulse" />
           </p>
         </NearViewRow>
       ))}
@@ -71,6 +72,15 @@ describe('NearViewRow', () => {
     // Scrolled back, the first rows come again.
     scroller.scrollTop = 0;
     await expect.poll(drawn).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('holds the coupon motion of rows drawn ahead of the view until they show', async () => {
+    await render(<ScrolledList />);
+    const motion = (row: number) => getComputedStyle(document.querySelector(`[data-row="${row}"] .zt-coupon-pulse`)!).animationPlayState;
+    // The box shows rows 0 to 2; rows 3 to 5 are drawn ahead.
+    await expect.poll(() => [0, 2, 3, 5].map(motion)).toEqual(['running', 'running', 'paused', 'paused']);
+    document.querySelector<HTMLElement>('[data-testid="scroller"]')!.scrollTop = 150;
+    await expect.poll(() => [3, 5].map(motion)).toEqual(['running', 'paused']);
   });
 
   it('without a root of its own, draws the rows that come into the page’s view, past the first ones', async () => {
