@@ -59,6 +59,9 @@ async function openCarList(page: Page, origin: string): Promise<number> {
   await page.getByTestId('pickup-branch-tile').click({ timeout: 60_000 });
   await page.getByTestId('branch-page-list').getByTestId('branch-card').first().click();
   await page.getByTestId('daily-rent-body').getByRole('button', { name: 'بحث', exact: true }).click();
+  // A phone has no pointer resting over the list: the one the clicks left there would send hover
+  // events at every scrolled frame, which the plain rows never get.
+  await page.mouse.move(0, 0);
   return (await page.evaluate(`(${WAIT_FOR_TILES})(${TILES})`)) as number;
 }
 

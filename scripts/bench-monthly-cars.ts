@@ -13,8 +13,8 @@ import { CPU_SLOWDOWN, VIEWPORT, measurePlain, measureScroll, openBench, reportS
 import { numberOption } from './bench-support';
 
 const ROOT = resolve(import.meta.dirname, '..');
-// A monthly card and its bottom margin, at the 690-unit design height.
-const ROW_PX = 300;
+// A monthly card (204 px at 360 by 690) and its bottom margin: the plain list is as long as the app's.
+const ROW_PX = 215;
 const PER_PAGE = 10;
 // The package list's own cars start here when the stand-in lengthens region 1's list.
 const FIRST_ID = 1001;

@@ -73,7 +73,7 @@ export function CarsListPackage({ filterModel }: { filterModel: FilterModel; fro
       <NearViewRoot scroller={scroller}>
         <div data-testid="cars-list-package" role="list" style={{ paddingTop: h(8) }}>
           {page.data.map((car, i) => (
-            <NearViewRow key={car.id} index={i} estimate={h(car.firstCoupon ? 300 : 254)}>
+            <NearViewRow key={car.id} index={i} estimate={h(car.firstCoupon ? 305 : 261)}>
               <CarDailyPackage index={i} cars={page} filterModel={filterModel} />
             </NearViewRow>
           ))}

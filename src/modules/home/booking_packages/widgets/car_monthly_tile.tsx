@@ -30,7 +30,7 @@ export const monthlyToastLook = { duration: 'short', position: 'bottom', textCol
 function CarPhoto({ photo }: { photo: string | null }) {
   const [failed, setFailed] = useState(false);
   if (!photo || failed) return <LottieView animationData={emptyAnim} loop aria-hidden="true" className="zt-monthly-photo" />;
-  return <img className="zt-monthly-photo" src={photo} alt="" loading="lazy" onError={() => setFailed(true)} />;
+  return <img className="zt-monthly-photo" src={photo} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />;
 }
 
 /** What both monthly cards show: badge, photo, maker, name, lowest monthly price and the chips. */

@@ -6,7 +6,7 @@ import { same, useSay } from '../../../../core/language/both';
 import { useLocale } from '../../../../core/language/locale_context';
 import { useIsCurrentRoute } from '../../../../core/navigation';
 import { notices } from '../../../../core/notices';
-import { h } from '../../../../core/scaling';
+import { w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { LottieView } from '../../../../shared/components/lottie_view';
 import { CustomAppBar } from '../../../widgets/components/appbar';
@@ -24,6 +24,9 @@ import { StepIndicator } from '../widgets/step_indicator';
 import { bakatCarsTexts } from './bakat_texts';
 import './cars_monthly_screen.css';
 import emptyAnim from '../../../../assets/anim/empty.json';
+
+/** A card's height before it is first drawn (its sizes follow the screen's width); a drawn card keeps its own. */
+const CARD_HEIGHT = w(204);
 
 /** How near the end of the list a scroll asks for the next page, in pixels. */
 const END_SLACK = 4;
@@ -147,7 +150,7 @@ export function CarsMonthlyScreen() {
         <NearViewRoot scroller={scroller}>
           <div role="list" aria-label={say(bakatCarsTexts.cars)} data-testid="monthly-cars-list">
             {cars.map((car, i) => (
-              <NearViewRow key={car.id ?? `i${i}`} index={i} estimate={h(300)}>
+              <NearViewRow key={car.id ?? `i${i}`} index={i} estimate={CARD_HEIGHT}>
                 <CarMonthlyTile car={car} />
               </NearViewRow>
             ))}
