@@ -11,7 +11,7 @@ function List({ keyOf }: { keyOf: (row: number) => number }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ height: 300, overflowY: 'auto' }}>
-      <WindowedList items={ROWS} rowHeight={() => 100} keyOf={keyOf} renderRow={(row) => <div data-row={row}>row {row}</div>} scroller={scroller} />
+      <WindowedList items={ROWS} rowHeight={() => 100} keyOf={keyOf} overscan={2} renderRow={(row) => <div data-row={row}>row {row}</div>} scroller={scroller} />
     </div>
   );
 }

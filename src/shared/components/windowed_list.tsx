@@ -55,7 +55,7 @@ export function WindowedList<T>({
   scroller,
   version,
   onEndReached,
-  overscan = 2,
+  overscan = 1,
   rowContain = 'layout style size',
   listProps,
 }: WindowedListProps<T>) {
