@@ -55,7 +55,7 @@ export function WindowedList<T>({
   scroller,
   version,
   onEndReached,
-  overscan = 1,
+  overscan = 2,
   rowContain = 'layout style size',
   listProps,
 }: WindowedListProps<T>) {
