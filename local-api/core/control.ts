@@ -52,22 +52,12 @@ export function handleControl(request: RecordedRequest, state: StandInState): Re
       state.data.cars = fleetOf(size);
       return ok({ size });
     }
-    case 'POST /ongoing-orders': {
-      // A customer with many ongoing orders, for the bookings benchmark, until the next reset:
-      // copies of the customer's ongoing orders, new ids, each created a minute before the last.
-      const { customer_id, count } = (request.body ?? {}) as { customer_id?: unknown; count?: unknown };
-      const own = state.data.orders.filter((o) => o.customer_id === customer_id && RUNNING_STATUSES.includes(o.status));
-      if (own.length === 0 || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) {
-        return { status: 422, body: { message: '"customer_id" must name a customer with an ongoing order and "count" be a whole number from 1 to 5000' } };
-      }
-      let id = Math.max(...state.data.orders.map((o) => o.id));
-      const start = Date.parse('2026-12-01T00:00:00Z');
-      for (let i = own.length; i < count; i++) {
-        const created = new Date(start - i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
-        state.data.orders.push({ ...structuredClone(own[i % own.length]), id: ++id, created_at: created });
-      }
-      return ok({ count });
-    }
+    case 'POST /ongoing-orders':
+      // A customer with many ongoing orders, for the bookings benchmark, until the next reset.
+      return moreOrders(request, state, true);
+    case 'POST /previous-orders':
+      // The same for the History tab's orders.
+      return moreOrders(request, state, false);
     case 'POST /package-fleet': {
       // Region 1's package cars become a long list made of the seed models, until the next reset.
       const size = (request.body as { size?: unknown } | null)?.size;
@@ -113,4 +103,24 @@ export function handleControl(request: RecordedRequest, state: StandInState): Re
     default:
       return { status: 404, body: { message: `No control endpoint ${route}` } };
   }
+}
+
+/**
+ * Gives a customer `count` orders of one tab (ongoing or previous): copies of their own orders of
+ * that tab, new ids, each created a minute before the last.
+ */
+function moreOrders(request: RecordedRequest, state: StandInState, ongoing: boolean): Reply {
+  const { customer_id, count } = (request.body ?? {}) as { customer_id?: unknown; count?: unknown };
+  const own = state.data.orders.filter((o) => o.customer_id === customer_id && RUNNING_STATUSES.includes(o.status) === ongoing);
+  if (own.length === 0 || typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) {
+    const kind = ongoing ? 'an ongoing' : 'a previous';
+    return { status: 422, body: { message: `"customer_id" must name a customer with ${kind} order and "count" be a whole number from 1 to 5000` } };
+  }
+  let id = Math.max(...state.data.orders.map((o) => o.id));
+  const start = Date.parse('2026-12-01T00:00:00Z');
+  for (let i = own.length; i < count; i++) {
+    const created = new Date(start - i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+    state.data.orders.push({ ...structuredClone(own[i % own.length]), id: ++id, created_at: created });
+  }
+  return ok({ count });
 }

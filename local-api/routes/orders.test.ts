@@ -58,6 +58,18 @@ describe('POST /api/orders/get-orders', () => {
     expect((await api.call('/__control/ongoing-orders', { method: 'POST', json: { customer_id: 99, count: 5 } })).status).toBe(422);
   });
 
+  it('lists as many previous orders as the control asks for, leaving the ongoing ones as they were', async () => {
+    const token = await api.signIn('501234567', 'Zt@12345');
+    const running = (await getOrders(token, 'running')).body.data;
+    expect((await api.call('/__control/previous-orders', { method: 'POST', json: { customer_id: 1, count: 600 } })).status).toBe(200);
+    const { body } = await getOrders(token, 'previous');
+    expect(body.data).toHaveLength(600);
+    expect(new Set(body.data.map((o: { id: number }) => o.id)).size).toBe(600);
+    body.data.slice(-3).forEach(expectReadableOrder);
+    expect((await getOrders(token, 'running')).body.data).toEqual(running);
+    expect((await api.call('/__control/previous-orders', { method: 'POST', json: { customer_id: 1, count: 0 } })).status).toBe(422);
+  });
+
   it('splits the orders between "running" and "previous" by status, newest first', async () => {
     const token = await api.signIn('501234567', 'Zt@12345');
     const running = (await getOrders(token, 'running')).body.data;

@@ -56,23 +56,80 @@ export function fitText(fit: TextFit): void {
   waiting.set(fit.element, fit);
 }
 
+interface Watched {
+  fit: TextFit;
+  /** Not fitted yet: measured at the first layout that shows it. */
+  fresh: boolean;
+}
+
+// Every text kept fitted is watched by one observer: its reports come after the frame's layout,
+// so a new text is measured without a layout of its own, and all of a frame together.
+const watched = new Map<Element, Watched>();
+let observer: ResizeObserver | null = null;
+
+function onResized(entries: ResizeObserverEntry[]): void {
+  const first: [Watched, number | null][] = [];
+  for (const { target } of entries) {
+    const w = watched.get(target);
+    if (!w) continue;
+    const box = w.fit.measured ?? w.fit.element;
+    if (w.fresh) {
+      // The layout is fresh and the text at the size asked for: read now, write after all reads.
+      w.fresh = false;
+      fittedWidth.set(box, box.clientWidth);
+      const asked = parseFloat(getComputedStyle(w.fit.element).fontSize);
+      const fitted = w.fit.multiLine
+        ? fittedSize(asked, box.scrollHeight, box.clientHeight, w.fit.minPx, true)
+        : fittedSize(asked, box.scrollWidth, box.clientWidth, w.fit.minPx);
+      first.push([w, fitted < asked ? fitted : null]);
+    } else if (box.clientWidth !== fittedWidth.get(box)) {
+      // Compared with the width of the last fit (a new height, which a fit itself brings, does not count).
+      pause(w);
+      fitText(w.fit);
+    }
+  }
+  for (const [entry, size] of first) {
+    if (size === null) continue;
+    pause(entry);
+    entry.fit.element.style.fontSize = `${size}px`;
+  }
+}
+
 /**
- * Fits the text now and again whenever its box's width changes (a new height, which a fit
- * itself brings, does not count). Gives the function that stops watching.
+ * A fit changes its box's height: the box is watched again from the next frame, so this frame's
+ * observer does not report it once more (a loop the browser would complain of).
+ */
+function pause(entry: Watched): void {
+  const box = entry.fit.measured ?? entry.fit.element;
+  observer?.unobserve(box);
+  requestAnimationFrame(() => {
+    if (watched.get(box) === entry) observer?.observe(box);
+  });
+}
+
+/**
+ * Fits the text at the next layout and again whenever its box's width changes. Gives the
+ * function that stops watching.
  */
 export function keepFitted(fit: TextFit): () => void {
-  fitText(fit);
-  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  if (typeof ResizeObserver === 'undefined') {
+    fitText(fit);
+    return () => undefined;
+  }
   const box = fit.measured ?? fit.element;
-  // Compared with the width of the last fit, not the first report: a box resized before the
-  // observer first looked is fitted again too. The layout is fresh when the observer reports.
-  const observer = new ResizeObserver(() => {
-    const at = fittedWidth.get(box);
-    if (at !== undefined && box.clientWidth !== at) fitText(fit);
-  });
+  // Only written here, so the coming layout is the one that measures it.
+  fit.element.style.fontSize = fit.size;
+  const entry: Watched = { fit, fresh: true };
+  watched.set(box, entry);
+  observer ??= new ResizeObserver(onResized);
+  // A box observed anew is reported at the next layout (once it has a size).
+  observer.unobserve(box);
   observer.observe(box);
   return () => {
-    observer.disconnect();
+    if (watched.get(box) === entry) {
+      watched.delete(box);
+      observer?.unobserve(box);
+    }
     waiting.delete(fit.element);
   };
 }

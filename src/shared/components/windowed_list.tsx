@@ -1,6 +1,9 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes, Key, ReactNode } from 'react';
-import { rowTops, windowOf } from './windowing';
+import { rowTops, stepWindow, windowOf } from './windowing';
+
+/** The most rows a scroll brings in at one frame. */
+const ROWS_PER_FRAME = 2;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -64,23 +67,34 @@ export function WindowedList<T>({
     [items, items.length, version],
   );
   const [range, setRange] = useState<[number, number]>(() => [0, Math.min(items.length, 4)]);
+  // The window last asked for: a frame that would not change it renders nothing.
+  const drawn = useRef(range);
   // Where the track stands in the scroller's content and how much of it the view shows, in pixels.
   const place = useRef({ offset: 0, view: 0, scale: 1, known: false });
   const ended = useRef(onEndReached);
   ended.current = onEndReached;
+  // The frame that goes on moving the window toward the view, when one is asked for.
+  const onward = useRef(0);
 
-  // `scrolled`: the view moved (only a scroll reaching the end asks for more, not new rows).
-  const follow = useCallback((scrolled = false) => {
+  // `how`: 'place' puts the window where the view is at once (its first display); else it moves
+  // a few rows a frame, and only a 'scroll' reaching the end asks for more (not new rows, a
+  // resize, nor the frames that go on after a scroll).
+  const follow = useCallback((how: 'place' | 'scroll' | 'onward') => {
     if (!scroller || !place.current.known) return;
     const { offset, view, scale } = place.current;
     const top = (scroller.scrollTop - offset) / scale;
-    const next = windowOf(tops, top, top + view / scale, overscan);
-    const move = () => setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-    // While the view moves, the rows coming in are drawn as a lower-priority update, in slices
-    // that leave the frames room; the rows drawn ahead of the view cover the moment they take.
-    if (scrolled) startTransition(move);
-    else move();
-    if (scrolled && tops.length > 1 && top + view / scale >= tops[tops.length - 1] - 1 / scale) ended.current?.();
+    const bottom = top + view / scale;
+    const target = windowOf(tops, top, bottom, overscan);
+    // A row committed is styled, laid out and painted in its frame: a few a frame keep each
+    // frame short, where many at once (a fling) would hold one frame up for all of them.
+    const next = how === 'place' ? target : stepWindow(drawn.current, target, windowOf(tops, top, bottom, 0), ROWS_PER_FRAME);
+    if (next[0] !== drawn.current[0] || next[1] !== drawn.current[1]) {
+      drawn.current = next;
+      setRange(next);
+    }
+    cancelAnimationFrame(onward.current);
+    onward.current = next[0] !== target[0] || next[1] !== target[1] ? requestAnimationFrame(() => latest.current('onward')) : 0;
+    if (how === 'scroll' && tops.length > 1 && bottom >= tops[tops.length - 1] - 1 / scale) ended.current?.();
   }, [scroller, tops, overscan]);
   // The observer below outlives a render: it follows with the rows of the latest one.
   const latest = useRef(follow);
@@ -101,11 +115,11 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     if (!scroller || !track.current) return;
     measure();
-    latest.current();
+    latest.current('place');
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       measure();
-      latest.current();
+      latest.current('onward');
     });
     observer.observe(scroller);
     observer.observe(track.current);
@@ -113,7 +127,7 @@ export function WindowedList<T>({
   }, [scroller, measure]);
 
   // New rows (a page appended, a sort) are placed before the frame that shows them.
-  useLayoutEffect(() => follow(), [follow]);
+  useLayoutEffect(() => follow('onward'), [follow]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -122,13 +136,14 @@ export function WindowedList<T>({
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        follow(true);
+        follow('scroll');
       });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(onward.current);
     };
   }, [scroller, follow]);
 

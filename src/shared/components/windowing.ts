@@ -31,3 +31,29 @@ export function windowOf(tops: readonly number[], top: number, bottom: number, o
   while (end < count && tops[end] < bottom) end++;
   return [Math.max(0, first - overscan), Math.min(count, Math.max(end, first + 1) + overscan)];
 }
+
+/**
+ * One frame's move of the drawn rows `current` toward `target` (both [first, end)): rows
+ * outside the target go at once, at most `cap` rows come in, the ones in `seen` (the rows in
+ * view) first, then those nearest the ones kept, below before above. Repeated frame after frame
+ * it reaches the target; a window far from the target starts again at the view's first row.
+ */
+export function stepWindow(current: readonly [number, number], target: readonly [number, number], seen: readonly [number, number], cap: number): [number, number] {
+  const [low, high] = target;
+  let first = Math.max(current[0], low);
+  let end = Math.min(current[1], high);
+  if (first >= end) {
+    const anchor = Math.min(Math.max(seen[0], low), high);
+    first = anchor;
+    end = anchor;
+  }
+  const inView = (i: number) => i >= seen[0] && i < seen[1];
+  for (let added = 0; added < cap; added++) {
+    const below = end < high ? end : -1;
+    const above = first > low ? first - 1 : -1;
+    if (below < 0 && above < 0) break;
+    if (below >= 0 && (above < 0 || inView(below) || !inView(above))) end++;
+    else first--;
+  }
+  return [first, end];
+}

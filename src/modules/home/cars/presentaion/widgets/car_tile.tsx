@@ -160,7 +160,7 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
           {photoFailed ? (
             <LottieView animationData={emptyAnim} loop style={{ height: '100%' }} aria-hidden="true" />
           ) : (
-            <img src={car.photo} alt="" loading="lazy" onError={() => setPhotoFailed(true)} style={{ width: w(200), height: h(110), objectFit: 'cover' }} />
+            <img src={car.photo} alt="" loading="lazy" decoding="async" onError={() => setPhotoFailed(true)} style={{ width: w(200), height: h(110), objectFit: 'cover' }} />
           )}
         </div>
         <div style={{ height: h(6) }} />

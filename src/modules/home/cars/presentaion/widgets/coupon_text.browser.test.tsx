@@ -61,11 +61,32 @@ describe('CouponWithCopy', () => {
     const label = page.getByTestId('coupon-text').element() as HTMLElement;
     await expect.poll(() => parseFloat(getComputedStyle(label).fontSize)).toBe(8);
     // Pulse and shine: animations of one length, started together, so they keep in step.
+    await expect.poll(() => label.getAnimations({ subtree: true }).length).toBe(3);
     const clocks = label.getAnimations({ subtree: true }) as CSSAnimation[];
     expect(clocks.map((a) => a.animationName).sort()).toEqual(['zt-coupon-band', 'zt-coupon-pulse', 'zt-coupon-shine']);
     expect(new Set(clocks.map((a) => (a.effect as KeyframeEffect).getComputedTiming().duration))).toEqual(new Set([2000]));
     expect(new Set(clocks.map((a) => a.startTime))).toHaveProperty('size', 1);
     const red = label.querySelector('.zt-coupon-glow') as HTMLElement;
     expect(red.scrollWidth > red.clientWidth && getComputedStyle(red).textOverflow === 'ellipsis').toBe(true);
+  });
+
+  it('holds still while out of view and moves once scrolled into it', async () => {
+    installFakePlatform();
+    await renderApp(
+      () => (
+        <div data-testid="scroller" style={{ height: 100, overflowY: 'auto' }}>
+          <div style={{ height: 1000 }} />
+          <CouponWithCopy couponName="A" occasionName="B" />
+        </div>
+      ),
+      { language: 'ar' },
+    );
+    const label = page.getByTestId('coupon-text').element() as HTMLElement;
+    const moving = () => label.getAnimations({ subtree: true }).length;
+    // Two frames: the watcher has had its first look.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    expect(moving()).toBe(0);
+    (page.getByTestId('scroller').element() as HTMLElement).scrollTop = 1000;
+    await expect.poll(moving).toBe(3);
   });
 });

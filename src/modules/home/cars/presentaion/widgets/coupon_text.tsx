@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocale } from '../../../../../core/language/locale_context';
 import { notices } from '../../../../../core/notices';
 import { h, r, sp, w } from '../../../../../core/scaling';
@@ -14,7 +14,22 @@ export const couponLabel = (couponName: string, occasionName: string) => `كوب
 export const copiedToast = 'تم نسخ الكوبون!';
 export const copyCouponText = 'نسخ الكوبون';
 
-/** A red one-line label with a slow pulse and a white shine sweeping across it. */
+// One watcher for every coupon label: only the labels on screen move (rows drawn ahead of the
+// view, and the rest of a long list, hold still and take no layers of their own).
+let sight: IntersectionObserver | null = null;
+function watchSight(label: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    label.dataset.moving = '';
+    return () => undefined;
+  }
+  sight ??= new IntersectionObserver((entries) => {
+    for (const { target, isIntersecting } of entries) (target as HTMLElement).toggleAttribute('data-moving', isIntersecting);
+  });
+  sight.observe(label);
+  return () => sight?.unobserve(label);
+}
+
+/** A red one-line label with a slow pulse and a white shine sweeping across it while on screen. */
 export function CouponText({ couponName, occasionName }: { couponName: string; occasionName: string }) {
   const text = couponLabel(couponName, occasionName);
   const locale = useLocale();
@@ -26,6 +41,7 @@ export function CouponText({ couponName, occasionName }: { couponName: string; o
     if (!element || !measured) return;
     return keepFitted({ element, measured, size: sp(12), minPx: 8 });
   }, [text]);
+  useEffect(() => (label.current ? watchSight(label.current) : undefined), []);
   return (
     <span ref={label} className="zt-coupon-text" data-testid="coupon-text" dir="rtl" lang={locale === 'en' ? 'ar' : undefined} style={{ fontSize: sp(12) }}>
       <span className="zt-coupon-pulse">
