@@ -58,7 +58,8 @@ describe('a hundred sheets', () => {
       await vi.waitFor(() => expect(nav.routes).toHaveLength(1), waitLong);
       expect(await leftovers(nav)).toEqual(clean);
     }
-    // The engine and React's spare tree may still hold the last one or two.
-    expect(await reachable(refs)).toBeLessThanOrEqual(2);
+    // The engine and React's spare tree may still hold the last one or two; on a busy machine
+    // the last closes' own timers may hold theirs a moment longer, so collect until they let go.
+    await expect.poll(() => reachable(refs), { timeout: 10_000, interval: 100 }).toBeLessThanOrEqual(2);
   }, 60_000);
 });
