@@ -35,15 +35,15 @@ for (const language of ['ar', 'en'] as const) {
     const errors = watchErrors(page);
     await slowScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
-    // The page's own picture, before the app's code has arrived; the app takes that very
-    // picture over, in the same place.
-    const boot = page.locator('[data-splash] img');
+    // The page's own picture, drawn in the page before the app's code has arrived; the app
+    // takes that very picture over, in the same place.
+    const boot = page.locator('[data-splash] svg');
     await expect(boot).toBeVisible();
     const bootBox = await boot.boundingBox();
-    await boot.evaluate((img) => (img.dataset.painted = 'by the page'));
+    await boot.evaluate((picture) => picture.setAttribute('data-painted', 'by the page'));
     await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('[data-splash]')).toHaveCount(0);
-    const taken = page.getByTestId('splash-screen').locator('img');
+    const taken = page.getByTestId('splash-screen').locator('svg');
     await expect(taken).toHaveAttribute('data-painted', 'by the page');
     expect(await taken.boundingBox()).toEqual(bootBox);
 
@@ -77,7 +77,7 @@ for (const language of ['ar', 'en'] as const) {
     const errors = watchErrors(page);
     await slowScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('[data-splash] img')).toBeVisible();
+    await expect(page.locator('[data-splash] svg')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('sign-in-sheet')).toHaveCount(0);
 
