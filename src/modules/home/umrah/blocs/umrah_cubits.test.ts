@@ -51,7 +51,8 @@ describe('UmrahOrderInfoCubit.fetchUmrahOrderInfo', () => {
     const model = (cubit.state as UmrahOrderInfoSuccess).model;
     expect(model.addressTo?.address).toMatch(/مكة/);
     expect(model.cars.map((c) => c.driverWaitingHours)).toEqual(['0', '2', '0']);
-    expect(sent('/api/umrah/order-info')[0].headers.authorization).not.toBe('Bearer null');
+    // This fetch's own request: one the test before left unanswered may land first.
+    expect(sent('/api/umrah/order-info').at(-1)!.headers.authorization).not.toBe('Bearer null');
   });
 
   const success = (patch: Record<string, unknown>) => ({ status: 'success', address_from: { address: 'جدة' }, cars: [], ...patch });
