@@ -1,5 +1,5 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSkeletonText } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
+import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { PullToRefresh } from '../../../../shared/components/pull_to_refresh';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -111,17 +111,10 @@ export function Refreshing({ load, testId, children }: { load: () => Promise<voi
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await load();
-    event.detail.complete();
-  };
   return (
-    <IonContent ref={content} data-testid={testId} style={{ '--background': 'transparent' }}>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)} data-testid={`${testId}-refresher`}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullToRefresh onRefresh={load} refresherTestId={`${testId}-refresher`} contentRef={content} data-testid={testId} style={{ '--background': 'transparent' }}>
       <div style={{ padding: `${h(8)} ${w(12)} ${h(24)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>{typeof children === 'function' ? (children as Body)(scroller) : children}</div>
-    </IonContent>
+    </PullToRefresh>
   );
 }
 

@@ -1,5 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { PullToRefresh } from '../../../../shared/components/pull_to_refresh';
 import { checkmarkCircleOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
@@ -22,15 +22,8 @@ function LoadedPage({ data, filter, onFilter, refresh }: { data: OldBakatData; f
   const say = useSay();
   const count = data.installmentsCount;
   const shown = oldFilteredInstallments(data.installments, filter);
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await refresh();
-    event.detail.complete();
-  };
   return (
-    <IonContent className="zt-pkg-content" data-testid="old-bakat-page">
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullToRefresh onRefresh={refresh} className="zt-pkg-content" data-testid="old-bakat-page">
       <div className="zt-pkg-page">
         <section className="zt-pkg-box" data-testid="package-card">
           {_buildSectionTitle(say(texts.packageDetails))}
@@ -79,7 +72,7 @@ function LoadedPage({ data, filter, onFilter, refresh }: { data: OldBakatData; f
           </ul>
         </section>
       </div>
-    </IonContent>
+    </PullToRefresh>
   );
 }
 

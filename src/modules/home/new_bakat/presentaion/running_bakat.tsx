@@ -1,5 +1,5 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { PullToRefresh } from '../../../../shared/components/pull_to_refresh';
 import { alertCircleOutline, timeOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
@@ -50,15 +50,8 @@ function LoadedPage({ item, filter, onFilter, refresh, openPayment }: LoadedPage
   const months = monthCount(order.months);
   const shown = _getFilteredInstallments(installments, filter);
   const next = nextPaymentAmount(installments);
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await refresh();
-    event.detail.complete();
-  };
   return (
-    <IonContent className="zt-pkg-content" data-testid="running-bakat-page">
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullToRefresh onRefresh={refresh} className="zt-pkg-content" data-testid="running-bakat-page">
       <div className="zt-pkg-page">
         <section className="zt-pkg-box zt-pkg-next" data-testid="next-payment">
           {_buildIconContainer()}
@@ -144,7 +137,7 @@ function LoadedPage({ item, filter, onFilter, refresh, openPayment }: LoadedPage
           </div>
         </section>
       </div>
-    </IonContent>
+    </PullToRefresh>
   );
 }
 
