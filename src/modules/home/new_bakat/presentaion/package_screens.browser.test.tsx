@@ -114,6 +114,24 @@ describe('the running package', () => {
     ]);
   });
 
+  it('opens one payment page for a double tap, and another once it is closed', async () => {
+    registerAppRoutes({ paymentInstallments: () => <div data-testid="pay-stub" /> });
+    serve({ '/installments/all': [{ body: { success: true, data: [item(2001, 2, [instalment(1, true), instalment(2, false, 250.5)])] } }] });
+    const view = await open(() => <RunningBakat />);
+    const payments = () => view.nav.routes.filter((r) => r.name === 'payment-installments').length;
+    await expect.element(page.getByTestId('pay-full')).toBeVisible();
+    // Both taps land before the page comes over the button.
+    const button = page.getByTestId('pay-full').element() as HTMLElement;
+    button.click();
+    button.click();
+    await expect.element(page.getByTestId('pay-stub')).toBeInTheDocument();
+    expect(payments()).toBe(1);
+    view.nav.pop();
+    await expect.poll(payments).toBe(0);
+    await page.getByTestId('pay-full').click();
+    await expect.poll(payments).toBe(1);
+  });
+
   it.each([
     ['57', 'old-stub'],
     ['0', 'home-stub'],

@@ -1,5 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { PullToRefresh } from '../../../../shared/components/pull_to_refresh';
+import { useOneTap } from '../../../../shared/one_tap';
 import { alertCircleOutline, timeOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc';
@@ -155,8 +156,10 @@ export function RunningBakat({ orderId = null }: { orderId?: string | null }) {
   const route = useRoute();
   const [filter, setFilter] = useState<InstallmentFilter>('all');
   const leaving = useRef(false);
+  // One payment page for a double tap: the next opens once this one is closed.
+  const paying = useOneTap();
   const openPayment = (opening: PaymentOpening) =>
-    void nav.push(pageRoute(() => <appRoutes.paymentInstallments {...opening} />, { name: 'payment-installments' }));
+    void paying.run(() => nav.push(pageRoute(() => <appRoutes.paymentInstallments {...opening} />, { name: 'payment-installments' })));
 
   useEffect(() => {
     void cubit.getInstallments();
