@@ -2,6 +2,7 @@
 // check and lint, prints each layer's counts and time, and ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 import { chromiumPath } from './chromium.mjs';
 
 const out = '.test-output';
@@ -12,6 +13,8 @@ const only = process.argv.slice(2);
 const want = (layer) => only.length === 0 || only.includes(layer);
 /** @type {{ name: string, passed: number, failed: number, skipped: number, seconds: number }[]} */
 const layers = [];
+/** Names of the tests that failed, repeated at the end so that a log's tail shows them. */
+const failures = [];
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -50,6 +53,12 @@ if (want('unit') || want('browser')) {
     ]);
     if (!existsSync(file)) return { failed: status === 0 ? 0 : 1 };
     const r = JSON.parse(readFileSync(file, 'utf8'));
+    for (const suite of r.testResults) {
+      const failedTests = suite.assertionResults.filter((t) => t.status === 'failed');
+      const name = relative(process.cwd(), suite.name);
+      if (suite.status === 'failed' && failedTests.length === 0) failures.push(`${name}: ${firstLine(suite.message) || 'did not load'}`);
+      for (const t of failedTests) failures.push(`${name} › ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`);
+    }
     return {
       passed: r.numPassedTests,
       // A suite that failed to load has no tests to count but is still a failure.
@@ -67,10 +76,33 @@ if (want('e2e')) {
       const file = `${out}/playwright.json`;
       const status = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
       if (!existsSync(file)) return { failed: status === 0 ? 0 : 1 };
-      const s = JSON.parse(readFileSync(file, 'utf8')).stats;
+      const report = JSON.parse(readFileSync(file, 'utf8'));
+      const s = report.stats;
+      collectPlaywrightFailures(report.suites ?? []);
       return { passed: s.expected + s.flaky, failed: s.unexpected + (status !== 0 && s.unexpected === 0 ? 1 : 0), skipped: s.skipped };
     });
   }
+}
+
+function firstLine(text) {
+  return (text ?? '').split('\n')[0].slice(0, 200);
+}
+
+function collectPlaywrightFailures(suites, titles = []) {
+  for (const suite of suites) {
+    const path = suite.title ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'unexpected') failures.push(`${spec.file}:${spec.line} › ${[...path.slice(1), spec.title].join(' › ')} (${test.projectName})`);
+      }
+    }
+    collectPlaywrightFailures(suite.suites ?? [], path);
+  }
+}
+
+if (failures.length) {
+  console.log('\n== failed tests');
+  for (const f of failures) console.log(f);
 }
 
 const width = Math.max(...layers.map((l) => l.name.length));
