@@ -6,7 +6,8 @@ type ContentProps = ComponentProps<typeof IonContent> & { 'data-testid'?: string
 
 /**
  * A page's scroller with a pull that reloads it: the spinner stays until `onRefresh` has
- * ended. Everything else is the scroller's own (class, style, test id, ref).
+ * ended, failed or not (a stuck spinner would block the next pull). Everything else is the
+ * scroller's own (class, style, test id, ref).
  */
 export function PullToRefresh({
   onRefresh,
@@ -16,8 +17,14 @@ export function PullToRefresh({
   ...content
 }: ContentProps & { onRefresh: () => Promise<void>; refresherTestId?: string; contentRef?: Ref<HTMLIonContentElement> }) {
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await onRefresh();
-    event.detail.complete();
+    try {
+      await onRefresh();
+    } catch (error) {
+      // The page shows its own failure view; this only keeps the pull usable.
+      console.error(error);
+    } finally {
+      event.detail.complete();
+    }
   };
   return (
     <IonContent ref={contentRef} {...content}>

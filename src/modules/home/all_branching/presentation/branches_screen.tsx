@@ -1,5 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSkeletonText } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
+import { IonSkeletonText } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
@@ -9,6 +8,7 @@ import { h, r, sp, w } from '../../../../core/scaling';
 import { useAppLocalizations } from '../../../../language/use_app_localizations';
 import { TextEditingController, TextInputType } from '../../../../shared/forms';
 import { LottieView } from '../../../../shared/components/lottie_view';
+import { PullToRefresh } from '../../../../shared/components/pull_to_refresh';
 import searchEmpty from '../../../../assets/anim/search_empty.json';
 import { CustomAppBar } from '../../../widgets/components/appbar';
 import { ErrorImage } from '../../../widgets/components/error_image';
@@ -75,11 +75,10 @@ export function BranchesScreen() {
     if (state instanceof AllBranchLoaded) setFilteredBranches(filterBranches(state.branches, searchController.text, region));
   };
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = async () => {
     setFilteredBranches([]);
     setSelectedRegion(null);
     await cubit.getAllBranch();
-    event.detail.complete();
   };
 
   const noBranch = rtl ? 'عذراً, لا يوجد فرع لدينا بهذا الاسم.' : 'Sorry, we do not have a branch with this name.';
@@ -87,10 +86,7 @@ export function BranchesScreen() {
   if (state instanceof AllBranchLoaded) {
     const regions = uniqueRegions(state.branches);
     body = (
-      <IonContent data-testid="branches-list-area" style={{ '--background': 'transparent' }}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)} data-testid="branches-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefresh onRefresh={refresh} refresherTestId="branches-refresher" data-testid="branches-list-area" style={{ '--background': 'transparent' }}>
         <div style={{ padding: `${h(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: h(8) }}>
           <ZTPrimTextForm controller={searchController} hint={rtl ? 'أستكشف فروعنا ...' : 'Explore Our Branches ...'} prefixIcon={searchOutline} keyboardType={TextInputType.name} fieldKey="branches-search" />
           <select
@@ -131,7 +127,7 @@ export function BranchesScreen() {
             </ul>
           )}
         </div>
-      </IonContent>
+      </PullToRefresh>
     );
   } else if (state instanceof AllBranchError) {
     // The tab offers a way on instead of an empty page.

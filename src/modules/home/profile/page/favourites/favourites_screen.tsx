@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSkeletonText, IonSpinner } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
+import { IonIcon, IonSkeletonText, IonSpinner } from '@ionic/react';
 import { alertCircle, heart } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -11,6 +10,7 @@ import { isDirectionRTL } from '../../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
 import { platform } from '../../../../../platform';
 import { LottieView } from '../../../../../shared/components/lottie_view';
+import { PullToRefresh } from '../../../../../shared/components/pull_to_refresh';
 import { CustomAppBar } from '../../../../widgets/components/appbar';
 import { FailureView } from '../../../../widgets/failure/failure_view';
 import { FavouriteCubit } from '../../../blocs/favourite_cubit';
@@ -101,18 +101,10 @@ export function Favourites() {
     return () => void cubit.close();
   }, [cubit]);
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await cubit.getFavourites();
-    event.detail.complete();
-  };
-
   const scrolling = (content: ReactNode) => (
-    <IonContent data-testid="favourites-scroll" style={{ '--background': 'transparent' }}>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)} data-testid="favourites-refresher">
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullToRefresh onRefresh={() => cubit.getFavourites()} refresherTestId="favourites-refresher" data-testid="favourites-scroll" style={{ '--background': 'transparent' }}>
       <div style={{ padding: `${h(4)} ${w(12)} ${h(24)}` }}>{content}</div>
-    </IonContent>
+    </PullToRefresh>
   );
 
   let body;
