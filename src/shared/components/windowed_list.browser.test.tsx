@@ -59,4 +59,53 @@ describe('WindowedList', () => {
     }
     expect(keyOf.mock.calls.length).toBe(renders);
   });
+
+  // Rows of 100 and 150 px by turns: row i starts at 125 * i, less 25 when i is odd.
+  const topOf = (i: number) => 125 * i - (i % 2) * 25;
+  it.each([0, 1_040, 12_345, 62_000])('at a scroll of %i px every drawn row stands at its own place', async (top) => {
+    const rows = Array.from({ length: 500 }, (_, i) => i);
+    function Mixed() {
+      const [scroller, setScroller] = useState<HTMLElement | null>(null);
+      return (
+        <div ref={setScroller} data-testid="scroller" style={{ height: 300, overflowY: 'auto' }}>
+          <WindowedList items={rows} rowHeight={(_, i) => (i % 2 ? 150 : 100)} keyOf={(row) => row} renderRow={(row) => <div data-row={row}>row {row}</div>} scroller={scroller} />
+        </div>
+      );
+    }
+    const view = await render(<Mixed />);
+    const scroller = view.container.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+    await vi.waitFor(() => expect(drawn(view.container).length).toBeGreaterThan(0), settled);
+    scroller.scrollTop = top;
+    await vi.waitFor(() => expect(drawn(view.container)).toContain(Math.floor(top / 125)), settled);
+    const track = scroller.firstElementChild!.getBoundingClientRect().top;
+    const places = [...view.container.querySelectorAll<HTMLElement>('[data-row]')].map((el) => [Number(el.dataset.row), el.getBoundingClientRect().top - track]);
+    expect(places).toEqual(places.map(([row]) => [row, topOf(row)]));
+    expect(scroller.scrollTop).toBe(top);
+  });
+
+  it('keeps the scroll where it is when rows are appended while the end and what follows the list are in view', async () => {
+    function Growing() {
+      const [scroller, setScroller] = useState<HTMLElement | null>(null);
+      const [rows, setRows] = useState(ROWS);
+      return (
+        <div ref={setScroller} data-testid="scroller" style={{ height: 300, overflowY: 'auto' }}>
+          <WindowedList items={rows} version={rows.length} rowHeight={() => 100} keyOf={(row) => row} renderRow={(row) => <div data-row={row}>row {row}</div>} scroller={scroller} />
+          <button type="button" style={{ display: 'block', height: 40 }} onClick={() => setRows(Array.from({ length: rows.length + 500 }, (_, i) => i))}>
+            more
+          </button>
+        </div>
+      );
+    }
+    const view = await render(<Growing />);
+    const scroller = view.container.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+    await vi.waitFor(() => expect(drawn(view.container).length).toBeGreaterThan(0), settled);
+    scroller.scrollTop = scroller.scrollHeight;
+    await vi.waitFor(() => expect(drawn(view.container)).toContain(499), settled);
+    const end = scroller.scrollTop;
+    view.container.querySelector('button')!.click();
+    await vi.waitFor(() => expect(scroller.scrollHeight).toBe(100_040), settled);
+    await vi.waitFor(() => expect(drawn(view.container)).toEqual(expect.arrayContaining([497, 498, 499, 500])), settled);
+    expect(scroller.scrollTop).toBe(end);
+  });
 });
+
