@@ -70,23 +70,32 @@ describe('CouponWithCopy', () => {
     expect(red.scrollWidth > red.clientWidth && getComputedStyle(red).textOverflow === 'ellipsis').toBe(true);
   });
 
-  it('holds still while out of view and moves once scrolled into it', async () => {
+  it('holds still while out of view, moves once scrolled into it, and pauses the same motions as it leaves', async () => {
     installFakePlatform();
     await renderApp(
       () => (
         <div data-testid="scroller" style={{ height: 100, overflowY: 'auto' }}>
           <div style={{ height: 1000 }} />
           <CouponWithCopy couponName="A" occasionName="B" />
+          <div style={{ height: 1000 }} />
         </div>
       ),
       { language: 'ar' },
     );
     const label = page.getByTestId('coupon-text').element() as HTMLElement;
-    const moving = () => label.getAnimations({ subtree: true }).length;
+    const scroller = page.getByTestId('scroller').element() as HTMLElement;
+    const motions = () => label.getAnimations({ subtree: true });
+    const running = () => motions().filter((a) => a.playState === 'running').length;
     // Two frames: the watcher has had its first look.
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    expect(moving()).toBe(0);
-    (page.getByTestId('scroller').element() as HTMLElement).scrollTop = 1000;
-    await expect.poll(moving).toBe(3);
+    expect(running()).toBe(0);
+    const first = motions();
+    scroller.scrollTop = 1000;
+    await expect.poll(running).toBe(3);
+    scroller.scrollTop = 2000;
+    await expect.poll(running).toBe(0);
+    // Paused, not taken away and made again: a label coming and going must not be laid out anew.
+    expect(motions()).toEqual(first);
+    expect(first).toHaveLength(3);
   });
 });
