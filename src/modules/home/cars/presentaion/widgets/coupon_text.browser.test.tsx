@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { notices } from '../../../../../core/notices';
@@ -68,6 +69,46 @@ describe('CouponWithCopy', () => {
     expect(new Set(clocks.map((a) => a.startTime))).toHaveProperty('size', 1);
     const red = label.querySelector('.zt-coupon-glow') as HTMLElement;
     expect(red.scrollWidth > red.clientWidth && getComputedStyle(red).textOverflow === 'ellipsis').toBe(true);
+  });
+
+  it('draws a label of words already fitted in a box as wide at the size found, and fits one in a wider box anew', async () => {
+    installFakePlatform();
+    const name = 'RAMADANOFFER2026';
+    let sizeAtMount = '';
+    // Reads the second label's size as it is put on the page, before any layout.
+    function Probe() {
+      useLayoutEffect(() => {
+        sizeAtMount = document.querySelectorAll<HTMLElement>('[data-testid="coupon-text"]')[1].style.fontSize;
+      }, []);
+      return null;
+    }
+    function Labels() {
+      const [more, setMore] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setMore(true)}>
+            more
+          </button>
+          {[160, ...(more ? [160, 600] : [])].map((width, i) => (
+            <div key={i} style={{ width }}>
+              <CouponWithCopy couponName={name} occasionName="رمضان" />
+            </div>
+          ))}
+          {more && <Probe />}
+        </>
+      );
+    }
+    await renderApp(() => <Labels />, { language: 'ar' });
+    const label = (i: number) => page.getByTestId('coupon-text').nth(i).element() as HTMLElement;
+    const asked = label(0).style.fontSize;
+    await expect.poll(() => label(0).style.fontSize).not.toBe(asked);
+    const fitted = label(0).style.fontSize;
+    await page.getByRole('button', { name: 'more' }).click();
+    expect(sizeAtMount).toBe(fitted);
+    // The wider box was drawn at the remembered size first, then fitted to its own.
+    await expect.poll(() => label(2).style.fontSize).toBe(asked);
+    expect(label(1).style.fontSize).toBe(fitted);
+    expect(parseFloat(getComputedStyle(label(2)).fontSize)).toBeGreaterThan(parseFloat(fitted));
   });
 
   it('holds still while out of view, moves once scrolled into it, and pauses the same motions as it leaves', async () => {
