@@ -130,9 +130,9 @@ describe('CouponWithCopy', () => {
     // Two frames: the watcher has had its first look.
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     expect(running()).toBe(0);
-    const first = motions();
     scroller.scrollTop = 1000;
     await expect.poll(running).toBe(3);
+    const first = motions();
     scroller.scrollTop = 2000;
     await expect.poll(running).toBe(0);
     // Paused, not taken away and made again: a label coming and going must not be laid out anew.

@@ -15,15 +15,21 @@ export const copiedToast = 'تم نسخ الكوبون!';
 export const copyCouponText = 'نسخ الكوبون';
 
 // One watcher for every coupon label: only the labels on screen move (rows drawn ahead of the
-// view, and the rest of a long list, hold still and take no layers of their own).
+// view, and the rest of a long list, hold still). A label's motions start as it is first seen
+// (`data-seen`) and are paused, not taken away, while it is off screen again (`data-moving`).
 let sight: IntersectionObserver | null = null;
 function watchSight(label: HTMLElement): () => void {
   if (typeof IntersectionObserver === 'undefined') {
+    label.dataset.seen = '';
     label.dataset.moving = '';
     return () => undefined;
   }
   sight ??= new IntersectionObserver((entries) => {
-    for (const { target, isIntersecting } of entries) (target as HTMLElement).toggleAttribute('data-moving', isIntersecting);
+    for (const { target, isIntersecting } of entries) {
+      const element = target as HTMLElement;
+      if (isIntersecting) element.dataset.seen = '';
+      element.toggleAttribute('data-moving', isIntersecting);
+    }
   });
   sight.observe(label);
   return () => sight?.unobserve(label);
