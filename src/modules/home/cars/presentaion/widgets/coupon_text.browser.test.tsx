@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { notices } from '../../../../../core/notices';
+import { sp } from '../../../../../core/scaling';
 import { installFakePlatform } from '../../../../../platform';
 import { languages, renderApp } from '../../../../../test/render_app';
 import { CouponWithCopy } from './coupon_text';
@@ -100,7 +101,8 @@ describe('CouponWithCopy', () => {
     }
     await renderApp(() => <Labels />, { language: 'ar' });
     const label = (i: number) => page.getByTestId('coupon-text').nth(i).element() as HTMLElement;
-    const asked = label(0).style.fontSize;
+    // The label's own size, 12 units: the first label, too narrow for it, is fitted smaller.
+    const asked = sp(12);
     await expect.poll(() => label(0).style.fontSize).not.toBe(asked);
     const fitted = label(0).style.fontSize;
     await page.getByRole('button', { name: 'more' }).click();
