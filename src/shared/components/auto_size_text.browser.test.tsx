@@ -47,4 +47,28 @@ describe('AutoSizeText', () => {
     (view.container.firstElementChild as HTMLElement).style.width = '300px';
     await vi.waitFor(() => expect(sizeOf(text)).toBe(20), settled);
   });
+  it('keeps its fit while its page is hidden, measuring nothing, and fits again if it shows at another width', async () => {
+    const view = await render(
+      <div style={{ width: 100 }}>
+        <AutoSizeText style={{ fontSize: 20 }}>a label of some length</AutoSizeText>
+      </div>,
+    );
+    const box = view.container.firstElementChild as HTMLElement;
+    const text = view.container.querySelector('div[style*="nowrap"]') as HTMLElement;
+    await vi.waitFor(() => expect(sizeOf(text)).toBeLessThan(20), settled);
+    const fitted = text.style.fontSize;
+    const reads = vi.spyOn(window, 'getComputedStyle');
+    box.style.display = 'none';
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))));
+    box.style.display = '';
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(reads).not.toHaveBeenCalled();
+    expect(text.style.fontSize).toBe(fitted);
+    reads.mockRestore();
+    box.style.display = 'none';
+    box.style.width = '300px';
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    box.style.display = '';
+    await vi.waitFor(() => expect(sizeOf(text)).toBe(20), settled);
+  });
 });

@@ -14,6 +14,12 @@ export interface TextFit {
   minPx: number;
   /** Fits the box's height (the text wraps) rather than one line's width. */
   multiLine?: boolean;
+  /**
+   * Texts of one look (same font, same kind of box) whose fits are remembered: another text of the
+   * kind with the same words and size asked for is drawn at once at the size found before, and
+   * only fitted again when its box is not as wide. A list of alike rows then lays each row out once.
+   */
+  kind?: string;
 }
 
 /**
@@ -28,6 +34,22 @@ export function fittedSize(sizePx: number, content: number, room: number, minPx:
   return Math.max(minPx, sizePx - Math.ceil(sizePx - sizePx * ratio - 1e-9));
 }
 
+/** A fit found: the box's width then, and the size in pixels (null: the size asked for). */
+interface Remembered {
+  width: number;
+  px: number | null;
+}
+
+const remembered = new Map<string, Remembered>();
+const rememberedKey = (fit: TextFit, box: HTMLElement) => (fit.kind === undefined ? null : `${fit.kind}|${fit.size}|${fit.minPx}|${fit.multiLine === true}|${box.textContent}`);
+
+/** Keeps the last fit found for the words of a text of a kind. */
+function remember(fit: TextFit, box: HTMLElement, width: number, px: number | null): void {
+  const key = rememberedKey(fit, box);
+  // A hidden box (no width) tells nothing of the others.
+  if (key !== null && width > 0) remembered.set(key, { width, px });
+}
+
 const waiting = new Map<HTMLElement, TextFit>();
 // The width each box had when it was last fitted.
 const fittedWidth = new WeakMap<HTMLElement, number>();
@@ -39,10 +61,12 @@ function fitAll(): void {
   const sizes = fits.map((f) => {
     const box = f.measured ?? f.element;
     const asked = parseFloat(getComputedStyle(f.element).fontSize);
-    fittedWidth.set(box, box.clientWidth);
+    const width = box.clientWidth;
+    fittedWidth.set(box, width);
     const fitted = f.multiLine
       ? fittedSize(asked, box.scrollHeight, box.clientHeight, f.minPx, true)
       : fittedSize(asked, box.scrollWidth, box.clientWidth, f.minPx);
+    remember(f, box, width, fitted < asked ? fitted : null);
     return fitted < asked ? fitted : null;
   });
   fits.forEach((f, i) => {
@@ -60,6 +84,8 @@ interface Watched {
   fit: TextFit;
   /** Not fitted yet: measured at the first layout that shows it. */
   fresh: boolean;
+  /** The fit remembered for its words: drawn at it from the start. */
+  guess?: Remembered;
 }
 
 // Every text kept fitted is watched by one observer: its reports come after the frame's layout,
@@ -74,15 +100,25 @@ function onResized(entries: ResizeObserverEntry[]): void {
     if (!w) continue;
     const box = w.fit.measured ?? w.fit.element;
     if (w.fresh) {
-      // The layout is fresh and the text at the size asked for: read now, write after all reads.
       w.fresh = false;
-      fittedWidth.set(box, box.clientWidth);
+      const width = box.clientWidth;
+      fittedWidth.set(box, width);
+      if (w.guess) {
+        // Drawn at the size found for the same words in a box as wide: nothing to do.
+        if (w.guess.width === width) continue;
+        pause(w);
+        fitText(w.fit);
+        continue;
+      }
+      // The layout is fresh and the text at the size asked for: read now, write after all reads.
       const asked = parseFloat(getComputedStyle(w.fit.element).fontSize);
       const fitted = w.fit.multiLine
         ? fittedSize(asked, box.scrollHeight, box.clientHeight, w.fit.minPx, true)
         : fittedSize(asked, box.scrollWidth, box.clientWidth, w.fit.minPx);
       first.push([w, fitted < asked ? fitted : null]);
-    } else if (box.clientWidth !== fittedWidth.get(box)) {
+      remember(w.fit, box, width, fitted < asked ? fitted : null);
+    } else if (box.clientWidth !== 0 && box.clientWidth !== fittedWidth.get(box)) {
+      // A box hidden (no width: its page is not on top) keeps its fit for when it shows again.
       // Compared with the width of the last fit (a new height, which a fit itself brings, does not count).
       pause(w);
       fitText(w.fit);
@@ -117,9 +153,11 @@ export function keepFitted(fit: TextFit): () => void {
     return () => undefined;
   }
   const box = fit.measured ?? fit.element;
-  // Only written here, so the coming layout is the one that measures it.
-  fit.element.style.fontSize = fit.size;
-  const entry: Watched = { fit, fresh: true };
+  const key = rememberedKey(fit, box);
+  const guess = key === null ? undefined : remembered.get(key);
+  // Only written here, so the coming layout is the one that measures it (or shows the size remembered).
+  fit.element.style.fontSize = guess?.px != null ? `${guess.px}px` : fit.size;
+  const entry: Watched = { fit, fresh: true, guess };
   watched.set(box, entry);
   observer ??= new ResizeObserver(onResized);
   // A box observed anew is reported at the next layout (once it has a size).

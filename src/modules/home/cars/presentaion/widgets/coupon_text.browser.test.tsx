@@ -1,6 +1,8 @@
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { notices } from '../../../../../core/notices';
+import { sp } from '../../../../../core/scaling';
 import { installFakePlatform } from '../../../../../platform';
 import { languages, renderApp } from '../../../../../test/render_app';
 import { CouponWithCopy } from './coupon_text';
@@ -70,23 +72,73 @@ describe('CouponWithCopy', () => {
     expect(red.scrollWidth > red.clientWidth && getComputedStyle(red).textOverflow === 'ellipsis').toBe(true);
   });
 
-  it('holds still while out of view and moves once scrolled into it', async () => {
+  it('draws a label of words already fitted in a box as wide at the size found, and fits one in a wider box anew', async () => {
+    installFakePlatform();
+    const name = 'RAMADANOFFER2026';
+    let sizeAtMount = '';
+    // Reads the second label's size as it is put on the page, before any layout.
+    function Probe() {
+      useLayoutEffect(() => {
+        sizeAtMount = document.querySelectorAll<HTMLElement>('[data-testid="coupon-text"]')[1].style.fontSize;
+      }, []);
+      return null;
+    }
+    function Labels() {
+      const [more, setMore] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setMore(true)}>
+            more
+          </button>
+          {[160, ...(more ? [160, 600] : [])].map((width, i) => (
+            <div key={i} style={{ width }}>
+              <CouponWithCopy couponName={name} occasionName="رمضان" />
+            </div>
+          ))}
+          {more && <Probe />}
+        </>
+      );
+    }
+    await renderApp(() => <Labels />, { language: 'ar' });
+    const label = (i: number) => page.getByTestId('coupon-text').nth(i).element() as HTMLElement;
+    // The label's own size, 12 units: the first label, too narrow for it, is fitted smaller.
+    const asked = sp(12);
+    await expect.poll(() => label(0).style.fontSize).not.toBe(asked);
+    const fitted = label(0).style.fontSize;
+    await page.getByRole('button', { name: 'more' }).click();
+    expect(sizeAtMount).toBe(fitted);
+    // The wider box was drawn at the remembered size first, then fitted to its own.
+    await expect.poll(() => label(2).style.fontSize).toBe(asked);
+    expect(label(1).style.fontSize).toBe(fitted);
+    expect(parseFloat(getComputedStyle(label(2)).fontSize)).toBeGreaterThan(parseFloat(fitted));
+  });
+
+  it('holds still while out of view, moves once scrolled into it, and pauses the same motions as it leaves', async () => {
     installFakePlatform();
     await renderApp(
       () => (
         <div data-testid="scroller" style={{ height: 100, overflowY: 'auto' }}>
           <div style={{ height: 1000 }} />
           <CouponWithCopy couponName="A" occasionName="B" />
+          <div style={{ height: 1000 }} />
         </div>
       ),
       { language: 'ar' },
     );
     const label = page.getByTestId('coupon-text').element() as HTMLElement;
-    const moving = () => label.getAnimations({ subtree: true }).length;
+    const scroller = page.getByTestId('scroller').element() as HTMLElement;
+    const motions = () => label.getAnimations({ subtree: true });
+    const running = () => motions().filter((a) => a.playState === 'running').length;
     // Two frames: the watcher has had its first look.
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    expect(moving()).toBe(0);
-    (page.getByTestId('scroller').element() as HTMLElement).scrollTop = 1000;
-    await expect.poll(moving).toBe(3);
+    expect(running()).toBe(0);
+    scroller.scrollTop = 1000;
+    await expect.poll(running).toBe(3);
+    const first = motions();
+    scroller.scrollTop = 2000;
+    await expect.poll(running).toBe(0);
+    // Paused, not taken away and made again: a label coming and going must not be laid out anew.
+    expect(motions()).toEqual(first);
+    expect(first).toHaveLength(3);
   });
 });

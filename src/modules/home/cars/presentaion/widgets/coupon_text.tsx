@@ -15,33 +15,53 @@ export const copiedToast = 'تم نسخ الكوبون!';
 export const copyCouponText = 'نسخ الكوبون';
 
 // One watcher for every coupon label: only the labels on screen move (rows drawn ahead of the
-// view, and the rest of a long list, hold still and take no layers of their own).
+// view, and the rest of a long list, hold still). A label's motions start as it is first seen
+// (`data-seen`) and are paused, not taken away, while it is off screen again (`data-moving`).
 let sight: IntersectionObserver | null = null;
 function watchSight(label: HTMLElement): () => void {
   if (typeof IntersectionObserver === 'undefined') {
+    label.dataset.seen = '';
     label.dataset.moving = '';
     return () => undefined;
   }
   sight ??= new IntersectionObserver((entries) => {
-    for (const { target, isIntersecting } of entries) (target as HTMLElement).toggleAttribute('data-moving', isIntersecting);
+    for (const { target, isIntersecting } of entries) {
+      const element = target as HTMLElement;
+      if (isIntersecting) element.dataset.seen = '';
+      element.toggleAttribute('data-moving', isIntersecting);
+    }
   });
   sight.observe(label);
   return () => sight?.unobserve(label);
 }
+
+const MOTION_EVENTS = ['animationstart', 'animationiteration', 'animationend', 'animationcancel'] as const;
 
 /** A red one-line label with a slow pulse and a white shine sweeping across it while on screen. */
 export function CouponText({ couponName, occasionName }: { couponName: string; occasionName: string }) {
   const text = couponLabel(couponName, occasionName);
   const locale = useLocale();
   const label = useRef<HTMLSpanElement>(null);
-  // 12 units, shrunk to fit down to 8 (below that the ellipsis), fitted with every other text of the update.
+  // 12 units, shrunk to fit down to 8 (below that the ellipsis), fitted with every other text of the
+  // update; the next label of the same words in a box as wide is drawn at the size found at once.
   useLayoutEffect(() => {
     const element = label.current;
     const measured = element?.querySelector<HTMLElement>('.zt-coupon-glow');
     if (!element || !measured) return;
-    return keepFitted({ element, measured, size: sp(12), minPx: 8 });
+    return keepFitted({ element, measured, size: sp(12), minPx: 8, kind: 'coupon' });
   }, [text]);
   useEffect(() => (label.current ? watchSight(label.current) : undefined), []);
+  // Nothing listens to the label's motions: their events (a start for each as a tile comes, one
+  // each 2 s after) stop here instead of walking through React's listeners at the root.
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!element) return;
+    const stop = (e: Event) => e.stopPropagation();
+    for (const type of MOTION_EVENTS) element.addEventListener(type, stop);
+    return () => {
+      for (const type of MOTION_EVENTS) element.removeEventListener(type, stop);
+    };
+  }, []);
   return (
     <span ref={label} className="zt-coupon-text" data-testid="coupon-text" dir="rtl" lang={locale === 'en' ? 'ar' : undefined} style={{ fontSize: sp(12) }}>
       <span className="zt-coupon-pulse">
