@@ -41,6 +41,8 @@ interface Remembered {
 }
 
 const remembered = new Map<string, Remembered>();
+// A fit found before a font arrived was measured with another font's widths.
+if (typeof document !== 'undefined') document.fonts?.addEventListener('loadingdone', () => remembered.clear());
 const rememberedKey = (fit: TextFit, box: HTMLElement) => (fit.kind === undefined ? null : `${fit.kind}|${fit.size}|${fit.minPx}|${fit.multiLine === true}|${box.textContent}`);
 
 /** Keeps the last fit found for the words of a text of a kind. */
