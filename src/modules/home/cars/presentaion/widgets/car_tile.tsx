@@ -60,7 +60,7 @@ export function KilosChip({ placeholderItems = 2, drawn = (enText, arText) => <I
 function SpecChip({ icon, enText, arText }: { icon: 'seats' | 'bags' | 'fuel' | 'kilos'; enText: string; arText: string }) {
   const rtl = isDirectionRTL(useLocale());
   return (
-    <span className={`zt-spec-chip zt-spec-chip--${icon}`}>
+    <span className={`zt-car-chip zt-car-chip--${icon}`}>
       <span>{rtl ? arText : enText}</span>
     </span>
   );
@@ -70,9 +70,9 @@ const kilosChip = (enText: string, arText: string) => <SpecChip icon="kilos" enT
 
 /** Seats, bags, fuel and the allowed kilometres of a car, side by side. */
 export function SpecChips({ car, barColor = '#c5cae9', placeholderItems }: { car: DataCars; barColor?: string; placeholderItems?: number }) {
-  const bar = <span aria-hidden="true" className="zt-spec-bar" style={{ background: barColor }} />;
+  const bar = <span aria-hidden="true" className="zt-car-chip-bar" style={{ background: barColor }} />;
   return (
-    <div className="zt-spec-chips">
+    <div className="zt-car-chips">
       <SpecChip icon="seats" enText={`${car.doors} Seats`} arText={`${car.doors} مقاعد`} />
       {bar}
       <SpecChip icon="bags" enText={`${car.luggage} Bags`} arText={`${car.luggage} حقائب`} />
