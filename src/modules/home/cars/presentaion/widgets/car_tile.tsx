@@ -1,14 +1,14 @@
 import { createContext, memo, useContext, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../../core/bloc';
 import { useLocale } from '../../../../../core/language/locale_context';
 import { notices } from '../../../../../core/notices';
 import { navigateTo } from '../../../../../core/routes';
-import { h, r, sp, w } from '../../../../../core/scaling';
+import { h, w } from '../../../../../core/scaling';
 import { isDirectionRTL } from '../../../../../language/app_localizations';
 import { useAppLocalizations } from '../../../../../language/use_app_localizations';
 import { platform } from '../../../../../platform';
 import { LottieView } from '../../../../../shared/components/lottie_view';
-import { brand } from '../../../../../shared/components/brand';
 import { ShimmerLoadingList } from '../../../../widgets/components/shimmer_loading_list';
 import { FavouriteCubit } from '../../../blocs/favourite_cubit';
 import { ProfileCubit, ProfileFailed, ProfileLoading, ProfileSuccess } from '../../../profile/blocs/profile_cubit';
@@ -16,16 +16,10 @@ import type { Cars, DataCars } from '../../data/models/cars';
 import { CarsInformationLazy } from '../catalogue_screens';
 import { CouponWithCopy } from './coupon_text';
 import { ImageWithText } from './image_with_text';
-import { AppIcon } from '../../../../../shared/components/app_icon';
 import './car_tile.css';
 import emptyAnim from '../../../../../assets/anim/empty.json';
-import heartIcon from '../../../../../assets/icons/heart.svg';
-import heartFilledIcon from '../../../../../assets/icons/heart_filled.svg';
-import carSeatIcon from '../../../../../assets/images/car_seat.svg';
-import bagIcon from '../../../../../assets/images/seat.svg';
-import fuelIcon from '../../../../../assets/images/fuel.svg';
 import speedometerIcon from '../../../../../assets/images/speedometer.svg';
-import { InLang, PriceWords, RiyalSign, moneyWords } from '../../../../../shared/access';
+import { InLang, PriceWords, moneyWords } from '../../../../../shared/access';
 import { favouriteLabel } from './favourite_label';
 
 export const outOfStockText = 'نفذت الكميه';
@@ -41,7 +35,7 @@ export const HeartMemory = createContext<Map<number, boolean> | null>(null);
 export const tileHeight = (car: DataCars | undefined) => 244 + 11 + (car?.firstCoupon ? 46 : 0);
 
 /** The kilometres a day the customer's membership allows; 250 without one. No placeholder rows: nothing while the profile loads. */
-export function KilosChip({ placeholderItems = 2 }: { placeholderItems?: number }) {
+export function KilosChip({ placeholderItems = 2, drawn = (enText, arText) => <ImageWithText image={speedometerIcon} enText={enText} arText={arText} /> }: { placeholderItems?: number; drawn?: (enText: string, arText: string) => ReactNode }) {
   const state = useBlocState(useBloc(ProfileCubit));
   if (state instanceof ProfileLoading) {
     if (placeholderItems === 0) return null;
@@ -55,21 +49,37 @@ export function KilosChip({ placeholderItems = 2 }: { placeholderItems?: number 
   if (state instanceof ProfileSuccess) kilos = String(state.profileModel.membership?.allowedKilos ?? '250');
   else if (state instanceof ProfileFailed) kilos = '250';
   else return null;
-  return <ImageWithText image={speedometerIcon} enText={`${kilos} KM/day`} arText={`${kilos} كم/يوم`} />;
+  return drawn(`${kilos} KM/day`, `${kilos} كم/يوم`);
 }
+
+/**
+ * A small icon and a text in the current language, as `ImageWithText` draws them, in fewer
+ * boxes: the icon is its picture painted as the chip's own background (see car_tile.css), so a
+ * tile draws no picture of its own.
+ */
+function SpecChip({ icon, enText, arText }: { icon: 'seats' | 'bags' | 'fuel' | 'kilos'; enText: string; arText: string }) {
+  const rtl = isDirectionRTL(useLocale());
+  return (
+    <span className={`zt-car-chip zt-car-chip--${icon}`}>
+      <span>{rtl ? arText : enText}</span>
+    </span>
+  );
+}
+
+const kilosChip = (enText: string, arText: string) => <SpecChip icon="kilos" enText={enText} arText={arText} />;
 
 /** Seats, bags, fuel and the allowed kilometres of a car, side by side. */
 export function SpecChips({ car, barColor = '#c5cae9', placeholderItems }: { car: DataCars; barColor?: string; placeholderItems?: number }) {
-  const bar = <span aria-hidden="true" style={{ width: 1, height: h(16), background: barColor, flexShrink: 0 }} />;
+  const bar = <span aria-hidden="true" className="zt-car-chip-bar" style={{ background: barColor }} />;
   return (
-    <div style={{ height: h(24), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(4), overflow: 'hidden' }}>
-      <ImageWithText image={carSeatIcon} enText={`${car.doors} Seats`} arText={`${car.doors} مقاعد`} />
+    <div className="zt-car-chips">
+      <SpecChip icon="seats" enText={`${car.doors} Seats`} arText={`${car.doors} مقاعد`} />
       {bar}
-      <ImageWithText image={bagIcon} enText={`${car.luggage} Bags`} arText={`${car.luggage} حقائب`} />
+      <SpecChip icon="bags" enText={`${car.luggage} Bags`} arText={`${car.luggage} حقائب`} />
       {bar}
-      <ImageWithText image={fuelIcon} enText={`${car.fuel} -PETROL`} arText={`${car.fuel} -الوقود`} />
+      <SpecChip icon="fuel" enText={`${car.fuel} -PETROL`} arText={`${car.fuel} -الوقود`} />
       {bar}
-      <KilosChip placeholderItems={placeholderItems} />
+      <KilosChip placeholderItems={placeholderItems} drawn={kilosChip} />
     </div>
   );
 }
@@ -115,30 +125,17 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
 
   const heartLabel = favouriteLabel(rtl, isFavorite, car.name);
   const coupon = car.firstCoupon;
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
   return (
     // Not a button itself: it holds the heart and the copy pill. The name is the way in for
     // the keyboard and screen readers; a tap anywhere on the card works too.
-    <div className="zt-press" data-testid="car-tile" onClick={() => openCarDetails(car)} style={{ height: '100%' }}>
-      <article
-        data-car-id={car.id}
-        style={{
-          height: `calc(100% - ${h(11)})`,
-          boxSizing: 'border-box',
-          margin: `0 ${w(360 * 0.03)}`,
-          padding: `${h(8)} ${w(10)}`,
-          borderRadius: r(8),
-          background: '#fff',
-          border: '1px solid #e8eaf2',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ height: h(30), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div className="zt-press zt-car-tile" data-testid="car-tile" onClick={() => openCarDetails(car)}>
+      <article data-car-id={car.id} className="zt-car-tile-card">
+        <div className="zt-car-tile-top">
+          {/* The heart is the button's own background (see car_tile.css), set by aria-pressed. */}
           <button
             type="button"
+            className="zt-car-tile-heart"
             aria-pressed={isFavorite}
             aria-label={heartLabel}
             data-testid="car-heart"
@@ -146,50 +143,47 @@ export const CarTile = memo(function CarTile({ index, cars }: { index: number; c
               e.stopPropagation();
               void tapHeart();
             }}
-            style={{ background: 'none', border: 'none', padding: 2, cursor: 'pointer', display: 'inline-flex' }}
-          >
-            <AppIcon src={isFavorite ? heartFilledIcon : heartIcon} alt="" style={{ width: w(24), height: w(24) }} />
-          </button>
+          />
           {car.outOfStock && (
-            <span data-testid="out-of-stock-label" style={{ background: '#e53935', color: '#fff', fontSize: sp(11), fontWeight: 700, padding: `${h(2)} ${w(8)}`, borderRadius: r(6) }}>
+            <span data-testid="out-of-stock-label" className="zt-car-tile-out">
               {rtl ? outOfStockText : 'Out of Stock'}
             </span>
           )}
         </div>
-        <div style={{ height: h(110), display: 'flex', justifyContent: 'center' }}>
+        <div className="zt-car-tile-photo">
           {photoFailed ? (
             <LottieView animationData={emptyAnim} loop style={{ height: '100%' }} aria-hidden="true" />
           ) : (
-            <img src={car.photo} alt="" loading="lazy" decoding="async" onError={() => setPhotoFailed(true)} style={{ width: w(200), height: h(110), objectFit: 'cover' }} />
+            <img src={car.photo} alt="" loading="lazy" decoding="async" onError={() => setPhotoFailed(true)} />
           )}
         </div>
-        <div style={{ height: h(6) }} />
-        <div style={{ height: h(30), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-          <InLang text={car.manufactory} style={{ ...oneLine, fontSize: sp(14), fontWeight: 600, color: '#616161', minWidth: 0 }} />
-          <span aria-hidden="true" data-testid="car-price-after" style={{ fontSize: sp(22), fontWeight: 800, color: brand.primary }}>{`${car.price_after} `}</span>
+        <div className="zt-car-tile-gap" />
+        <div className="zt-car-tile-line">
+          <InLang text={car.manufactory} className="zt-car-tile-maker" />
+          <span aria-hidden="true" data-testid="car-price-after" className="zt-car-tile-price">{`${car.price_after} `}</span>
         </div>
-        <div style={{ height: h(22), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
+        <div className="zt-car-tile-line zt-car-tile-terms">
           <button
             type="button"
+            className="zt-car-tile-name"
             onClick={(e) => {
               e.stopPropagation();
               openCarDetails(car);
             }}
-            style={{ font: 'inherit', ...oneLine, fontSize: sp(14), fontWeight: 700, minWidth: 0, background: 'none', border: 'none', padding: 0, color: 'inherit', cursor: 'pointer' }}
           >
             <InLang text={car.name.toUpperCase()} />
           </button>
           <PriceWords was={car.price_before} now={car.price_after} unit={moneyWords.perDay} />
-          <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center', gap: w(3), fontSize: sp(12), color: '#757575', flexShrink: 0 }}>
+          {/* The riyal sign is a painted box: the line is hidden from screen readers, which read PriceWords. */}
+          <span aria-hidden="true" className="zt-car-tile-before">
             <s>{`${car.price_before} `}</s>
-            <RiyalSign style={{ height: sp(11) }} />
-            <span>/{t.day}</span>
+            <span className="zt-car-tile-riyal" />/{t.day}
           </span>
         </div>
-        <div style={{ height: h(6) }} />
+        <div className="zt-car-tile-gap" />
         <SpecChips car={car} />
         {coupon && (
-          <div style={{ height: h(40), marginTop: h(6) }}>
+          <div className="zt-car-tile-coupon">
             <CouponWithCopy couponName={coupon.name ?? ''} occasionName={coupon.referral_name ?? ''} />
           </div>
         )}
