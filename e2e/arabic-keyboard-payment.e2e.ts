@@ -86,6 +86,8 @@ for (const language of ['ar', 'en'] as const) {
         await dialog.getByText(t.add).click();
         await expect(dialog).toBeHidden();
       });
+      // Pay Now's request may still be on its way when the tap returns.
+      await expect.poll(async () => (await requests(request, '/api/orders/step3')).length).toBe(1);
       const [step3] = await requests(request, '/api/orders/step3');
       expect(step3.body).toMatchObject({ payment_type: 'visa', CardNumber: '4111111111111111', expiry_month: 5, expiry_year: 29, securityCode: '123' });
 

@@ -93,7 +93,7 @@ function collectPlaywrightFailures(suites, titles = []) {
     const path = suite.title ? [...titles, suite.title] : titles;
     for (const spec of suite.specs ?? []) {
       for (const test of spec.tests ?? []) {
-        if (test.status === 'unexpected') failures.push(`${spec.file}:${spec.line} › ${[...path.slice(1), spec.title].join(' › ')} (${test.projectName})`);
+        if (test.status === 'unexpected') failures.push(`${spec.file}:${spec.line} › ${[...path.slice(1), spec.title].join(' › ')}${test.projectName ? ` (${test.projectName})` : ''}`);
       }
     }
     collectPlaywrightFailures(suite.suites ?? [], path);
