@@ -91,9 +91,12 @@ function firstLine(text) {
 function collectPlaywrightFailures(suites, titles = []) {
   for (const suite of suites) {
     const path = suite.title ? [...titles, suite.title] : titles;
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        if (test.status === 'unexpected') failures.push(`${spec.file}:${spec.line} › ${[...path.slice(1), spec.title].join(' › ')}${test.projectName ? ` (${test.projectName})` : ''}`);
+    // The report's `specs` are its test cases, each run once per project (`tests`).
+    for (const testCase of suite.specs ?? []) {
+      for (const run of testCase.tests ?? []) {
+        if (run.status !== 'unexpected') continue;
+        const project = run.projectName ? ` (${run.projectName})` : '';
+        failures.push(`${testCase.file}:${testCase.line} › ${[...path.slice(1), testCase.title].join(' › ')}${project}`);
       }
     }
     collectPlaywrightFailures(suite.suites ?? [], path);
