@@ -56,21 +56,28 @@ const waiting = new Map<HTMLElement, TextFit>();
 // The width each box had when it was last fitted.
 const fittedWidth = new WeakMap<HTMLElement, number>();
 
+/**
+ * Reads, with the text at the size asked for and the layout fresh, the size it fits at (null:
+ * the size asked for), and keeps the box's width and the fit for the text's kind. Reads only.
+ */
+function measureFit(fit: TextFit): number | null {
+  const box = fit.measured ?? fit.element;
+  const asked = parseFloat(getComputedStyle(fit.element).fontSize);
+  const width = box.clientWidth;
+  fittedWidth.set(box, width);
+  const fitted = fit.multiLine
+    ? fittedSize(asked, box.scrollHeight, box.clientHeight, fit.minPx, true)
+    : fittedSize(asked, box.scrollWidth, width, fit.minPx);
+  const px = fitted < asked ? fitted : null;
+  remember(fit, box, width, px);
+  return px;
+}
+
 function fitAll(): void {
   const fits = [...waiting.values()].filter((f) => f.element.isConnected);
   waiting.clear();
   for (const f of fits) f.element.style.fontSize = f.size;
-  const sizes = fits.map((f) => {
-    const box = f.measured ?? f.element;
-    const asked = parseFloat(getComputedStyle(f.element).fontSize);
-    const width = box.clientWidth;
-    fittedWidth.set(box, width);
-    const fitted = f.multiLine
-      ? fittedSize(asked, box.scrollHeight, box.clientHeight, f.minPx, true)
-      : fittedSize(asked, box.scrollWidth, box.clientWidth, f.minPx);
-    remember(f, box, width, fitted < asked ? fitted : null);
-    return fitted < asked ? fitted : null;
-  });
+  const sizes = fits.map(measureFit);
   fits.forEach((f, i) => {
     if (sizes[i] !== null) f.element.style.fontSize = `${sizes[i]}px`;
   });
@@ -103,22 +110,17 @@ function onResized(entries: ResizeObserverEntry[]): void {
     const box = w.fit.measured ?? w.fit.element;
     if (w.fresh) {
       w.fresh = false;
-      const width = box.clientWidth;
-      fittedWidth.set(box, width);
       if (w.guess) {
         // Drawn at the size found for the same words in a box as wide: nothing to do.
+        const width = box.clientWidth;
+        fittedWidth.set(box, width);
         if (w.guess.width === width) continue;
         pause(w);
         fitText(w.fit);
         continue;
       }
       // The layout is fresh and the text at the size asked for: read now, write after all reads.
-      const asked = parseFloat(getComputedStyle(w.fit.element).fontSize);
-      const fitted = w.fit.multiLine
-        ? fittedSize(asked, box.scrollHeight, box.clientHeight, w.fit.minPx, true)
-        : fittedSize(asked, box.scrollWidth, box.clientWidth, w.fit.minPx);
-      first.push([w, fitted < asked ? fitted : null]);
-      remember(w.fit, box, width, fitted < asked ? fitted : null);
+      first.push([w, measureFit(w.fit)]);
     } else if (box.clientWidth !== 0 && box.clientWidth !== fittedWidth.get(box)) {
       // A box hidden (no width: its page is not on top) keeps its fit for when it shows again.
       // Compared with the width of the last fit (a new height, which a fit itself brings, does not count).
